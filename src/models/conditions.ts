@@ -1,0 +1,104 @@
+import { memberNamed, type PressureTrend } from './enums';
+import { ObjectReader } from './json';
+import { Timestamp } from './timestamp';
+
+/** One hourly pressure sample; never written to JSON. */
+export class HourlyPoint {
+  constructor(
+    readonly time: Timestamp,
+    readonly pressureHpa: number,
+  ) {}
+}
+
+export interface ConditionsFields {
+  fetchedAt: Timestamp;
+  timezone: string;
+  pressureHpa: number;
+  pressureTrend: PressureTrend;
+  pressureDelta3h: number;
+  tempC: number;
+  apparentC: number;
+  windKmh: number;
+  windGustKmh: number;
+  windDeg: number;
+  humidity: number;
+  cloud: number;
+  precipMm: number;
+  weatherCode: number;
+  sunrise: string;
+  sunset: string;
+  hourly: readonly HourlyPoint[];
+}
+
+export const DEFAULT_TIMEZONE = 'America/Santiago';
+
+/** The weather of one place at one moment. */
+export class ConditionsSnapshot implements ConditionsFields {
+  readonly fetchedAt!: Timestamp;
+  readonly timezone!: string;
+  readonly pressureHpa!: number;
+  readonly pressureTrend!: PressureTrend;
+  readonly pressureDelta3h!: number;
+  readonly tempC!: number;
+  readonly apparentC!: number;
+  readonly windKmh!: number;
+  readonly windGustKmh!: number;
+  readonly windDeg!: number;
+  readonly humidity!: number;
+  readonly cloud!: number;
+  readonly precipMm!: number;
+  readonly weatherCode!: number;
+  readonly sunrise!: string;
+  readonly sunset!: string;
+  readonly hourly!: readonly HourlyPoint[];
+
+  constructor(f: ConditionsFields) {
+    Object.assign(this, f);
+  }
+
+  /** Every key but `hourly`, which is never written. */
+  toJson(): Record<string, unknown> {
+    return {
+      fetchedAt: this.fetchedAt.toIso(),
+      timezone: this.timezone,
+      pressureHpa: this.pressureHpa,
+      pressureTrend: this.pressureTrend,
+      pressureDelta3h: this.pressureDelta3h,
+      tempC: this.tempC,
+      apparentC: this.apparentC,
+      windKmh: this.windKmh,
+      windGustKmh: this.windGustKmh,
+      windDeg: this.windDeg,
+      humidity: this.humidity,
+      cloud: this.cloud,
+      precipMm: this.precipMm,
+      weatherCode: this.weatherCode,
+      sunrise: this.sunrise,
+      sunset: this.sunset,
+    };
+  }
+
+  static fromJson(value: unknown, path = '', now: () => Date = () => new Date()): ConditionsSnapshot {
+    const r = new ObjectReader(value, path);
+    const tempC = r.reqNumber('tempC');
+    return new ConditionsSnapshot({
+      fetchedAt: r.tolerantTimestamp('fetchedAt', () => Timestamp.now(now)),
+      timezone: r.optString('timezone') ?? DEFAULT_TIMEZONE,
+      pressureHpa: r.reqNumber('pressureHpa'),
+      pressureTrend: memberNamed(['rising', 'falling'] as const, r.raw('pressureTrend')) ?? 'stable',
+      pressureDelta3h: r.optNumber('pressureDelta3h') ?? 0,
+      tempC,
+      apparentC: r.optNumber('apparentC') ?? tempC,
+      windKmh: r.optNumber('windKmh') ?? 0,
+      windGustKmh: r.optNumber('windGustKmh') ?? 0,
+      windDeg: r.optNumber('windDeg') ?? 0,
+      humidity: r.truncInt('humidity', 0),
+      cloud: r.truncInt('cloud', 0),
+      precipMm: r.optNumber('precipMm') ?? 0,
+      weatherCode: r.truncInt('weatherCode', 0),
+      sunrise: r.optString('sunrise') ?? '',
+      sunset: r.optString('sunset') ?? '',
+      hourly: [],
+    });
+  }
+}

@@ -1,0 +1,157 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+import { Timestamp } from './timestamp';
+
+/** A record could not be read; `path` names the bad value, e.g. `trips[3].catches[0].count`. */
+export class ReadError extends Error {
+  constructor(
+    readonly path: string,
+    message: string,
+  ) {
+    super(`${path}: ${message}`);
+    this.name = 'ReadError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/**
+ * Parses a stored JSON text keeping each number's source text, so that an
+ * integer field written as 4.0 can be told from 4. Throws a SyntaxError on bad JSON.
+ */
+export function parseStored(text: string): unknown {
+  return parse(text);
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (isLosslessNumber(value)) return Number(value.value);
+  return undefined;
+}
+
+/** A JSON integer: no decimal point or exponent in its source text. */
+function asInteger(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? Number(value.value) : undefined;
+  return undefined;
+}
+
+export function isJsonNumber(value: unknown): boolean {
+  return asNumber(value) !== undefined;
+}
+
+/** Key-by-key reader over one JSON object; every failure names its path. */
+export class ObjectReader {
+  private readonly obj: JsonObject;
+
+  constructor(
+    value: unknown,
+    readonly path: string,
+  ) {
+    if (!isObject(value)) throw new ReadError(path, 'not an object');
+    this.obj = value;
+  }
+
+  at(key: string): string {
+    return this.path ? `${this.path}.${key}` : key;
+  }
+
+  raw(key: string): unknown {
+    return this.obj[key];
+  }
+
+  /** True when the key is absent or holds null. */
+  isMissing(key: string): boolean {
+    return this.obj[key] == null;
+  }
+
+  reqString(key: string): string {
+    const v = this.obj[key];
+    if (typeof v !== 'string') throw new ReadError(this.at(key), v == null ? 'missing' : 'not a text');
+    return v;
+  }
+
+  optString(key: string): string | undefined {
+    const v = this.obj[key];
+    if (v == null) return undefined;
+    if (typeof v !== 'string') throw new ReadError(this.at(key), 'not a text');
+    return v;
+  }
+
+  reqNumber(key: string): number {
+    const v = this.obj[key];
+    const n = asNumber(v);
+    if (n === undefined) throw new ReadError(this.at(key), v == null ? 'missing' : 'not a number');
+    return n;
+  }
+
+  optNumber(key: string): number | undefined {
+    const v = this.obj[key];
+    if (v == null) return undefined;
+    const n = asNumber(v);
+    if (n === undefined) throw new ReadError(this.at(key), 'not a number');
+    return n;
+  }
+
+  /** A JSON integer, or the fallback when absent or null. */
+  optInt(key: string, fallback: number): number {
+    const v = this.obj[key];
+    if (v == null) return fallback;
+    const n = asInteger(v);
+    if (n === undefined) throw new ReadError(this.at(key), 'not an integer');
+    return n;
+  }
+
+  /** Any number, cut toward zero; the fallback when absent or null. */
+  truncInt(key: string, fallback: number): number {
+    const n = this.optNumber(key);
+    return n === undefined ? fallback : Math.trunc(n);
+  }
+
+  /** True only for the JSON literal true. */
+  onlyTrue(key: string): boolean {
+    return this.obj[key] === true;
+  }
+
+  /** False only for the JSON literal false. */
+  notFalse(key: string): boolean {
+    return this.obj[key] !== false;
+  }
+
+  optStringList(key: string): string[] | undefined {
+    const v = this.obj[key];
+    if (v == null) return undefined;
+    if (!Array.isArray(v)) throw new ReadError(this.at(key), 'not an array');
+    return v.map((item, i) => {
+      if (typeof item !== 'string') throw new ReadError(`${this.at(key)}[${i}]`, 'not a text');
+      return item;
+    });
+  }
+
+  optArray(key: string): unknown[] | undefined {
+    const v = this.obj[key];
+    if (v == null) return undefined;
+    if (!Array.isArray(v)) throw new ReadError(this.at(key), 'not an array');
+    return v;
+  }
+
+  isObjectAt(key: string): boolean {
+    return isObject(this.obj[key]);
+  }
+
+  /** A required timestamp text that must parse. */
+  strictTimestamp(key: string): Timestamp {
+    const t = Timestamp.parse(this.reqString(key));
+    if (!t) throw new ReadError(this.at(key), 'not a date-time');
+    return t;
+  }
+
+  /** A timestamp text; absent, null or unparsable gives the fallback, any other kind fails. */
+  tolerantTimestamp<F extends Timestamp | undefined>(key: string, fallback: () => F): Timestamp | F {
+    const text = this.optString(key);
+    return (text !== undefined ? Timestamp.parse(text) : undefined) ?? fallback();
+  }
+}

@@ -1,0 +1,52 @@
+import { ObjectReader } from './json';
+import { Timestamp } from './timestamp';
+
+export interface QuickLogFields {
+  id: string;
+  spotId: string;
+  spotName: string;
+  timestamp: Timestamp;
+  tempC: number;
+  pressureHpa: number;
+  notes?: string;
+}
+
+/** A quick note of air temperature and pressure at the active water. */
+export class QuickLog implements QuickLogFields {
+  readonly id!: string;
+  readonly spotId!: string;
+  readonly spotName!: string;
+  readonly timestamp!: Timestamp;
+  readonly tempC!: number;
+  readonly pressureHpa!: number;
+  readonly notes?: string;
+
+  constructor(f: QuickLogFields) {
+    Object.assign(this, f);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      spotId: this.spotId,
+      spotName: this.spotName,
+      timestamp: this.timestamp.toIso(),
+      tempC: this.tempC,
+      pressureHpa: this.pressureHpa,
+      notes: this.notes ?? null,
+    };
+  }
+
+  static fromJson(value: unknown, path = ''): QuickLog {
+    const r = new ObjectReader(value, path);
+    return new QuickLog({
+      id: r.reqString('id'),
+      spotId: r.reqString('spotId'),
+      spotName: r.optString('spotName') ?? '',
+      timestamp: r.strictTimestamp('timestamp'),
+      tempC: r.reqNumber('tempC'),
+      pressureHpa: r.reqNumber('pressureHpa'),
+      notes: r.optString('notes'),
+    });
+  }
+}

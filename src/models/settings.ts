@@ -1,0 +1,70 @@
+import { memberNamed, parseRegion, type Region, type ThemeModePref, type Units } from './enums';
+import { ObjectReader } from './json';
+
+export const DEFAULT_SPOT_ID = 'ay-coyhaique';
+
+export interface SettingsFields {
+  units: Units;
+  theme: ThemeModePref;
+  activeSpotId: string;
+  defaultRegion: Region;
+  locale: string;
+  hiddenSpotIds: readonly string[];
+}
+
+export type SettingsChange = Partial<Omit<SettingsFields, 'defaultRegion'>>;
+
+/** The user's choices; the only configuration the app has. */
+export class Settings implements SettingsFields {
+  readonly units: Units;
+  readonly theme: ThemeModePref;
+  readonly activeSpotId: string;
+  readonly defaultRegion: Region;
+  readonly locale: string;
+  readonly hiddenSpotIds: readonly string[];
+
+  constructor(f: Partial<SettingsFields> = {}) {
+    this.units = f.units ?? 'metric';
+    this.theme = f.theme ?? 'system';
+    this.activeSpotId = f.activeSpotId ?? DEFAULT_SPOT_ID;
+    this.defaultRegion = f.defaultRegion ?? 'aysen';
+    this.locale = f.locale ?? 'es';
+    this.hiddenSpotIds = f.hiddenSpotIds ?? [];
+  }
+
+  /** Arguments given as undefined leave the old value. */
+  copyWith(c: SettingsChange): Settings {
+    return new Settings({
+      units: c.units ?? this.units,
+      theme: c.theme ?? this.theme,
+      activeSpotId: c.activeSpotId ?? this.activeSpotId,
+      defaultRegion: this.defaultRegion,
+      locale: c.locale ?? this.locale,
+      hiddenSpotIds: c.hiddenSpotIds ?? this.hiddenSpotIds,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      units: this.units,
+      theme: this.theme,
+      activeSpotId: this.activeSpotId,
+      defaultRegion: this.defaultRegion,
+      locale: this.locale,
+      hiddenSpotIds: [...this.hiddenSpotIds],
+    };
+  }
+
+  static fromJson(value: unknown, path = 'settings'): Settings {
+    const r = new ObjectReader(value, path);
+    const locale = r.raw('locale');
+    return new Settings({
+      units: r.raw('units') === 'imperial' ? 'imperial' : 'metric',
+      theme: memberNamed(['dark', 'light'] as const, r.raw('theme')) ?? 'system',
+      activeSpotId: r.optString('activeSpotId'),
+      defaultRegion: parseRegion(r.optString('defaultRegion')),
+      locale: locale === 'en' || locale === 'de' ? locale : 'es',
+      hiddenSpotIds: r.optStringList('hiddenSpotIds'),
+    });
+  }
+}

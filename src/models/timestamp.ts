@@ -1,0 +1,141 @@
+const US_PER_MS = 1000;
+
+// Date, optional time (hour at least), optional fraction and an optional Z or offset.
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function pad(n: number, width: number): string {
+  const s = String(Math.abs(n)).padStart(width, '0');
+  return n < 0 ? `-${s}` : s;
+}
+
+/**
+ * A device-local or UTC date-time with microseconds. Local times keep their
+ * wall-clock fields, so a stored text reads back exactly, also in a DST gap.
+ */
+export class Timestamp {
+  private constructor(
+    /** Microseconds of the wall clock since 1970-01-01T00:00 (UTC wall clock when `isUtc`). */
+    readonly wallMicros: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static fromDate(date: Date, micros = 0): Timestamp {
+    const wallMs = Date.UTC(
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+    );
+    return new Timestamp(wallMs * US_PER_MS + micros, false);
+  }
+
+  static local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0, us = 0): Timestamp {
+    return new Timestamp(utcWall(y, mo, d, h, mi, s, ms) * US_PER_MS + us, false);
+  }
+
+  static now(clock: () => Date = () => new Date()): Timestamp {
+    return Timestamp.fromDate(clock());
+  }
+
+  /** Reads an ISO-8601 date or date-time; undefined when the text does not parse. */
+  static parse(text: string): Timestamp | undefined {
+    const m = ISO.exec(text.trim());
+    if (!m) return undefined;
+    const [, ys, mos, ds, hs, mis, ss, frac, zone] = m;
+    const y = Number(ys);
+    const mo = Number(mos);
+    const d = Number(ds);
+    const h = hs ? Number(hs) : 0;
+    const mi = mis ? Number(mis) : 0;
+    const s = ss ? Number(ss) : 0;
+    if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {
+      return undefined;
+    }
+    const fracUs = frac ? Number(frac.slice(0, 6).padEnd(6, '0')) : 0;
+    let wall = utcWall(y, mo, d, h, mi, s, 0) * US_PER_MS + fracUs;
+    if (!zone) return new Timestamp(wall, false);
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offsetMin = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2)) : 0);
+      wall -= sign * offsetMin * 60_000 * US_PER_MS;
+    }
+    return new Timestamp(wall, true);
+  }
+
+  /** The instant this timestamp names (local fields read in the device's zone). */
+  toDate(): Date {
+    const ms = Math.floor(this.wallMicros / US_PER_MS);
+    if (this.isUtc) return new Date(ms);
+    const w = new Date(ms);
+    return new Date(
+      w.getUTCFullYear(),
+      w.getUTCMonth(),
+      w.getUTCDate(),
+      w.getUTCHours(),
+      w.getUTCMinutes(),
+      w.getUTCSeconds(),
+      w.getUTCMilliseconds(),
+    );
+  }
+
+  /** Epoch microseconds of the instant. */
+  get epochMicros(): number {
+    return this.toDate().getTime() * US_PER_MS + this.microsecond;
+  }
+
+  get microsecond(): number {
+    return ((this.wallMicros % US_PER_MS) + US_PER_MS) % US_PER_MS;
+  }
+
+  /** The wall-clock fields: local ones, or UTC ones for a UTC time. */
+  fields(): { year: number; month: number; day: number; hour: number; minute: number; second: number; ms: number } {
+    const w = new Date(Math.floor(this.wallMicros / US_PER_MS));
+    return {
+      year: w.getUTCFullYear(),
+      month: w.getUTCMonth() + 1,
+      day: w.getUTCDate(),
+      hour: w.getUTCHours(),
+      minute: w.getUTCMinutes(),
+      second: w.getUTCSeconds(),
+      ms: w.getUTCMilliseconds(),
+    };
+  }
+
+  /** YYYY-MM-DDTHH:MM:SS.mmm, then uuu when the microseconds are not zero, then Z for UTC. */
+  toIso(): string {
+    const f = this.fields();
+    const us = this.microsecond;
+    return (
+      `${pad(f.year, 4)}-${pad(f.month, 2)}-${pad(f.day, 2)}T${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}` +
+      `.${pad(f.ms, 3)}${us ? pad(us, 3) : ''}${this.isUtc ? 'Z' : ''}`
+    );
+  }
+
+  equals(other: Timestamp): boolean {
+    return this.wallMicros === other.wallMicros && this.isUtc === other.isUtc;
+  }
+
+  toString(): string {
+    return this.toIso();
+  }
+}
+
+function utcWall(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  const date = new Date(Date.UTC(2000, mo - 1, d, h, mi, s, ms));
+  date.setUTCFullYear(y); // years below 100 would otherwise map to 19xx
+  return date.getTime();
+}
+
+function daysInMonth(y: number, mo: number): number {
+  if (mo === 2) return isLeap(y) ? 29 : 28;
+  return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][mo - 1] ?? 0;
+}
+
+function isLeap(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}

@@ -1,0 +1,179 @@
+import { memberNamed, parseRegion, TRIP_RESULTS, WATER_CLARITIES, type Region, type TripResult, type WaterClarity } from './enums';
+import { ConditionsSnapshot } from './conditions';
+import { ObjectReader } from './json';
+import { Timestamp } from './timestamp';
+
+export interface CatchFields {
+  id: string;
+  species: string;
+  count: number;
+  lengthCm?: number;
+  weightKg?: number;
+  released: boolean;
+}
+
+/** One line of fish caught. */
+export class CatchEntry implements CatchFields {
+  readonly id!: string;
+  readonly species!: string;
+  readonly count!: number;
+  readonly lengthCm?: number;
+  readonly weightKg?: number;
+  readonly released!: boolean;
+
+  constructor(f: CatchFields) {
+    Object.assign(this, f);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      species: this.species,
+      count: this.count,
+      lengthCm: this.lengthCm ?? null,
+      weightKg: this.weightKg ?? null,
+      released: this.released,
+    };
+  }
+
+  static fromJson(value: unknown, path = ''): CatchEntry {
+    const r = new ObjectReader(value, path);
+    return new CatchEntry({
+      id: r.reqString('id'),
+      species: r.optString('species') ?? '',
+      count: r.optInt('count', 1),
+      lengthCm: r.optNumber('lengthCm'),
+      weightKg: r.optNumber('weightKg'),
+      released: r.notFalse('released'),
+    });
+  }
+}
+
+export interface TripFields {
+  id: string;
+  title: string;
+  startedAt: Timestamp;
+  endedAt?: Timestamp;
+  spotId?: string;
+  spotName: string;
+  lat: number;
+  lng: number;
+  region: Region;
+  result: TripResult;
+  rating: number;
+  notes: string;
+  catches: readonly CatchEntry[];
+  photoPaths: readonly string[];
+  conditions?: ConditionsSnapshot;
+  waterTempC?: number;
+  waterClarity?: WaterClarity;
+  technique?: string;
+  isSample: boolean;
+  createdAt: Timestamp;
+  updatedAt: Timestamp;
+}
+
+/** One outing on a water. */
+export class Trip implements TripFields {
+  readonly id!: string;
+  readonly title!: string;
+  readonly startedAt!: Timestamp;
+  readonly endedAt?: Timestamp;
+  readonly spotId?: string;
+  readonly spotName!: string;
+  readonly lat!: number;
+  readonly lng!: number;
+  readonly region!: Region;
+  readonly result!: TripResult;
+  readonly rating!: number;
+  readonly notes!: string;
+  readonly catches!: readonly CatchEntry[];
+  readonly photoPaths!: readonly string[];
+  readonly conditions?: ConditionsSnapshot;
+  readonly waterTempC?: number;
+  readonly waterClarity?: WaterClarity;
+  readonly technique?: string;
+  readonly isSample!: boolean;
+  readonly createdAt!: Timestamp;
+  readonly updatedAt!: Timestamp;
+
+  constructor(f: TripFields) {
+    Object.assign(this, f);
+  }
+
+  get fishCount(): number {
+    return this.catches.reduce((sum, c) => sum + c.count, 0);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      title: this.title,
+      startedAt: this.startedAt.toIso(),
+      endedAt: this.endedAt?.toIso() ?? null,
+      spotId: this.spotId ?? null,
+      spotName: this.spotName,
+      lat: this.lat,
+      lng: this.lng,
+      region: this.region,
+      result: this.result,
+      rating: this.rating,
+      notes: this.notes,
+      catches: this.catches.map((c) => c.toJson()),
+      photoPaths: [...this.photoPaths],
+      conditions: this.conditions?.toJson() ?? null,
+      waterTempC: this.waterTempC ?? null,
+      waterClarity: this.waterClarity ?? null,
+      technique: this.technique ?? null,
+      isSample: this.isSample,
+      createdAt: this.createdAt.toIso(),
+      updatedAt: this.updatedAt.toIso(),
+    };
+  }
+
+  static fromJson(value: unknown, path = '', now: () => Date = () => new Date()): Trip {
+    const r = new ObjectReader(value, path);
+    const readMoment = () => Timestamp.now(now);
+    const id = r.reqString('id');
+    const title = r.optString('title') ?? '';
+    const startedAt = r.strictTimestamp('startedAt');
+    const endedAt = r.tolerantTimestamp('endedAt', () => undefined);
+    const spotId = r.optString('spotId');
+    const spotName = r.optString('spotName') ?? '';
+    const lat = r.reqNumber('lat');
+    const lng = r.reqNumber('lng');
+    const region = parseRegion(r.optString('region'), lat, lng);
+    const result = memberNamed(TRIP_RESULTS, r.raw('result')) ?? 'blank';
+    const rating = r.optInt('rating', 0);
+    const notes = r.optString('notes') ?? '';
+    const catches = (r.optArray('catches') ?? []).map((c, i) => CatchEntry.fromJson(c, `${r.at('catches')}[${i}]`));
+    // Older builds stored the photo list as "photoIds"; it is written back as "photoPaths".
+    const photoPaths = r.optStringList('photoPaths') ?? r.optStringList('photoIds') ?? [];
+    const conditions = r.isObjectAt('conditions')
+      ? ConditionsSnapshot.fromJson(r.raw('conditions'), r.at('conditions'), now)
+      : undefined;
+    return new Trip({
+      id,
+      title,
+      startedAt,
+      endedAt,
+      spotId,
+      spotName,
+      lat,
+      lng,
+      region,
+      result,
+      rating,
+      notes,
+      catches,
+      photoPaths,
+      conditions,
+      waterTempC: r.optNumber('waterTempC'),
+      waterClarity: memberNamed(WATER_CLARITIES, r.raw('waterClarity')),
+      technique: r.optString('technique'),
+      isSample: r.onlyTrue('isSample'),
+      createdAt: r.tolerantTimestamp('createdAt', readMoment),
+      updatedAt: r.tolerantTimestamp('updatedAt', readMoment),
+    });
+  }
+}
