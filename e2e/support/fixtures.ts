@@ -1,0 +1,91 @@
+import { test as base, expect, type Page, type Route } from '@playwright/test';
+
+/** Saturday 2026-12-19 14:20 in Coyhaique (UTC−3 in summer). */
+export const FIXED_NOW = new Date('2026-12-19T14:20:00-03:00');
+
+const FORECAST_URL = /^https:\/\/api\.open-meteo\.com\/v1\/forecast/;
+const TILE_URL = /^https:\/\/[a-d]\.basemaps\.cartocdn\.com\//;
+// A 1×1 light grey PNG stands in for every map tile.
+const TILE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+export type ForecastReply = { status: number; body: unknown } | 'abort' | 'hang';
+
+/** The forecast host as the tests see it: what it answers next, and what it was asked. */
+export class ForecastHost {
+  reply: ForecastReply = { status: 500, body: {} };
+  readonly requests: URL[] = [];
+  private readonly held: Route[] = [];
+
+  answer(body: unknown): void {
+    this.reply = { status: 200, body };
+  }
+
+  fail(status = 500): void {
+    this.reply = { status, body: { error: true, reason: 'test' } };
+  }
+
+  /** Requests wait unanswered until `release`. */
+  hang(): void {
+    this.reply = 'hang';
+  }
+
+  async release(): Promise<void> {
+    const routes = this.held.splice(0);
+    for (const r of routes) await this.fulfil(r);
+  }
+
+  async handle(route: Route): Promise<void> {
+    this.requests.push(new URL(route.request().url()));
+    if (this.reply === 'hang') {
+      this.held.push(route);
+      return;
+    }
+    await this.fulfil(route);
+  }
+
+  private async fulfil(route: Route): Promise<void> {
+    const reply = this.reply;
+    if (reply === 'abort') return route.abort('internetdisconnected');
+    if (reply === 'hang') return route.abort('timedout');
+    return route.fulfill({ status: reply.status, contentType: 'application/json', body: JSON.stringify(reply.body) });
+  }
+}
+
+interface Fixtures {
+  forecast: ForecastHost;
+  now: Date;
+}
+
+export const test = base.extend<Fixtures>({
+  now: [FIXED_NOW, { option: true }],
+  forecast: async ({}, use) => {
+    await use(new ForecastHost());
+  },
+  // No test reaches a real host: the forecast and tiles are answered here, all else is refused.
+  context: async ({ context, forecast }, use) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+    await context.route(TILE_URL, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE_PNG }));
+    await context.route(FORECAST_URL, (route) => forecast.handle(route));
+    await use(context);
+  },
+  page: async ({ page, now }, use) => {
+    await page.clock.install({ time: now });
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until the splash has gone. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** What the app stored under a preferences key, as the web build keeps it. */
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

@@ -1,0 +1,36 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { preferences } from './platform/preferences';
+import { AppState } from './state/app-state';
+import { AppStateProvider } from './state/AppStateProvider';
+import { RuvelApp } from './ui/RuvelApp';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import 'virtual:ruvel-theme.css';
+import './ui/app.css';
+
+async function start(): Promise<void> {
+  // Material look on every platform; no transitions for those who asked the device for less motion.
+  const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  setupIonicReact({ mode: 'md', animated: !reducedMotion });
+
+  const store = new AppState({ store: preferences });
+  await store.init();
+
+  const rootEl = document.getElementById('root');
+  if (!rootEl) throw new Error('no #root element');
+  createRoot(rootEl).render(
+    <StrictMode>
+      <AppStateProvider store={store}>
+        <RuvelApp />
+      </AppStateProvider>
+    </StrictMode>,
+  );
+  document.getElementById('splash')?.remove();
+}
+
+void start();

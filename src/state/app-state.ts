@@ -1,0 +1,313 @@
+import { mergePresetSpots } from '../data/spots';
+import { presetSpots } from '../data/preset-spots';
+import { L10n } from '../l10n/l10n';
+import type { ConditionsSnapshot } from '../models/conditions';
+import { parseStored, ReadError } from '../models/json';
+import { QuickLog } from '../models/quick-log';
+import { Settings, type SettingsChange } from '../models/settings';
+import { Spot } from '../models/spot';
+import { Timestamp } from '../models/timestamp';
+import { Trip } from '../models/trip';
+import type { ThemeModePref, Units } from '../models/enums';
+import type { KeyValueStore } from '../platform/preferences';
+import { getSolunarWindows } from '../services/astro';
+import { computeBiteScore, type BiteScore } from '../services/score';
+import { WeatherService } from '../services/weather-service';
+
+/** The four stored keys, written in this order by every save. */
+export const STORED_KEYS = ['settings', 'spots', 'trips', 'quickLogs'] as const;
+export type StoredKey = (typeof STORED_KEYS)[number];
+
+/** Where the original text of a key that could not be fully read is kept for recovery. */
+export const unreadableKey = (key: StoredKey): string => `${key}.unreadable`;
+
+export interface AppStateDeps {
+  store: KeyValueStore;
+  fetchConditions?: (lat: number, lng: number) => Promise<ConditionsSnapshot>;
+  now?: () => Date;
+  newId?: () => string;
+}
+
+type Listener = () => void;
+
+/** The one application store: data, operations, persistence and the active water's conditions. */
+export class AppState {
+  settings = new Settings();
+  spots: readonly Spot[] = [...presetSpots];
+  trips: readonly Trip[] = [];
+  quickLogs: readonly QuickLog[] = [];
+
+  weather: ConditionsSnapshot | undefined;
+  loading = false;
+  bite: BiteScore | undefined;
+
+  /** Bumped before each notification; the UI subscribes to it. */
+  version = 0;
+  /** Bumped once when saving starts to fail; cleared by the next good save. */
+  saveFailureNotice = 0;
+
+  private readonly kv: KeyValueStore;
+  private readonly fetchConditions: (lat: number, lng: number) => Promise<ConditionsSnapshot>;
+  private readonly now: () => Date;
+  private readonly makeId: () => string;
+  private readonly listeners = new Set<Listener>();
+  /** Original texts of keys that held something unreadable, copied aside before the first overwrite. */
+  private readonly unreadable = new Map<StoredKey, string>();
+  private saveFailing = false;
+  private latestRequest = 0;
+  private pendingRequests = 0;
+
+  constructor(deps: AppStateDeps) {
+    this.kv = deps.store;
+    this.fetchConditions = deps.fetchConditions ?? ((lat, lng) => WeatherService.fetch(lat, lng));
+    this.now = deps.now ?? (() => new Date());
+    this.makeId = deps.newId ?? (() => crypto.randomUUID());
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private notify(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get activeSpot(): Spot {
+    const id = this.settings.activeSpotId;
+    // The list always holds the catalogue, so it is never empty.
+    return this.spots.find((s) => s.id === id) ?? (this.spots[0] as Spot);
+  }
+
+  get es(): boolean {
+    return this.settings.locale === 'es';
+  }
+
+  get l10n(): L10n {
+    return new L10n(this.settings.locale);
+  }
+
+  newId(): string {
+    return this.makeId();
+  }
+
+  // ---- loading and saving ----
+
+  async init(): Promise<void> {
+    await this.load();
+    this.notify();
+    await this.refreshWeather();
+  }
+
+  private async load(): Promise<void> {
+    const settingsText = await this.kv.get('settings');
+    if (settingsText !== null) {
+      try {
+        this.settings = Settings.fromJson(parseStored(settingsText));
+      } catch {
+        this.unreadable.set('settings', settingsText);
+      }
+    }
+    const spots = await this.readList('spots', (v, p) => Spot.fromJson(v, p, this.now));
+    if (spots) this.spots = mergePresetSpots(spots);
+    const trips = await this.readList('trips', (v, p) => Trip.fromJson(v, p, this.now));
+    if (trips) this.trips = trips;
+    const logs = await this.readList('quickLogs', (v, p) => QuickLog.fromJson(v, p));
+    if (logs) this.quickLogs = logs;
+  }
+
+  /**
+   * Reads one stored array, keeping every readable record. Anything unreadable
+   * (bad JSON, not an array, a bad item) marks the key so its text is kept aside.
+   */
+  private async readList<T>(key: StoredKey, read: (value: unknown, path: string) => T): Promise<T[] | undefined> {
+    const text = await this.kv.get(key);
+    if (text === null) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = parseStored(text);
+    } catch {
+      this.unreadable.set(key, text);
+      return undefined;
+    }
+    if (!Array.isArray(parsed)) {
+      this.unreadable.set(key, text);
+      return undefined;
+    }
+    const out: T[] = [];
+    parsed.forEach((item, i) => {
+      try {
+        out.push(read(item, `${key}[${i}]`));
+      } catch (e) {
+        if (!(e instanceof ReadError)) throw e;
+        this.unreadable.set(key, text);
+      }
+    });
+    return out;
+  }
+
+  private encode(key: StoredKey): string {
+    switch (key) {
+      case 'settings':
+        return JSON.stringify(this.settings.toJson());
+      case 'spots':
+        return JSON.stringify(this.spots.map((s) => s.toJson()));
+      case 'trips':
+        return JSON.stringify(this.trips.map((t) => t.toJson()));
+      case 'quickLogs':
+        return JSON.stringify(this.quickLogs.map((q) => q.toJson()));
+    }
+  }
+
+  /**
+   * Writes the four keys in order. A failed write keeps everything in memory;
+   * the user is told once and the next change writes everything again.
+   */
+  async save(): Promise<void> {
+    let failed = false;
+    for (const key of STORED_KEYS) {
+      try {
+        const original = this.unreadable.get(key);
+        if (original !== undefined) {
+          await this.kv.set(unreadableKey(key), original);
+          this.unreadable.delete(key);
+        }
+        await this.kv.set(key, this.encode(key));
+      } catch {
+        failed = true;
+      }
+    }
+    if (failed && !this.saveFailing) this.saveFailureNotice++;
+    this.saveFailing = failed;
+  }
+
+  private async commit(): Promise<void> {
+    await this.save();
+    this.notify();
+  }
+
+  private changeSettings(change: SettingsChange): void {
+    this.settings = this.settings.copyWith(change);
+  }
+
+  // ---- operations ----
+
+  async setActiveSpot(id: string): Promise<void> {
+    this.changeSettings({ activeSpotId: id });
+    await this.commit();
+    await this.refreshWeather();
+  }
+
+  async togglePin(id: string): Promise<void> {
+    this.spots = this.spots.map((s) => (s.id === id ? s.copyWith(!s.pinned) : s));
+    await this.commit();
+  }
+
+  async hideSpot(id: string): Promise<void> {
+    const ids = [...new Set(this.settings.hiddenSpotIds)];
+    if (!ids.includes(id)) ids.push(id);
+    this.changeSettings({ hiddenSpotIds: ids });
+    await this.commit();
+  }
+
+  async unhideAll(): Promise<void> {
+    this.changeSettings({ hiddenSpotIds: [] });
+    await this.commit();
+  }
+
+  async addTrip(trip: Trip): Promise<void> {
+    this.trips = [trip, ...this.trips];
+    await this.save();
+    this.recomputeBite();
+    this.notify();
+  }
+
+  async updateTrip(trip: Trip): Promise<void> {
+    this.trips = this.trips.map((t) => (t.id === trip.id ? trip : t));
+    await this.save();
+    this.recomputeBite();
+    this.notify();
+  }
+
+  // The score keeps the removed trip's influence until the next recompute.
+  async removeTrip(id: string): Promise<void> {
+    this.trips = this.trips.filter((t) => t.id !== id);
+    await this.commit();
+  }
+
+  async addQuickLog(tempC: number, pressureHpa: number, notes?: string): Promise<void> {
+    const spot = this.activeSpot;
+    const log = new QuickLog({
+      id: this.makeId(),
+      spotId: spot.id,
+      spotName: spot.name,
+      timestamp: Timestamp.now(this.now),
+      tempC,
+      pressureHpa,
+      notes,
+    });
+    this.quickLogs = [log, ...this.quickLogs];
+    await this.commit();
+  }
+
+  async setTheme(theme: ThemeModePref): Promise<void> {
+    this.changeSettings({ theme });
+    await this.commit();
+  }
+
+  async setUnits(units: Units): Promise<void> {
+    this.changeSettings({ units });
+    await this.commit();
+  }
+
+  async setLocale(locale: string): Promise<void> {
+    this.changeSettings({ locale });
+    await this.save();
+    this.recomputeBite();
+    this.notify();
+  }
+
+  // ---- conditions ----
+
+  /**
+   * Fetches the active water's conditions. Only the newest request's answer is
+   * kept, so quick changes of water never show one water's weather under
+   * another's name; `loading` clears when no request is outstanding.
+   */
+  async refreshWeather(): Promise<void> {
+    const request = ++this.latestRequest;
+    this.pendingRequests++;
+    this.loading = true;
+    this.notify();
+    try {
+      const spot = this.activeSpot;
+      const snapshot = await this.fetchConditions(spot.lat, spot.lng);
+      if (request === this.latestRequest) {
+        const previous = { weather: this.weather, bite: this.bite };
+        try {
+          this.weather = snapshot;
+          this.recomputeBite();
+        } catch {
+          this.weather = previous.weather;
+          this.bite = previous.bite;
+        }
+      }
+    } catch {
+      // The previous conditions stay on screen; the failure is not shown.
+    } finally {
+      this.pendingRequests--;
+      this.loading = this.pendingRequests > 0;
+      this.notify();
+    }
+  }
+
+  recomputeBite(): void {
+    if (!this.weather) return;
+    const moment = this.now();
+    const windows = getSolunarWindows(moment, this.activeSpot.lng);
+    this.bite = computeBiteScore(this.weather, windows, moment, this.trips, this.es);
+  }
+}

@@ -1,0 +1,62 @@
+import { IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import {
+  analytics,
+  analyticsOutline,
+  book,
+  bookOutline,
+  map,
+  mapOutline,
+  settings,
+  settingsOutline,
+  sunny,
+  sunnyOutline,
+} from 'ionicons/icons';
+import { useState, type ComponentType } from 'react';
+import type { L10n } from '../l10n/l10n';
+import { useAppState } from '../state/AppStateProvider';
+import { ConditionsPage } from './pages/ConditionsPage';
+import { DiaryPage } from './pages/DiaryPage';
+import { InsightsPage } from './pages/InsightsPage';
+import { MapPage } from './pages/MapPage';
+import { SettingsPage } from './pages/SettingsPage';
+
+interface TabDef {
+  id: string;
+  label: (l: L10n) => string;
+  icon: string;
+  selectedIcon: string;
+  Page: ComponentType;
+}
+
+const TABS: readonly TabDef[] = [
+  { id: 'conditions', label: (l) => l.conditions, icon: sunnyOutline, selectedIcon: sunny, Page: ConditionsPage },
+  { id: 'map', label: (l) => l.map, icon: mapOutline, selectedIcon: map, Page: MapPage },
+  { id: 'diary', label: (l) => l.diary, icon: bookOutline, selectedIcon: book, Page: DiaryPage },
+  { id: 'insights', label: () => 'Insights', icon: analyticsOutline, selectedIcon: analytics, Page: InsightsPage },
+  { id: 'settings', label: (l) => l.settings, icon: settingsOutline, selectedIcon: settings, Page: SettingsPage },
+];
+
+/** Five tabs; only the selected tab's screen is mounted, so leaving a tab discards its state. */
+export function AppShell() {
+  const store = useAppState();
+  const l10n = store.l10n;
+  const [tab, setTab] = useState(TABS[0]?.id ?? '');
+
+  return (
+    <IonTabs onIonTabsDidChange={(e) => setTab(e.detail.tab)}>
+      {TABS.map(({ id, Page }) => (
+        <IonTab key={id} tab={id}>
+          {tab === id && <Page />}
+        </IonTab>
+      ))}
+      <IonTabBar slot="bottom" id="ruvel-tab-bar" selectedTab={tab}>
+        {TABS.map((t) => (
+          <IonTabButton key={t.id} tab={t.id}>
+            <IonIcon aria-hidden="true" icon={tab === t.id ? t.selectedIcon : t.icon} />
+            <IonLabel>{t.label(l10n)}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonTabs>
+  );
+}

@@ -1,0 +1,5 @@
+import { TitleOnlyPage } from './TitleOnlyPage';
+
+export function InsightsPage() {
+  return <TitleOnlyPage title="Insights" />;
+}

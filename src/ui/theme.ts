@@ -1,0 +1,19 @@
+import type { ThemeModePref } from '../models/enums';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+export function isDark(pref: ThemeModePref, systemDark: boolean): boolean {
+  return pref === 'dark' || (pref === 'system' && systemDark);
+}
+
+/**
+ * Applies the theme preference to the document and keeps following the device
+ * while the preference is `system`. Returns a function that stops following.
+ */
+export function applyTheme(pref: ThemeModePref, doc: Document = document): () => void {
+  const media = doc.defaultView?.matchMedia(DARK_QUERY);
+  const apply = () => doc.documentElement.classList.toggle('dark', isDark(pref, media?.matches ?? false));
+  apply();
+  media?.addEventListener('change', apply);
+  return () => media?.removeEventListener('change', apply);
+}
