@@ -1,6 +1,217 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  cloudOutline,
+  locationOutline,
+  moonOutline,
+  refresh,
+  searchOutline,
+  speedometerOutline,
+  thermometerOutline,
+  waterOutline,
+} from 'ionicons/icons';
+import { esEn } from '../../l10n/l10n';
+import type { ConditionsSnapshot } from '../../models/conditions';
+import type { AppState } from '../../state/app-state';
 import { useAppState } from '../../state/AppStateProvider';
-import { TitleOnlyPage } from './TitleOnlyPage';
+import { getMoonInfo } from '../../services/astro';
+import type { BiteScore } from '../../services/score';
+import { fmtPressure, fmtTemp, fmtWind } from '../../services/units';
+import { WeatherService } from '../../services/weather-service';
+import { airIcon } from '../icons';
+import { useNavigator } from '../Navigator';
+import { PressureChart } from '../views/PressureChart';
+import { useWaterSearch } from '../views/WaterSearchPanel';
+import {
+  BAND_RGB,
+  CHANGE_WATER_LABEL,
+  QUICK_LOG_BUTTON,
+  REFRESH_LABEL,
+  scoreBand,
+  weatherDescription,
+} from './conditions-texts';
+import { QuickLogPage } from './QuickLogPage';
+import './ConditionsPage.css';
 
+/** The screen the app opens on: the active water's score, weather, moon and pressure. */
 export function ConditionsPage() {
-  return <TitleOnlyPage title={useAppState().l10n.conditions} />;
+  const store = useAppState();
+  const l10n = store.l10n;
+  const code = store.settings.locale;
+  const showWaterSearch = useWaterSearch();
+  const { weather, bite, loading } = store;
+
+  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
+    void store.refreshWeather().finally(() => e.detail.complete());
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{l10n.conditions}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label={esEn(code, REFRESH_LABEL.es, REFRESH_LABEL.en)}
+              disabled={loading}
+              onClick={() => void store.refreshWeather()}
+            >
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="conditions">
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="conditions-body">
+          <WaterHeader store={store} onOpen={() => void showWaterSearch()} />
+          {loading ? (
+            <div className="conditions-loading">
+              <IonSpinner name="circular" aria-label={esEn(code, 'Cargando', 'Loading')} role="progressbar" />
+            </div>
+          ) : !weather ? (
+            <IonCard className="conditions-nodata">
+              <IonCardContent>
+                <p>{l10n.weatherUnavailable}</p>
+                <IonButton onClick={() => void store.refreshWeather()}>{l10n.retry}</IonButton>
+              </IonCardContent>
+            </IonCard>
+          ) : (
+            <>
+              {bite && <ScoreCard bite={bite} store={store} />}
+              <TileGrid weather={weather} store={store} />
+              <IonCard className="conditions-chart">
+                <IonCardContent>
+                  <PressureChart hourly={weather.hourly} store={store} />
+                </IonCardContent>
+              </IonCard>
+              <QuickLogButton code={code} />
+            </>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+function WaterHeader({ store, onOpen }: { store: AppState; onOpen: () => void }) {
+  const spot = store.activeSpot;
+  const code = store.settings.locale;
+  return (
+    <button
+      type="button"
+      className="water-header"
+      onClick={onOpen}
+      aria-label={`${esEn(code, CHANGE_WATER_LABEL.es, CHANGE_WATER_LABEL.en)}: ${spot.name}`}
+    >
+      <IonIcon icon={locationOutline} className="water-header-place" aria-hidden="true" />
+      <span className="water-header-text">
+        <span className="water-header-name">{spot.name}</span>
+        <span className="water-header-sub">
+          {store.l10n.regionLabel(spot.region)} · {spot.water ?? ''}
+        </span>
+      </span>
+      <IonIcon icon={searchOutline} className="water-header-search" aria-hidden="true" />
+    </button>
+  );
+}
+
+function ScoreCard({ bite, store }: { bite: BiteScore; store: AppState }) {
+  const l10n = store.l10n;
+  const band = scoreBand(bite.score);
+  return (
+    <IonCard
+      className="score-card"
+      data-band={band}
+      style={{ background: `rgba(${BAND_RGB[band]}, 0.12)` }}
+      aria-label={l10n.evaluation}
+      role="region"
+    >
+      <IonCardContent>
+        <div className="score-card-head">
+          <span className="score-card-title">{l10n.evaluation}</span>
+          {bite.personalAdjustment !== undefined && (
+            <IonChip className="score-card-learning" outline>
+              {l10n.learning}
+            </IonChip>
+          )}
+        </div>
+        <div className="score-card-score">
+          <span className="score-card-number">{bite.score}</span>
+          <span className="score-card-verdict">{bite.verdict}</span>
+        </div>
+        <ul className="score-card-reasons">
+          {bite.reasons.slice(0, 3).map((r) => (
+            <li key={r}>• {r}</li>
+          ))}
+        </ul>
+      </IonCardContent>
+    </IonCard>
+  );
+}
+
+function TileGrid({ weather, store }: { weather: ConditionsSnapshot; store: AppState }) {
+  const l10n = store.l10n;
+  const { units } = store.settings;
+  const es = store.es;
+  const moon = getMoonInfo(new Date(), { spanish: es });
+  const tiles: { icon: string; caption: string; value: string }[] = [
+    { icon: thermometerOutline, caption: l10n.temperature, value: fmtTemp(units, weather.tempC) },
+    {
+      icon: speedometerOutline,
+      caption: l10n.pressure,
+      value: `${fmtPressure(units, weather.pressureHpa)}\n${l10n.trend(weather.pressureTrend)}`,
+    },
+    {
+      icon: airIcon,
+      caption: l10n.wind,
+      value: `${fmtWind(units, weather.windKmh)} ${WeatherService.windCompass(weather.windDeg)}`,
+    },
+    {
+      icon: cloudOutline,
+      caption: l10n.cloud,
+      value: `${weather.cloud}% · ${weatherDescription(weather.weatherCode, es)}`,
+    },
+    { icon: waterOutline, caption: l10n.humidity, value: `${weather.humidity}%` },
+    { icon: moonOutline, caption: l10n.moon, value: moon.phase },
+  ];
+  return (
+    <div className="tile-grid">
+      {tiles.map((t) => (
+        <div className="tile" key={t.caption} role="group" aria-label={t.caption}>
+          <div className="tile-caption">
+            <IonIcon icon={t.icon} aria-hidden="true" />
+            <span>{t.caption}</span>
+          </div>
+          <div className="tile-value">{t.value}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function QuickLogButton({ code }: { code: string }) {
+  const nav = useNavigator();
+  return (
+    <IonButton expand="block" className="quick-log-button" onClick={() => void nav.push(QuickLogPage)}>
+      <IonIcon slot="start" icon={speedometerOutline} />
+      {esEn(code, QUICK_LOG_BUTTON.es, QUICK_LOG_BUTTON.en)}
+    </IonButton>
+  );
 }

@@ -1,0 +1,316 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { presetSpots } from '../data/preset-spots';
+import { ConditionsSnapshot } from '../models/conditions';
+import type { PressureTrend } from '../models/enums';
+import { Timestamp } from '../models/timestamp';
+import { Trip } from '../models/trip';
+import { memoryStore, type MemoryStore } from '../platform/preferences';
+import { AppState, STORED_KEYS } from './app-state';
+
+const NOW = new Date('2026-12-19T14:20:00-03:00');
+
+function snapshot(pressureHpa: number, trend: PressureTrend = 'stable'): ConditionsSnapshot {
+  return new ConditionsSnapshot({
+    fetchedAt: Timestamp.fromDate(NOW),
+    timezone: 'America/Santiago',
+    pressureHpa,
+    pressureTrend: trend,
+    pressureDelta3h: 0,
+    tempC: 10,
+    apparentC: 9,
+    windKmh: 10,
+    windGustKmh: 20,
+    windDeg: 270,
+    humidity: 70,
+    cloud: 60,
+    precipMm: 0,
+    weatherCode: 2,
+    sunrise: '',
+    sunset: '',
+    hourly: [],
+  });
+}
+
+function trip(id: string, rating = 3, trend?: PressureTrend): Trip {
+  return new Trip({
+    id,
+    title: 'Río Simpson',
+    startedAt: Timestamp.fromDate(NOW),
+    spotId: 'ay-simpson',
+    spotName: 'Río Simpson',
+    lat: -45.54,
+    lng: -72.15,
+    region: 'aysen',
+    result: 'good',
+    rating,
+    notes: '',
+    catches: [],
+    photoPaths: [],
+    conditions: trend ? snapshot(1010, trend) : undefined,
+    isSample: false,
+    createdAt: Timestamp.fromDate(NOW),
+    updatedAt: Timestamp.fromDate(NOW),
+  });
+}
+
+/** A forecast host whose answers the test hands out one by one. */
+class FakeForecast {
+  readonly calls: { lat: number; lng: number; resolve: (s: ConditionsSnapshot) => void; reject: (e: Error) => void }[] = [];
+  fetch = (lat: number, lng: number) =>
+    new Promise<ConditionsSnapshot>((resolve, reject) => this.calls.push({ lat, lng, resolve, reject }));
+  answer(i: number, s: ConditionsSnapshot) {
+    this.calls[i]?.resolve(s);
+  }
+  fail(i: number) {
+    this.calls[i]?.reject(new Error('Weather unavailable'));
+  }
+}
+
+let kv: MemoryStore & { failWrites: boolean };
+let forecast: FakeForecast;
+let ids: number;
+
+function makeStore(initial: Record<string, string> = {}) {
+  kv = memoryStore(initial);
+  forecast = new FakeForecast();
+  ids = 0;
+  const store = new AppState({ store: kv, fetchConditions: forecast.fetch, now: () => NOW, newId: () => `id-${++ids}` });
+  let notified = 0;
+  store.subscribe(() => notified++);
+  return { store, notifications: () => notified };
+}
+
+/** init with the first forecast attempt answered (or failed). */
+async function started(initial: Record<string, string> = {}, first?: ConditionsSnapshot) {
+  const made = makeStore(initial);
+  const done = made.store.init();
+  await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+  if (first) forecast.answer(0, first);
+  else forecast.fail(0);
+  await done;
+  return made;
+}
+
+const keysWritten = () => kv.writes.map(([k]) => k);
+
+describe('start-up', () => {
+  it('starts from the defaults and writes nothing', async () => {
+    const { store } = await started();
+    expect(store.settings.toJson()).toMatchObject({ units: 'metric', activeSpotId: 'ay-coyhaique', locale: 'es' });
+    expect(store.spots.map((s) => s.id)).toEqual(presetSpots.map((s) => s.id));
+    expect(store.trips).toEqual([]);
+    expect(store.quickLogs).toEqual([]);
+    expect(store.activeSpot.id).toBe('ay-coyhaique');
+    expect(forecast.calls[0]).toMatchObject({ lat: store.activeSpot.lat, lng: store.activeSpot.lng });
+    expect(kv.writes).toEqual([]);
+  });
+
+  it('falls back to the first water for a stale active id and keeps the id', async () => {
+    const { store } = await started({ settings: JSON.stringify({ activeSpotId: 'gone' }) });
+    expect(store.activeSpot).toBe(store.spots[0]);
+    expect(store.settings.activeSpotId).toBe('gone');
+  });
+
+  it('reads what an earlier run saved', async () => {
+    const first = await started();
+    await first.store.setLocale('en');
+    await first.store.addTrip(trip('t1'));
+    await first.store.togglePin('ay-simpson');
+    await first.store.addQuickLog(9.5, 1011.2, 'nota');
+    const { store } = await started(Object.fromEntries(kv.data));
+    expect(store.settings.locale).toBe('en');
+    expect(store.trips.map((t) => t.id)).toEqual(['t1']);
+    expect(store.spots.find((s) => s.id === 'ay-simpson')?.pinned).toBe(false);
+    expect(store.quickLogs[0]).toMatchObject({ tempC: 9.5, pressureHpa: 1011.2, notes: 'nota', spotId: 'ay-coyhaique' });
+  });
+});
+
+describe('unreadable stored data', () => {
+  const goodTrip = JSON.stringify(trip('good').toJson());
+
+  it('keeps every readable record and copies the original text aside before the first overwrite', async () => {
+    const tripsText = `[${goodTrip},{"id":"bad"},7]`;
+    const { store } = await started({ settings: '{not json', trips: tripsText, quickLogs: '{"a":1}' });
+    expect(store.settings.locale).toBe('es');
+    expect(store.trips.map((t) => t.id)).toEqual(['good']);
+    expect(store.quickLogs).toEqual([]);
+    expect(kv.writes).toEqual([]);
+
+    await store.setUnits('imperial');
+    expect(keysWritten()).toEqual([
+      'settings.unreadable',
+      'settings',
+      'spots',
+      'trips.unreadable',
+      'trips',
+      'quickLogs.unreadable',
+      'quickLogs',
+    ]);
+    expect(kv.data.get('trips.unreadable')).toBe(tripsText);
+    expect(kv.data.get('settings.unreadable')).toBe('{not json');
+
+    kv.writes.length = 0;
+    await store.setUnits('metric');
+    expect(keysWritten()).toEqual([...STORED_KEYS]);
+  });
+
+  it('reads well-formed keys as usual when another key is broken', async () => {
+    const { store } = await started({ settings: JSON.stringify({ locale: 'de' }), spots: '"x"' });
+    expect(store.settings.locale).toBe('de');
+    expect(store.spots).toHaveLength(presetSpots.length);
+  });
+});
+
+describe('operations', () => {
+  let store: AppState;
+  let notifications: () => number;
+
+  beforeEach(async () => {
+    ({ store, notifications } = await started());
+    kv.writes.length = 0;
+  });
+
+  it('saves the four keys in order, compact, and notifies once per change', async () => {
+    const before = notifications();
+    await store.setTheme('dark');
+    expect(keysWritten()).toEqual(['settings', 'spots', 'trips', 'quickLogs']);
+    expect(kv.data.get('settings')).toBe(JSON.stringify(store.settings.toJson()));
+    expect(kv.data.get('spots')).not.toContain('\n');
+    expect(notifications() - before).toBe(1);
+  });
+
+  it('hides each id once, leaves the active water active, and saves even when nothing changed', async () => {
+    await store.hideSpot('ay-coyhaique');
+    await store.hideSpot('ay-coyhaique');
+    expect(store.settings.hiddenSpotIds).toEqual(['ay-coyhaique']);
+    expect(store.activeSpot.id).toBe('ay-coyhaique');
+    expect(keysWritten()).toHaveLength(8);
+    await store.unhideAll();
+    expect(store.settings.hiddenSpotIds).toEqual([]);
+  });
+
+  it('puts new trips first, updates in place and removes by id', async () => {
+    await store.addTrip(trip('a'));
+    await store.addTrip(trip('b'));
+    await store.addTrip(trip('c'));
+    expect(store.trips.map((t) => t.id)).toEqual(['c', 'b', 'a']);
+    expect(JSON.parse(kv.data.get('trips') ?? '[]').map((t: { id: string }) => t.id)).toEqual(['c', 'b', 'a']);
+    await store.updateTrip(new Trip({ ...trip('b'), notes: 'edited' }));
+    await store.updateTrip(trip('nobody'));
+    expect(store.trips.map((t) => [t.id, t.notes])).toEqual([
+      ['c', ''],
+      ['b', 'edited'],
+      ['a', ''],
+    ]);
+    await store.removeTrip('c');
+    expect(store.trips.map((t) => t.id)).toEqual(['b', 'a']);
+  });
+
+  it('toggles a pin back and forth, saving both times', async () => {
+    const pinned = () => store.spots.find((s) => s.id === 'ay-baker')?.pinned;
+    const was = pinned();
+    await store.togglePin('ay-baker');
+    expect(pinned()).toBe(!was);
+    await store.togglePin('ay-baker');
+    expect(pinned()).toBe(was);
+    expect(keysWritten()).toHaveLength(8);
+  });
+
+  it('stamps a quick log with the water active at the call', async () => {
+    const done = store.setActiveSpot('ay-simpson');
+    await store.addQuickLog(12.4, 1013, undefined);
+    await store.addQuickLog(8, 1001.5, ' ');
+    await new Promise((r) => setTimeout(r, 0));
+    forecast.fail(1);
+    await done;
+    expect(store.quickLogs.map((q) => [q.id, q.spotId, q.spotName, q.notes])).toEqual([
+      ['id-2', 'ay-simpson', 'Río Simpson', ' '],
+      ['id-1', 'ay-simpson', 'Río Simpson', undefined],
+    ]);
+    expect(store.quickLogs[0]?.timestamp.toIso()).toBe('2026-12-19T14:20:00.000');
+  });
+
+  it('hands out version 4 UUIDs by default', () => {
+    const real = new AppState({ store: memoryStore() });
+    expect(real.newId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});
+
+describe('failed writes', () => {
+  it('keep the change in memory, tell once, and the next change writes everything', async () => {
+    const { store } = await started();
+    kv.failWrites = true;
+    await store.setUnits('imperial');
+    await store.setTheme('dark');
+    expect(store.settings).toMatchObject({ units: 'imperial', theme: 'dark' });
+    expect(store.saveFailureNotice).toBe(1);
+    kv.failWrites = false;
+    await store.setLocale('en');
+    expect(keysWritten()).toEqual([...STORED_KEYS]);
+    expect(JSON.parse(kv.data.get('settings') ?? '{}')).toMatchObject({ units: 'imperial', theme: 'dark', locale: 'en' });
+    kv.failWrites = true;
+    await store.setLocale('es');
+    expect(store.saveFailureNotice).toBe(2);
+  });
+});
+
+describe('conditions refresh', () => {
+  it('stores the snapshot and a score, then a failure keeps both', async () => {
+    const { store } = await started({}, snapshot(1012));
+    const { weather, bite } = store;
+    expect(weather?.pressureHpa).toBe(1012);
+    expect(bite?.score).toBeGreaterThanOrEqual(50);
+    const refresh = store.refreshWeather();
+    expect(store.loading).toBe(true);
+    forecast.fail(1);
+    await refresh;
+    expect(store.loading).toBe(false);
+    expect(store.weather).toBe(weather);
+    expect(store.bite).toBe(bite);
+  });
+
+  it('keeps only the newest request and clears loading when none is outstanding', async () => {
+    const { store } = await started({}, snapshot(1000));
+    const older = store.refreshWeather();
+    const newer = store.refreshWeather();
+    forecast.answer(2, snapshot(1020));
+    await newer;
+    expect(store.loading).toBe(true);
+    forecast.answer(1, snapshot(990));
+    await older;
+    expect(store.loading).toBe(false);
+    expect(store.weather?.pressureHpa).toBe(1020);
+  });
+
+  it('keeps the previous water\'s conditions when the new water\'s fetch fails', async () => {
+    const { store } = await started({}, snapshot(1005));
+    const bite = store.bite;
+    const change = store.setActiveSpot('ay-baker');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(forecast.calls[1]).toMatchObject({ lat: store.activeSpot.lat, lng: store.activeSpot.lng });
+    forecast.fail(1);
+    await change;
+    expect(store.activeSpot.id).toBe('ay-baker');
+    expect(store.weather?.pressureHpa).toBe(1005);
+    expect(store.bite).toBe(bite);
+  });
+
+  it('recomputes after adding or updating a trip and a language change, not after removing one', async () => {
+    const { store } = await started({}, snapshot(1010, 'falling'));
+    const similar = [trip('a', 5, 'falling'), trip('b', 5, 'falling'), trip('c', 1, 'rising'), trip('d', 1, 'rising')];
+    for (const t of similar.slice(0, 3)) await store.addTrip(t);
+    expect(store.bite?.personalAdjustment).toBeUndefined();
+    await store.addTrip(similar[3] as Trip);
+    expect(store.bite?.personalAdjustment).toBe(8);
+    const withAdjustment = store.bite;
+    await store.removeTrip('a');
+    expect(store.bite).toBe(withAdjustment);
+    await store.updateTrip(trip('b', 1, 'falling'));
+    expect(store.bite?.personalAdjustment).toBeUndefined();
+    await store.setLocale('de');
+    expect(store.bite?.verdict).toMatch(/^(Excellent|Good|Fair)$/);
+    await store.setLocale('es');
+    expect(store.bite?.verdict).toMatch(/^(Excelente|Bueno|Regular)$/);
+  });
+});

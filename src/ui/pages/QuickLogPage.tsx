@@ -1,0 +1,122 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonPage,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { saveOutline, speedometerOutline, thermometerOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { esEn } from '../../l10n/l10n';
+import { useAppState } from '../../state/AppStateProvider';
+import { fixedDecimal } from '../../services/units';
+import { useNavigator } from '../Navigator';
+import { logPlaceAndTime, logValues, QUICK_LOG_TEXTS, readDecimal } from './quick-log-form';
+import './QuickLogPage.css';
+
+const RECENT_COUNT = 10;
+
+/** Air temperature and pressure at the active water, always in °C and hPa. */
+export function QuickLogPage() {
+  const store = useAppState();
+  const nav = useNavigator();
+  const l10n = store.l10n;
+  const code = store.settings.locale;
+  // Taken once, when the screen opens; a later refresh leaves the fields alone.
+  const [temp, setTemp] = useState(() => (store.weather ? fixedDecimal(store.weather.tempC, 1) : ''));
+  const [press, setPress] = useState(() => (store.weather ? fixedDecimal(store.weather.pressureHpa, 1) : ''));
+  const [notes, setNotes] = useState('');
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const save = async () => {
+    const t = readDecimal(temp);
+    const p = readDecimal(press);
+    if (t === undefined || p === undefined) return;
+    await store.addQuickLog(t, p, notes === '' ? undefined : notes);
+    if (open.current) await nav.pop();
+  };
+
+  const recent = store.quickLogs.slice(0, RECENT_COUNT);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="#" aria-label={esEn(code, 'Volver', 'Back')} />
+          </IonButtons>
+          <IonTitle>{l10n.quickLog}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="quick-log">
+        <div className="quick-log-body">
+          <p className="quick-log-hint">{esEn(code, QUICK_LOG_TEXTS.hint.es, QUICK_LOG_TEXTS.hint.en)}</p>
+          <p className="quick-log-water">{store.activeSpot.name}</p>
+          <IonInput
+            fill="outline"
+            labelPlacement="floating"
+            label={`${l10n.temperature} (°C)`}
+            inputmode="decimal"
+            value={temp}
+            onIonInput={(e) => setTemp(String(e.detail.value ?? ''))}
+          >
+            <IonIcon slot="start" icon={thermometerOutline} aria-hidden="true" />
+          </IonInput>
+          <IonInput
+            fill="outline"
+            labelPlacement="floating"
+            label={`${l10n.pressure} (hPa)`}
+            inputmode="decimal"
+            value={press}
+            onIonInput={(e) => setPress(String(e.detail.value ?? ''))}
+          >
+            <IonIcon slot="start" icon={speedometerOutline} aria-hidden="true" />
+          </IonInput>
+          <IonTextarea
+            fill="outline"
+            labelPlacement="floating"
+            label={l10n.notes}
+            rows={2}
+            value={notes}
+            onIonInput={(e) => setNotes(String(e.detail.value ?? ''))}
+          />
+          <IonButton expand="block" className="quick-log-save" onClick={() => void save()}>
+            <IonIcon slot="start" icon={saveOutline} />
+            {l10n.save}
+          </IonButton>
+        </div>
+        {recent.length > 0 && (
+          <IonList className="quick-log-recent" aria-label={esEn(code, QUICK_LOG_TEXTS.recent.es, QUICK_LOG_TEXTS.recent.en)}>
+            <IonListHeader>
+              <IonLabel>{esEn(code, QUICK_LOG_TEXTS.recent.es, QUICK_LOG_TEXTS.recent.en)}</IonLabel>
+            </IonListHeader>
+            {recent.map((log) => (
+              <IonItem key={log.id} lines="none" className="quick-log-row">
+                <IonLabel>
+                  <h3>{logValues(log)}</h3>
+                  <p>{logPlaceAndTime(log)}</p>
+                </IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

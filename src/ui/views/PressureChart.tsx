@@ -1,0 +1,56 @@
+import { lazy, Suspense, useMemo } from 'react';
+import { esEn } from '../../l10n/l10n';
+import type { HourlyPoint } from '../../models/conditions';
+import type { AppState } from '../../state/app-state';
+import { fixedDecimal } from '../../services/units';
+import type { ChartColours } from './pressure-chart-view';
+import { plotPressure, type BadgeTrend } from './pressure-plot';
+import './PressureChart.css';
+
+// chart.js arrives with the first chart, not with the app.
+const PressureChartCanvas = lazy(() => import('./PressureChartCanvas'));
+
+const BADGE_COLOURS: Record<BadgeTrend, { rgb: string; hex: string }> = {
+  rising: { rgb: '33, 150, 243', hex: '#2196f3' },
+  falling: { rgb: '255, 152, 0', hex: '#ff9800' },
+  stable: { rgb: '96, 125, 139', hex: '#607d8b' },
+};
+
+const GREY = '#9e9e9e';
+const MINUTE_MS = 60_000;
+
+/** Hourly sea-level pressure around now, with its own trend badge and a summary line. */
+export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[]; store: AppState }) {
+  const code = store.settings.locale;
+  const minute = Math.floor(Date.now() / MINUTE_MS);
+  const plot = useMemo(() => plotPressure(hourly, new Date(minute * MINUTE_MS)), [hourly, minute]);
+  const colours = useMemo<ChartColours | undefined>(() => {
+    if (!plot) return undefined;
+    const c = BADGE_COLOURS[plot.badge];
+    return { line: c.hex, fill: `rgba(${c.rgb}, 0.12)`, grid: 'rgba(158, 158, 158, 0.2)', label: GREY };
+  }, [plot]);
+
+  if (!plot || !colours) return <div className="pressure-chart-empty" />;
+
+  const badge = BADGE_COLOURS[plot.badge];
+  const last = plot.points[plot.points.length - 1]?.pressureHpa ?? 0;
+  const summary = `${esEn(code, 'Últimas', 'Last')} ${plot.points.length} h · ${fixedDecimal(last, 1)} hPa`;
+  const heading = esEn(code, 'Presión barométrica', 'Barometric pressure');
+
+  return (
+    <div className="pressure-chart">
+      <div className="pressure-chart-head">
+        <span className="pressure-chart-title">{heading}</span>
+        <span className="pressure-chart-badge" style={{ color: badge.hex, background: `rgba(${badge.rgb}, 0.15)` }}>
+          {store.l10n.trend(plot.badge)}
+        </span>
+      </div>
+      <div className="pressure-chart-canvas">
+        <Suspense fallback={null}>
+          <PressureChartCanvas plot={plot} colours={colours} label={`${heading}. ${summary}`} />
+        </Suspense>
+      </div>
+      <div className="pressure-chart-summary">{summary}</div>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { IonChip, IonIcon, IonInput, useIonModal } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { searchSpots } from '../../data/spots';
+import { inferSector, SECTORS, type Sector } from '../../models/sectors';
+import type { Spot } from '../../models/spot';
+import type { AppState } from '../../state/app-state';
+import { useAppState } from '../../state/AppStateProvider';
+import './WaterSearchPanel.css';
+
+export interface WaterSearchPanelProps {
+  store: AppState;
+  onPicked: (spot: Spot) => void;
+  onSector?: (sector: Sector | undefined) => void;
+}
+
+/** Search field, sector chips and the matching waters; picking one makes it the active water. */
+export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanelProps) {
+  const [query, setQuery] = useState('');
+  const [sector, setSector] = useState<Sector | undefined>(undefined);
+  const [expanded, setExpanded] = useState(false);
+  const l10n = store.l10n;
+
+  const matches = searchSpots(store.spots, query);
+  const results = sector ? matches.filter((s) => inferSector(s.name, s.region, s.lat, s.lng) === sector) : matches;
+  const showList = expanded || query.trim() !== '' || sector !== undefined;
+
+  const chooseChip = (next: Sector | undefined) => {
+    setSector(next);
+    setExpanded(next !== undefined);
+    if (next !== undefined) setQuery('');
+    onSector?.(next);
+  };
+
+  const pick = (spot: Spot) => {
+    // Not awaited: the panel closes at once while the water's conditions load.
+    void store.setActiveSpot(spot.id);
+    onPicked(spot);
+    setQuery('');
+    setExpanded(false);
+  };
+
+  const chip = (value: Sector | undefined, label: string) => (
+    <IonChip
+      key={value ?? 'all'}
+      role="button"
+      aria-pressed={sector === value}
+      className={sector === value ? 'sector-chip selected' : 'sector-chip'}
+      outline={sector !== value}
+      onClick={() => chooseChip(value)}
+    >
+      {label}
+    </IonChip>
+  );
+
+  return (
+    <div className="water-search">
+      <IonInput
+        className="water-search-field"
+        fill="outline"
+        aria-label={l10n.searchWaters}
+        placeholder={l10n.searchWaters}
+        value={query}
+        clearInput
+        onIonInput={(e) => {
+          setQuery(String(e.detail.value ?? ''));
+          setExpanded(true);
+        }}
+        onClick={() => setExpanded(true)}
+      >
+        <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
+      </IonInput>
+      <div className="sector-chips" role="toolbar">
+        {chip(undefined, l10n.all)}
+        {SECTORS.map((s) => chip(s, l10n.sectorLabel(s)))}
+      </div>
+      {showList && (
+        <div className="water-results" role="list">
+          {results.length === 0 ? (
+            <div className="water-results-none">{l10n.noMatches}</div>
+          ) : (
+            results.map((spot) => (
+              <button type="button" role="listitem" key={spot.id} className="water-row" onClick={() => pick(spot)}>
+                <span className="water-row-name">{spot.name}</span>
+                <span className="water-row-sub">
+                  {spot.water ?? ''} · {l10n.sectorLabel(inferSector(spot.name, spot.region, spot.lat, spot.lng))}
+                </span>
+              </button>
+            ))
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Bottom inset that keeps the field above the on-screen keyboard. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
+    update();
+    vv.addEventListener('resize', update);
+    return () => vv.removeEventListener('resize', update);
+  }, []);
+  return inset;
+}
+
+function WaterSearchSheet({ onPicked }: { onPicked: () => void }) {
+  const store = useAppState();
+  const keyboard = useKeyboardInset();
+  return (
+    <div className="water-search-sheet" style={{ padding: `12px 12px ${keyboard + 16}px` }}>
+      <WaterSearchPanel store={store} onPicked={onPicked} />
+    </div>
+  );
+}
+
+/** Opens the search panel in a bottom sheet; resolves when the sheet has closed. */
+export function useWaterSearch(): () => Promise<void> {
+  const resolveClosed = useRef<() => void>(() => {});
+  const [present, dismiss] = useIonModal(WaterSearchSheet, { onPicked: () => dismiss() });
+  return useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        resolveClosed.current = resolve;
+        present({
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
+          cssClass: 'water-search-modal',
+          onDidDismiss: () => resolveClosed.current(),
+        });
+      }),
+    [present],
+  );
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { HourlyPoint } from '../../models/conditions';
+import { Timestamp } from '../../models/timestamp';
+import { hourLabel, plotPressure } from './pressure-plot';
+
+/** 96 hourly samples from 00:00 two days before 2026-12-19 to 23:00 the day after. */
+function fourDays(pressure: (i: number) => number = () => 1013): HourlyPoint[] {
+  return Array.from({ length: 96 }, (_, i) => new HourlyPoint(Timestamp.local(2026, 12, 17, i), pressure(i)));
+}
+const at = (h: number, m = 0) => new Date(2026, 11, 19, h, m);
+
+describe('plotPressure', () => {
+  it('plots the 48 samples strictly within a day of 14:20', () => {
+    const plot = plotPressure(fourDays((i) => 1000 + i), at(14, 20));
+    expect(plot?.points).toHaveLength(48);
+    expect(plot?.points[0]?.time.toIso()).toBe('2026-12-18T15:00:00.000');
+    expect(plot?.points[47]?.time.toIso()).toBe('2026-12-20T14:00:00.000');
+    expect(plot?.labelInterval).toBe(12);
+    expect(plot?.badge).toBe('rising');
+  });
+
+  it('leaves out the samples exactly a day away', () => {
+    const plot = plotPressure(fourDays(), at(14));
+    expect(plot?.points).toHaveLength(47);
+    expect(plot?.labelInterval).toBe(11.75);
+    expect([plot?.min, plot?.max]).toEqual([1013, 1013]);
+  });
+
+  it('falls back to the latest 48 samples, or all, for a stale list', () => {
+    const now = new Date(2027, 0, 10);
+    expect(plotPressure(fourDays(), now)?.points[0]?.time.toIso()).toBe('2026-12-19T00:00:00.000');
+    expect(plotPressure(fourDays().slice(0, 30), now)?.points).toHaveLength(30);
+    expect(plotPressure([], now)).toBeUndefined();
+  });
+
+  it.each([
+    [[1, 2, 3, 4, 5].map((i) => 1013 + i), 0, 'stable'],
+    [[0, 0, 0, 0, 0, 1.2].map((d) => 1013 + d), 1.2, 'stable'],
+    [[0, 0, 0, 0, 0, 1.3].map((d) => 1013 + d), 1.3, 'rising'],
+    [[0, 0, 0, 0, 0, -1.3].map((d) => 1013 + d), -1.3, 'falling'],
+  ])('badges %j as %s', (pressures, change, badge) => {
+    const points = pressures.map((p, i) => new HourlyPoint(Timestamp.local(2026, 12, 19, 10 + i), p));
+    const plot = plotPressure(points, at(14));
+    expect(plot?.change).toBeCloseTo(change, 9);
+    expect(plot?.badge).toBe(badge);
+  });
+
+  it.each([
+    [24, 6],
+    [20, 6],
+    [48, 12],
+  ])('spaces the labels of %d points by %d', (n, interval) => {
+    const points = fourDays().slice(39, 39 + n);
+    expect(plotPressure(points, at(14, 20))?.labelInterval).toBe(interval);
+  });
+
+  it('labels positions with the hour of day, and nothing outside the list', () => {
+    const points = fourDays().slice(63, 66);
+    expect([0, 1.75, 2, 3, -1].map((x) => hourLabel(points, x))).toEqual(['15', '16', '17', '', '']);
+  });
+});

@@ -1,0 +1,49 @@
+import type { HourlyPoint } from '../../models/conditions';
+import { decimalDifference } from '../../services/units';
+
+const DAY_MS = 24 * 3_600_000;
+export const BADGE_THRESHOLD_HPA = 1.2;
+
+export type BadgeTrend = 'rising' | 'falling' | 'stable';
+
+export interface PressurePlot {
+  points: readonly HourlyPoint[];
+  min: number;
+  max: number;
+  /** Last plotted pressure minus the one five positions earlier; 0 with fewer than six points. */
+  change: number;
+  badge: BadgeTrend;
+  /** Bottom label spacing in positions. */
+  labelInterval: number;
+}
+
+/** The samples within a day either side of now (else the latest 48), and what the chart shows of them. */
+export function plotPressure(hourly: readonly HourlyPoint[], now: Date): PressurePlot | undefined {
+  if (hourly.length === 0) return undefined;
+  const t = now.getTime();
+  let points = hourly.filter((p) => {
+    const at = p.time.toDate().getTime();
+    return at > t - DAY_MS && at < t + DAY_MS;
+  });
+  if (points.length === 0) points = hourly.length > 48 ? hourly.slice(-48) : [...hourly];
+  const pressures = points.map((p) => p.pressureHpa);
+  const last = pressures[pressures.length - 1] ?? 0;
+  // On the decimal texts, so that a change of exactly 1.2 hPa stays below the threshold.
+  const change = pressures.length >= 6 ? decimalDifference(last, pressures[pressures.length - 6] ?? last) : 0;
+  const badge: BadgeTrend =
+    change > BADGE_THRESHOLD_HPA ? 'rising' : change < -BADGE_THRESHOLD_HPA ? 'falling' : 'stable';
+  return {
+    points,
+    min: Math.min(...pressures),
+    max: Math.max(...pressures),
+    change,
+    badge,
+    labelInterval: Math.min(12, Math.max(6, points.length / 4)),
+  };
+}
+
+/** The hour of day at a bottom-axis position, or "" outside the plotted list. */
+export function hourLabel(points: readonly HourlyPoint[], x: number): string {
+  const p = points[Math.floor(x)];
+  return p && x >= 0 ? String(p.time.fields().hour) : '';
+}
