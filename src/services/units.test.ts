@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import {
+  decimalDifference,
+  fixedDecimal,
+  fmtPressure,
+  fmtTemp,
+  fmtWind,
+  plainDecimal,
+  roundHalfAwayFromZero,
+} from './units';
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [1.5, 2],
+    [-1.5, -2],
+    [2.4999999999999996, 2],
+    [-0.4, -0],
+    [7, 7],
+  ])('%s → %s', (x, want) => {
+    expect(roundHalfAwayFromZero(x)).toBe(want);
+  });
+});
+
+describe('fixedDecimal', () => {
+  it.each([
+    [998.25, 1, '998.3'],
+    [998.24, 1, '998.2'],
+    [-998.25, 1, '-998.3'],
+    // Binary 1.005 is 1.00499999999999989…; the text a person reads is a tie.
+    [1.005, 2, '1.01'],
+    [2.675, 2, '2.68'],
+    [6.5, 0, '7'],
+    [6.4, 0, '6'],
+    [-0.3, 0, '-0'],
+    [-0.04, 1, '-0.0'],
+    [0, 1, '0.0'],
+    [-0, 0, '0'],
+    [12, 1, '12.0'],
+    [0.05, 1, '0.1'],
+    [9.96, 1, '10.0'],
+    [99.5, 0, '100'],
+    [1e-7, 2, '0.00'],
+    [1.5e21, 0, '1500000000000000000000'],
+    [29.529999999999998, 2, '29.53'],
+  ])('%s with %s decimals → %s', (value, decimals, want) => {
+    expect(fixedDecimal(value, decimals)).toBe(want);
+  });
+});
+
+describe('plainDecimal', () => {
+  it.each([
+    [-45.57571, '-45.57571'],
+    [1e-7, '0.0000001'],
+    [-1.25e-8, '-0.0000000125'],
+    [-45, '-45'],
+    [-0, '0'],
+  ])('%s → %s', (x, want) => {
+    expect(plainDecimal(x)).toBe(want);
+  });
+});
+
+describe('decimalDifference', () => {
+  it.each([
+    // Binary subtraction gives 1.1999999999999318 for the first pair.
+    [1000.3, 999.1, 1.2],
+    [1000.1, 1001.3, -1.2],
+    [1008.5, 1010.6, -2.1],
+    [1000, 1000.25, -0.25],
+    [1013, 1013, 0],
+  ])('%s − %s = %s', (a, b, want) => {
+    expect(decimalDifference(a, b)).toBe(want);
+  });
+});
+
+describe('formatting', () => {
+  it.each([
+    ['metric', 6.5, '7°C'],
+    ['metric', 6.4, '6°C'],
+    ['metric', -0.3, '-0°C'],
+    ['imperial', 0, '32°F'],
+    ['imperial', -17.9, '0°F'],
+    ['imperial', 2.5, '37°F'],
+  ] as const)('fmtTemp %s %s → %s', (units, c, want) => {
+    expect(fmtTemp(units, c)).toBe(want);
+  });
+
+  it.each([
+    ['metric', 12.4, '12 km/h'],
+    ['metric', 12.5, '13 km/h'],
+    ['imperial', 10, '6 mph'],
+  ] as const)('fmtWind %s %s → %s', (units, kmh, want) => {
+    expect(fmtWind(units, kmh)).toBe(want);
+  });
+
+  it.each([
+    ['metric', 998.25, '998.3 hPa'],
+    ['metric', 998.24, '998.2 hPa'],
+    ['metric', 1013, '1013.0 hPa'],
+    ['imperial', 1000, '29.53 inHg'],
+  ] as const)('fmtPressure %s %s → %s', (units, hpa, want) => {
+    expect(fmtPressure(units, hpa)).toBe(want);
+  });
+});

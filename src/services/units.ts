@@ -1,0 +1,109 @@
+import type { Units } from '../models/enums';
+
+/**
+ * Rounds to the nearest whole number, halves away from zero (Math.round sends
+ * -2.5 to -2). A negative value that rounds to zero gives -0.
+ */
+export function roundHalfAwayFromZero(x: number): number {
+  return x < 0 ? -Math.round(-x) : Math.round(x);
+}
+
+/** A finite magnitude as `digits × 10^exp`, taken from its shortest round-trip text. */
+interface Decimal {
+  digits: bigint;
+  exp: number;
+}
+
+const SHORTEST = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
+
+function decimalOf(magnitude: number): Decimal {
+  const m = SHORTEST.exec(String(magnitude));
+  if (!m) throw new RangeError(`not a finite magnitude: ${magnitude}`);
+  const [, int = '', frac = '', e = '0'] = m;
+  return { digits: BigInt(int + frac), exp: Number(e) - frac.length };
+}
+
+/** Plain decimal text of a non-negative `digits × 10^exp`, no exponent, no trailing zeros after the point. */
+function plainText(digits: bigint, exp: number): string {
+  if (exp >= 0) return digits.toString() + '0'.repeat(exp);
+  const s = digits.toString().padStart(-exp + 1, '0');
+  const int = s.slice(0, s.length + exp);
+  const frac = s.slice(s.length + exp).replace(/0+$/, '');
+  return frac ? `${int}.${frac}` : int;
+}
+
+/**
+ * The shortest text that reads back as `x`, written without an exponent
+ * (1e-7 becomes 0.0000001). Zero of either sign is "0".
+ */
+export function plainDecimal(x: number): string {
+  if (!Number.isFinite(x)) throw new RangeError(`not a finite number: ${x}`);
+  if (x === 0) return '0';
+  const { digits, exp } = decimalOf(Math.abs(x));
+  return (x < 0 ? '-' : '') + plainText(digits, exp);
+}
+
+/**
+ * `value` with exactly `decimals` decimals, the tie going away from zero.
+ * Ties are judged on the value's shortest decimal text, the one a person
+ * reads (1.005 gives 1.01 although its binary value lies just below), not on
+ * its binary expansion. A negative value that rounds to zero keeps its sign.
+ */
+export function fixedDecimal(value: number, decimals: number): string {
+  if (!Number.isInteger(decimals) || decimals < 0) throw new RangeError(`bad decimals: ${decimals}`);
+  if (!Number.isFinite(value)) return String(value);
+  const sign = value < 0 ? '-' : '';
+  if (value === 0) return sign + (decimals ? `0.${'0'.repeat(decimals)}` : '0');
+  const { digits, exp } = decimalOf(Math.abs(value));
+  const shift = exp + decimals;
+  let units: bigint;
+  if (shift >= 0) {
+    units = digits * 10n ** BigInt(shift);
+  } else {
+    const scale = 10n ** BigInt(-shift);
+    units = digits / scale;
+    // Away from zero when the dropped part is at least half a unit.
+    if ((digits % scale) * 2n >= scale) units += 1n;
+  }
+  const s = units.toString().padStart(decimals + 1, '0');
+  if (!decimals) return sign + s;
+  return `${sign}${s.slice(0, -decimals)}.${s.slice(-decimals)}`;
+}
+
+/**
+ * `a − b` computed on the two values' decimal texts. Forecast values come as
+ * short decimals, and binary subtraction turns 1000.3 − 999.1 into
+ * 1.1999999999999318, which would miss a threshold of exactly 1.2.
+ */
+export function decimalDifference(a: number, b: number): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return a - b;
+  const da = signedDecimalOf(a);
+  const db = signedDecimalOf(b);
+  const exp = Math.min(da.exp, db.exp);
+  const n = da.digits * 10n ** BigInt(da.exp - exp) - db.digits * 10n ** BigInt(db.exp - exp);
+  const magnitude = plainText(n < 0n ? -n : n, exp);
+  return Number(n < 0n ? `-${magnitude}` : magnitude);
+}
+
+function signedDecimalOf(x: number): Decimal {
+  if (x === 0) return { digits: 0n, exp: 0 };
+  const d = decimalOf(Math.abs(x));
+  return x < 0 ? { digits: -d.digits, exp: d.exp } : d;
+}
+
+export function fmtTemp(units: Units, celsius: number): string {
+  if (units === 'imperial') {
+    // A whole-number rounding, so never "-0°F".
+    const f = roundHalfAwayFromZero((celsius * 9) / 5 + 32);
+    return `${f === 0 ? 0 : f}°F`;
+  }
+  return `${fixedDecimal(celsius, 0)}°C`;
+}
+
+export function fmtWind(units: Units, kmh: number): string {
+  return units === 'imperial' ? `${fixedDecimal(kmh * 0.621371, 0)} mph` : `${fixedDecimal(kmh, 0)} km/h`;
+}
+
+export function fmtPressure(units: Units, hpa: number): string {
+  return units === 'imperial' ? `${fixedDecimal(hpa * 0.02953, 2)} inHg` : `${fixedDecimal(hpa, 1)} hPa`;
+}
