@@ -1,0 +1,30 @@
+// Build-time settings. Vite may override the hosts through VITE_* variables;
+// tests need not, because they answer the real hosts' requests themselves.
+
+function buildVariable(name: string): string | undefined {
+  // import.meta.env exists under Vite and Vitest, not when Node runs a file directly.
+  const env: Record<string, unknown> | undefined = import.meta.env;
+  const value = env?.[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** Scheme and host of the forecast API, without a trailing slash. */
+export const FORECAST_ORIGIN: string = (buildVariable('VITE_FORECAST_ORIGIN') ?? 'https://api.open-meteo.com').replace(
+  /\/+$/,
+  '',
+);
+
+/** Raster tile URL; {s} stands for one of TILE_SUBDOMAINS. */
+export const TILE_URL_TEMPLATE: string =
+  buildVariable('VITE_TILE_URL') ?? 'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png';
+
+export const TILE_SUBDOMAINS: readonly string[] = ['a', 'b', 'c', 'd'];
+
+/** The template with {s} filled in once per subdomain, for map views that take a list of URLs. */
+export const TILE_URLS: readonly string[] = TILE_URL_TEMPLATE.includes('{s}')
+  ? TILE_SUBDOMAINS.map((s) => TILE_URL_TEMPLATE.replace('{s}', s))
+  : [TILE_URL_TEMPLATE];
+
+export const APP_ID = 'cl.ruvel.app';
+
+export const VERSION_TEXT = '1.0.9+9';
