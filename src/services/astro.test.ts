@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import {
+  getMoonInfo,
+  getSolunarWindows,
+  isInSolunarWindow,
+  KNOWN_NEW_MOON_MS,
+  moonPhaseIndex,
+  solarNoon,
+  SYNODIC_MONTH_DAYS,
+  window,
+  type SolunarWindow,
+} from './astro';
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const MONTH_MS = SYNODIC_MONTH_DAYS * DAY_MS;
+const atAge = (days: number) => new Date(KNOWN_NEW_MOON_MS + Math.round(days * DAY_MS));
+
+/** label → [start, end] as ISO texts (UTC). */
+function spans(windows: readonly SolunarWindow[]): [string, string, string][] {
+  return windows.map((w) => [w.label, w.start.toISOString(), w.end.toISOString()]);
+}
+
+describe('getMoonInfo', () => {
+  it.each([
+    ['the reference new moon', new Date('2000-01-06T18:14:00Z'), 'New moon'],
+    ['half a synodic month later', atAge(SYNODIC_MONTH_DAYS / 2), 'Full moon'],
+    ['an age of 29.5 days', atAge(29.5), 'New moon'],
+    ['seven days', atAge(7), 'First quarter'],
+    ['22 days', atAge(22), 'Last quarter'],
+    ['many months later', new Date(KNOWN_NEW_MOON_MS + 300 * MONTH_MS + 2 * DAY_MS), 'Waxing crescent'],
+  ])('%s gives %s', (_, instant, phase) => {
+    expect(getMoonInfo(instant).phase).toBe(phase);
+  });
+
+  it('has age 0 at the reference new moon', () => {
+    expect(getMoonInfo(new Date(KNOWN_NEW_MOON_MS)).ageDays).toBe(0);
+  });
+
+  it('gives an age within the cycle before the reference new moon', () => {
+    const { ageDays, phase } = getMoonInfo(new Date('2000-01-01T18:14:00Z'));
+    expect(ageDays).toBeCloseTo(SYNODIC_MONTH_DAYS - 5, 9);
+    expect(phase).toBe('Waning crescent');
+    // Just before the reference the age is just below a full cycle, never the cycle itself.
+    const justBefore = getMoonInfo(new Date(KNOWN_NEW_MOON_MS - 1)).ageDays;
+    expect(justBefore).toBeGreaterThan(29.53);
+    expect(justBefore).toBeLessThan(SYNODIC_MONTH_DAYS);
+  });
+
+  it('names the phases in Spanish on request', () => {
+    const full = atAge(SYNODIC_MONTH_DAYS / 2);
+    expect(getMoonInfo(full, { spanish: true }).phase).toBe('Luna llena');
+    expect(getMoonInfo(full, { spanish: false }).phase).toBe('Full moon');
+    expect(getMoonInfo(atAge(10), { spanish: true }).phase).toBe('Gibosa creciente');
+  });
+
+  it('turns from new moon to waxing crescent at one sixteenth of the cycle', () => {
+    const sixteenth = SYNODIC_MONTH_DAYS / 16;
+    expect(moonPhaseIndex(sixteenth)).toBe(1);
+    expect(moonPhaseIndex(sixteenth - 1e-9)).toBe(0);
+    // The same edge through instants, which have whole milliseconds.
+    const edgeMs = sixteenth * DAY_MS;
+    expect(getMoonInfo(new Date(KNOWN_NEW_MOON_MS + Math.ceil(edgeMs))).phase).toBe('Waxing crescent');
+    expect(getMoonInfo(new Date(KNOWN_NEW_MOON_MS + Math.floor(edgeMs))).phase).toBe('New moon');
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 6, 7])('index %i covers the eighth of the cycle centred on it', (i) => {
+    expect(moonPhaseIndex(((i / 8) * SYNODIC_MONTH_DAYS) % SYNODIC_MONTH_DAYS)).toBe(i);
+  });
+});
+
+describe('solarNoon', () => {
+  it.each([
+    [0, '2026-12-19T16:00:00.000Z'],
+    [-72, '2026-12-19T20:48:00.000Z'],
+    [15, '2026-12-19T15:00:00.000Z'],
+    // −72.07936 / 15 h is 17 299 046.4 ms.
+    [-72.07936, '2026-12-19T20:48:19.046Z'],
+  ])('longitude %s gives %s', (lng, iso) => {
+    expect(solarNoon(new Date(2026, 11, 19, 23, 30), lng).toISOString()).toBe(iso);
+  });
+
+  it('takes the local calendar date, not the UTC one', () => {
+    // 22:30 on the 19th in Santiago is already the 20th in UTC.
+    expect(solarNoon(new Date('2026-12-20T01:30:00Z'), 0).toISOString()).toBe('2026-12-19T16:00:00.000Z');
+  });
+});
+
+describe('window', () => {
+  it('centres the window on its peak', () => {
+    const w = window('minor', 'Moonset period', new Date('2026-01-01T12:00:00Z'), 1);
+    expect([w.start.toISOString(), w.peak.toISOString(), w.end.toISOString()]).toEqual([
+      '2026-01-01T11:30:00.000Z',
+      '2026-01-01T12:00:00.000Z',
+      '2026-01-01T12:30:00.000Z',
+    ]);
+  });
+});
+
+describe('getSolunarWindows', () => {
+  // At the reference new moon (age 0) it is 15:14 on 2000-01-06 in Santiago.
+  const newMoon = new Date(KNOWN_NEW_MOON_MS);
+
+  it('places the windows of an age-0 day at longitude 0', () => {
+    expect(spans(getSolunarWindows(newMoon, 0))).toEqual([
+      ['Moon overhead', '2000-01-06T03:00:00.000Z', '2000-01-06T05:00:00.000Z'],
+      ['Moonrise period', '2000-01-06T09:30:00.000Z', '2000-01-06T10:30:00.000Z'],
+      ['Moon underfoot', '2000-01-06T15:00:00.000Z', '2000-01-06T17:00:00.000Z'],
+      ['Moonset period', '2000-01-06T21:30:00.000Z', '2000-01-06T22:30:00.000Z'],
+    ]);
+    expect(getSolunarWindows(newMoon, 0).map((w) => w.kind)).toEqual(['major', 'minor', 'major', 'minor']);
+  });
+
+  it('moves every window 4 h 48 min later at longitude −72', () => {
+    const east = getSolunarWindows(newMoon, 0);
+    const west = getSolunarWindows(newMoon, -72);
+    west.forEach((w, i) => {
+      expect(w.peak.getTime() - (east[i]?.peak.getTime() ?? NaN)).toBe(4.8 * HOUR_MS);
+    });
+  });
+
+  it('lags the windows by the moon age taken at `now`', () => {
+    // 19 Dec 2026, 14:20 in Coyhaique: age 10.2764 days, lag 8 h 21 min.
+    const now = new Date('2026-12-19T14:20:00-03:00');
+    expect(spans(getSolunarWindows(now, -72.07936))).toEqual([
+      ['Moon overhead', '2026-12-19T16:09:25.564Z', '2026-12-19T18:09:25.564Z'],
+      ['Moonrise period', '2026-12-19T22:39:25.564Z', '2026-12-19T23:39:25.564Z'],
+      ['Moon underfoot', '2026-12-20T04:09:25.564Z', '2026-12-20T06:09:25.564Z'],
+      ['Moonset period', '2026-12-20T10:39:25.564Z', '2026-12-20T11:39:25.564Z'],
+    ]);
+    // Later the same local day the age has grown, so the windows have too.
+    const evening = getSolunarWindows(new Date('2026-12-19T23:50:00-03:00'), -72.07936);
+    expect(evening[0]?.peak.getTime()).toBeGreaterThan(getSolunarWindows(now, -72.07936)[0]?.peak.getTime() ?? 0);
+  });
+});
+
+describe('isInSolunarWindow', () => {
+  const windows = getSolunarWindows(new Date(KNOWN_NEW_MOON_MS), 0);
+  const overhead = windows[0];
+  if (!overhead) throw new Error('no windows');
+
+  it.each([
+    ['the start', overhead.start.getTime(), 'Moon overhead'],
+    ['the end', overhead.end.getTime(), 'Moon overhead'],
+    ['the peak', overhead.peak.getTime(), 'Moon overhead'],
+    ['one millisecond before the start', overhead.start.getTime() - 1, undefined],
+    ['one millisecond after the end', overhead.end.getTime() + 1, undefined],
+    ['a minor window', Date.parse('2000-01-06T10:00:00Z'), 'Moonrise period'],
+  ])('%s', (_, ms, label) => {
+    expect(isInSolunarWindow(new Date(ms), windows)?.label).toBe(label);
+  });
+
+  it('returns the first window in list order when windows overlap', () => {
+    const peak = new Date('2026-01-01T12:00:00Z');
+    const first = window('minor', 'Moonrise period', peak, 1);
+    const second = window('major', 'Moon overhead', peak, 2);
+    expect(isInSolunarWindow(peak, [first, second])).toBe(first);
+  });
+
+  it("does not find an instant that lies only in yesterday's windows", () => {
+    const lng = -72.07936;
+    const today = getSolunarWindows(new Date('2026-12-20T10:00:00-03:00'), lng);
+    const yesterday = getSolunarWindows(new Date('2026-12-19T10:00:00-03:00'), lng);
+    // Yesterday's moonset period falls in the small hours of today.
+    const lastOfYesterday = yesterday[3];
+    expect(lastOfYesterday?.start.toISOString().slice(0, 10)).toBe('2026-12-20');
+    expect(isInSolunarWindow(lastOfYesterday?.peak ?? new Date(NaN), yesterday)).toBe(lastOfYesterday);
+    expect(isInSolunarWindow(lastOfYesterday?.peak ?? new Date(NaN), today)).toBeUndefined();
+  });
+});

@@ -1,0 +1,122 @@
+// Moon age and solunar windows from a mean-motion model: no ephemeris, no
+// moonrise. Good enough to say "the moon is overhead about now".
+
+import { roundHalfAwayFromZero } from './units';
+
+export type SolunarKind = 'major' | 'minor';
+
+export type SolunarLabel = 'Moon overhead' | 'Moonrise period' | 'Moon underfoot' | 'Moonset period';
+
+/** One feeding window; `start` and `end` are inclusive. Labels are English in every language. */
+export interface SolunarWindow {
+  readonly kind: SolunarKind;
+  readonly label: SolunarLabel;
+  readonly start: Date;
+  readonly end: Date;
+  readonly peak: Date;
+}
+
+export interface MoonInfo {
+  /** Phase name, Spanish or English. */
+  readonly phase: string;
+  /** Days since the last new moon, 0 ≤ ageDays < SYNODIC_MONTH_DAYS. */
+  readonly ageDays: number;
+}
+
+/** The reference new moon, 2000-01-06 18:14 UTC. */
+export const KNOWN_NEW_MOON_MS = Date.UTC(2000, 0, 6, 18, 14);
+export const SYNODIC_MONTH_DAYS = 29.530588853;
+
+const MS_PER_DAY = 86_400_000;
+const MS_PER_HOUR = 3_600_000;
+/** Shifts the phase boundaries so each name is centred on its phase. */
+const PHASE_OFFSET = 0.0625;
+/** Reference hour of a date at longitude 0: deliberately 16, not noon. */
+const REFERENCE_HOUR_UTC = 16;
+const DEGREES_PER_HOUR = 15;
+const MAJOR_HOURS = 2;
+const MINOR_HOURS = 1;
+const MINOR_AFTER_MAJOR_HOURS = 6;
+
+const PHASES_EN = [
+  'New moon',
+  'Waxing crescent',
+  'First quarter',
+  'Waxing gibbous',
+  'Full moon',
+  'Waning gibbous',
+  'Last quarter',
+  'Waning crescent',
+] as const;
+
+const PHASES_ES = [
+  'Luna nueva',
+  'Creciente',
+  'Cuarto creciente',
+  'Gibosa creciente',
+  'Luna llena',
+  'Gibosa menguante',
+  'Cuarto menguante',
+  'Menguante',
+] as const;
+
+/** Days since the last new moon at `instant`, never negative. */
+export function moonAgeDays(instant: Date): number {
+  const days = (instant.getTime() - KNOWN_NEW_MOON_MS) / MS_PER_DAY;
+  let age = days % SYNODIC_MONTH_DAYS;
+  if (age < 0) age += SYNODIC_MONTH_DAYS;
+  // A tiny negative remainder plus the month can round up to the month itself.
+  return age >= SYNODIC_MONTH_DAYS ? 0 : age;
+}
+
+/** 0 (new) to 7 (waning crescent); each covers an eighth of the cycle centred on its phase. */
+export function moonPhaseIndex(ageDays: number): number {
+  const index = Math.floor(8 * ((ageDays / SYNODIC_MONTH_DAYS + PHASE_OFFSET) % 1));
+  return Math.min(7, Math.max(0, index));
+}
+
+export function getMoonInfo(instant: Date, { spanish = false }: { spanish?: boolean } = {}): MoonInfo {
+  const ageDays = moonAgeDays(instant);
+  const names = spanish ? PHASES_ES : PHASES_EN;
+  return { phase: names[moonPhaseIndex(ageDays)] ?? names[0], ageDays };
+}
+
+/**
+ * Reference instant of the local calendar date of `date` at longitude `lng`
+ * (east positive): 16:00 UTC of that date, moved by the longitude's time.
+ * At −72° it is 20:48 UTC.
+ */
+export function solarNoon(date: Date, lng: number): Date {
+  const utc = new Date(Date.UTC(2000, date.getMonth(), date.getDate(), REFERENCE_HOUR_UTC));
+  utc.setUTCFullYear(date.getFullYear()); // Date.UTC maps years below 100 to 19xx
+  return new Date(utc.getTime() - roundHalfAwayFromZero((lng / DEGREES_PER_HOUR) * MS_PER_HOUR));
+}
+
+/** A window of `hours` centred on `peak`. */
+export function window(kind: SolunarKind, label: SolunarLabel, peak: Date, hours: number): SolunarWindow {
+  const half = roundHalfAwayFromZero(hours * 1_800_000);
+  const at = peak.getTime();
+  return { kind, label, start: new Date(at - half), end: new Date(at + half), peak: new Date(at) };
+}
+
+/** The four windows of the local date of `now` at longitude `lng`, earliest peak first. */
+export function getSolunarWindows(now: Date, lng: number): SolunarWindow[] {
+  const reference = solarNoon(now, lng).getTime();
+  // The moon's age at `now` itself, not at the reference instant.
+  const lunarLagHours = (moonAgeDays(now) / SYNODIC_MONTH_DAYS) * 24;
+  const overhead = reference + roundHalfAwayFromZero((lunarLagHours - 12) * MS_PER_HOUR);
+  const underfoot = reference + roundHalfAwayFromZero(lunarLagHours * MS_PER_HOUR);
+  const minorOffset = MINOR_AFTER_MAJOR_HOURS * MS_PER_HOUR;
+  return [
+    window('major', 'Moon overhead', new Date(overhead), MAJOR_HOURS),
+    window('minor', 'Moonrise period', new Date(overhead + minorOffset), MINOR_HOURS),
+    window('major', 'Moon underfoot', new Date(underfoot), MAJOR_HOURS),
+    window('minor', 'Moonset period', new Date(underfoot + minorOffset), MINOR_HOURS),
+  ].sort((a, b) => a.peak.getTime() - b.peak.getTime());
+}
+
+/** The first window, in list order, holding `instant` (both ends inclusive). */
+export function isInSolunarWindow(instant: Date, windows: readonly SolunarWindow[]): SolunarWindow | undefined {
+  const t = instant.getTime();
+  return windows.find((w) => w.start.getTime() <= t && t <= w.end.getTime());
+}
