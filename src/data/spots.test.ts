@@ -1,0 +1,208 @@
+import { describe, expect, it } from 'vitest';
+import type { Region } from '../models/enums';
+import { Spot, type SpotFields } from '../models/spot';
+import { presetSpots } from './preset-spots';
+import { aliasesFor, foldQuery, mergePresetSpots, searchSpots } from './spots';
+
+function water(fields: Partial<SpotFields> & { id: string }): Spot {
+  return new Spot({
+    name: fields.id,
+    region: 'aysen',
+    lat: -45.5,
+    lng: -72,
+    kind: 'lake',
+    pinned: false,
+    createdAt: '2025-03-01T10:00:00.000',
+    ...fields,
+  });
+}
+
+const preset = (id: string): Spot => {
+  const s = presetSpots.find((p) => p.id === id);
+  if (!s) throw new Error(`no catalogue water ${id}`);
+  return s;
+};
+const ids = (spots: readonly Spot[]) => spots.map((s) => s.id);
+const catalogueIds = ids(presetSpots);
+
+describe('mergePresetSpots', () => {
+  it('gives the catalogue in its order for an empty stored list', () => {
+    const merged = mergePresetSpots([]);
+    expect(ids(merged)).toEqual(catalogueIds);
+    expect(merged.filter((s) => s.pinned)).toHaveLength(8);
+  });
+
+  it('keeps a stored catalogue water in place with its pin, taking the rest from the catalogue', () => {
+    const stale = new Spot({ ...preset('ay-simpson'), name: 'Old name', lat: -40, lng: -70, water: 'old', pinned: false });
+    const merged = mergePresetSpots([water({ id: 'my-own' }), stale]);
+    expect(ids(merged).slice(0, 2)).toEqual(['my-own', 'ay-simpson']);
+    expect(merged[1]?.toJson()).toEqual({ ...preset('ay-simpson').toJson(), pinned: false });
+  });
+
+  it('keeps stored notes and never invents any', () => {
+    const withNotes = new Spot({ ...preset('ay-baker'), notes: 'Hatch at dusk' });
+    expect(mergePresetSpots([withNotes]).find((s) => s.id === 'ay-baker')?.notes).toBe('Hatch at dusk');
+    expect(mergePresetSpots([preset('ay-baker')]).find((s) => s.id === 'ay-baker')?.notes).toBeUndefined();
+  });
+
+  it('puts stored waters first, then the missing catalogue waters in catalogue order', () => {
+    const merged = mergePresetSpots([preset('ay-baker'), preset('ll-chaiten')]);
+    expect(merged).toHaveLength(409);
+    expect(ids(merged)).toEqual([
+      'ay-baker',
+      'll-chaiten',
+      ...catalogueIds.filter((id) => id !== 'ay-baker' && id !== 'll-chaiten'),
+    ]);
+    expect(merged[2]?.id).toBe('ll-yelcho');
+  });
+
+  it('keeps an own water with every stored field, at its stored position', () => {
+    const own = water({ id: 'my-pool', name: 'My pool', region: 'custom', notes: 'gate code 12', pinned: true, kind: 'river' });
+    const merged = mergePresetSpots([preset('ay-coyhaique'), own]);
+    expect(merged[1]).toBe(own);
+    expect(merged).toHaveLength(410);
+  });
+
+  it.each([
+    ['fl-old', 'aysen', false],
+    ['fl-old', 'custom', false],
+    ['flats', 'custom', false],
+    ['flats', 'aysen', true],
+    ['ay-bella-vista', 'aysen', false],
+    ['my-fl', 'custom', true],
+  ] satisfies [string, Region, boolean][])('stored %s of region %s survives: %s', (id, region, survives) => {
+    const merged = mergePresetSpots([water({ id, region })]);
+    expect(merged.some((s) => s.id === id)).toBe(survives);
+    expect(merged).toHaveLength(survives ? 410 : 409);
+  });
+
+  it('leaves one entry for a repeated id: first position, last values', () => {
+    const first = water({ id: 'dup', name: 'First' });
+    const last = water({ id: 'dup', name: 'Last' });
+    const merged = mergePresetSpots([first, water({ id: 'other' }), last]);
+    expect(ids(merged).slice(0, 2)).toEqual(['dup', 'other']);
+    expect(merged[0]?.name).toBe('Last');
+
+    const pinnedTwice = mergePresetSpots([
+      new Spot({ ...preset('ay-elizalde'), pinned: false }),
+      preset('ll-chaiten'),
+      new Spot({ ...preset('ay-elizalde'), pinned: true, notes: 'second' }),
+    ]);
+    expect(pinnedTwice[0]?.toJson()).toEqual({ ...preset('ay-elizalde').toJson(), notes: 'second' });
+    expect(pinnedTwice.filter((s) => s.id === 'ay-elizalde')).toHaveLength(1);
+  });
+});
+
+describe('foldQuery', () => {
+  it.each([
+    ['Ibáñez', 'ibanez'],
+    ['IBÁÑEZ', 'ibanez'],
+    ['Ñirehuao', 'nirehuao'],
+    ['áàäâãéèëêíìïîóòöôõúùüûñç', 'aaaaaeeeeiiiiooooouuuunc'],
+    ['ÁÀÄÂÃÉÈËÊÍÌÏÎÓÒÖÔÕÚÙÜÛÑÇ', 'aaaaaeeeeiiiiooooouuuunc'],
+    ["O'Higgins — río · 3 km", "o'higgins — rio · 3 km"],
+    ['Nordenskjöld Krüger', 'nordenskjold kruger'],
+    // Letters outside the table, and accents written as combining marks, stay.
+    ['Øresund ÿ', 'øresund ÿ'],
+    ['Ri\u0301o', 'ri\u0301o'],
+  ])('folds %j to %j', (text, folded) => {
+    expect(foldQuery(text)).toBe(folded);
+  });
+});
+
+describe('aliasesFor', () => {
+  it.each([
+    ['ay-murta', 'bahia murta puerto murta'],
+    ['ay-carrera-ibanez', 'lago buenos aires general carrera lago gc ibanez puerto ibanez'],
+    ['ay-carrera-levican', 'el vitican elvitican el elvitican vitican'],
+    ['ay-baker-lodge', 'patagonia baker lodge pbl baker lodge'],
+    ['ay-lago-azul-paloma', 'lago azul paloma'],
+    ['ay-lago-tamango-castillo', 'tamango cerro castillo'],
+    ['ay-simpson', ''],
+    // The test is on the name only: "Lagunas Cerro Castillo" has no "tamango".
+    ['ay-tamango-castillo', ''],
+  ])('gives %s the words %j', (id, words) => {
+    expect(aliasesFor(preset(id))).toBe(words);
+  });
+});
+
+describe('searchSpots', () => {
+  it('lists every water for an empty query, Aysén first, each group by name', () => {
+    for (const query of ['', '   ', '\t ']) {
+      const all = searchSpots(presetSpots, query);
+      expect(all).toHaveLength(409);
+      expect(all.slice(0, 3).map((s) => s.name)).toEqual(['Alto Río Cisnes', 'Atravesado — Villa Frei', 'Atravesado — north']);
+      expect(all[276]?.name).toBe('Ñirehuao — lower');
+      expect(all.slice(277, 280).map((s) => s.name)).toEqual(['Arroyo Pescado', 'Cameron', 'Carrenleufú — lower']);
+      expect(all.slice(0, 277).every((s) => s.region === 'aysen')).toBe(true);
+    }
+  });
+
+  it('orders names by code unit, not by locale', () => {
+    const list = ['Ñandú', 'alpha', 'Zeta', 'Beta', 'Ébano'].map((name, i) => water({ id: `w${i}`, name }));
+    expect(searchSpots(list, '').map((s) => s.name)).toEqual(['Beta', 'Zeta', 'alpha', 'Ébano', 'Ñandú']);
+  });
+
+  it('returns a new list and leaves the given one alone', () => {
+    const given = [...presetSpots];
+    const result = searchSpots(given, '');
+    expect(result).not.toBe(given);
+    expect(ids(given)).toEqual(catalogueIds);
+  });
+
+  it('ignores accents, case and surrounding space', () => {
+    const expected = ids(searchSpots(presetSpots, 'ibanez'));
+    for (const query of ['Ibáñez', 'IBANEZ', '  ibáñez ']) {
+      expect(ids(searchSpots(presetSpots, query))).toEqual(expected);
+    }
+    expect([...expected].sort()).toEqual(
+      ['ay-ibanez', 'ay-ibanez-upper', 'ay-ibanez-lower', 'ay-estero-ibanez', 'ay-pto-ibanez', 'ay-carrera-ibanez', 'ay-cerro-castillo'].sort(),
+    );
+  });
+
+  it.each([
+    ['pbl', ['ay-baker-lodge']],
+    ['vitican', ['ay-carrera-levican', 'ay-carrera-levican-playa']],
+    // By description, alias and id alone; "Lagunas Cerro Castillo" only by id.
+    ['tamango', ['ay-lago-azul-paloma', 'ay-negro-coch', 'ay-lago-tamango-castillo', 'ay-tamango-castillo', 'ay-tamango']],
+    ['frio', ['ay-estero-frio', 'ay-frio-outlet', 'ay-frio', 'll-rio-frío-futa']],
+    ['custom', []],
+    ['zzz', []],
+    ['lago gc', [
+      'ay-carrera-guadal', 'ay-carrera-sanchez', 'ay-carrera-outlet', 'ay-carrera-avellano', 'ay-fachinal',
+      'ay-lago-general-carrera', 'ay-carrera-chico', 'ay-carrera-ibanez', 'ay-mallin-grande', 'ay-playa-larga-carrera',
+    ]],
+  ])('finds for %j exactly the expected waters, in order', (query, expected) => {
+    expect(ids(searchSpots(presetSpots, query))).toEqual(expected);
+  });
+
+  it.each([
+    ['los lagos', 'losLagos'],
+    ['aysen', 'aysen'],
+    ['argentina', 'argentina'],
+  ] satisfies [string, Region][])('finds for %j every water of region %s', (query, region) => {
+    const found = new Set(ids(searchSpots(presetSpots, query)));
+    for (const s of presetSpots.filter((p) => p.region === region)) expect(found.has(s.id)).toBe(true);
+  });
+
+  it('finds a custom water by its region name', () => {
+    const own = water({ id: 'my-pool', name: 'My pool', region: 'custom' });
+    expect(ids(searchSpots([...presetSpots, own], 'custom'))).toEqual(['my-pool']);
+  });
+
+  it('matches tokens in any order, inside words and ids', () => {
+    expect(ids(searchSpots(presetSpots, 'simpson rio'))).toEqual(ids(searchSpots(presetSpots, 'rio simpson')));
+    expect(searchSpots(presetSpots, 'sim').map((s) => s.id)).toContain('ay-simpson');
+    expect(searchSpots(presetSpots, 'll-')).toHaveLength(32);
+    expect(ids(searchSpots(presetSpots, 'a'))).toEqual(ids(searchSpots(presetSpots, '')));
+  });
+
+  it('matches the description and a water without one', () => {
+    expect(ids(searchSpots(presetSpots, 'sheltered nw bay'))).toEqual(['ay-murta']);
+    const bare = water({ id: 'bare-1', name: 'Bare Pond' });
+    expect(ids(searchSpots([bare], 'pond'))).toEqual(['bare-1']);
+    // A token never spans two parts of the haystack.
+    expect(searchSpots([bare], 'pond aysen')).toHaveLength(1);
+    expect(searchSpots([bare], 'pondaysen')).toHaveLength(0);
+  });
+});
