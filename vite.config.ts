@@ -1,20 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-import { themeCss } from './scripts/theme-css';
-
-const THEME_ID = 'virtual:ruvel-theme.css';
-
-/** The Material 3 schemes are computed once at build time, not in the phone. */
-function seedTheme(): Plugin {
-  return {
-    name: 'ruvel-seed-theme',
-    resolveId: (id) => (id === THEME_ID ? `\0${THEME_ID}` : undefined),
-    load: (id) => (id === `\0${THEME_ID}` ? themeCss() : undefined),
-  };
-}
+import { defineConfig } from 'vite';
 
 export default defineConfig({
-  plugins: [react(), seedTheme()],
+  plugins: [react()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -10,7 +10,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import 'virtual:ruvel-theme.css';
+import './ui/theme.css';
 import './ui/app.css';
 
 async function start(): Promise<void> {

@@ -1,7 +1,8 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { fallingPressureDay, FIXTURE_NOW_ISO } from '../fixtures/forecast';
 
-/** Saturday 2026-12-19 14:20 in Coyhaique (UTC−3 in summer). */
-export const FIXED_NOW = new Date('2026-12-19T14:20:00-03:00');
+/** Saturday 2026-12-19 14:20 in Coyhaique (UTC−3 in summer), the moment the forecast fixtures are for. */
+export const FIXED_NOW = new Date(FIXTURE_NOW_ISO);
 
 const FORECAST_URL = /^https:\/\/api\.open-meteo\.com\/v1\/forecast/;
 const TILE_URL = /^https:\/\/[a-d]\.basemaps\.cartocdn\.com\//;
@@ -15,7 +16,7 @@ export type ForecastReply = { status: number; body: unknown } | 'abort' | 'hang'
 
 /** The forecast host as the tests see it: what it answers next, and what it was asked. */
 export class ForecastHost {
-  reply: ForecastReply = { status: 500, body: {} };
+  reply: ForecastReply = { status: 200, body: fallingPressureDay };
   readonly requests: URL[] = [];
   private readonly held: Route[] = [];
 
@@ -27,7 +28,7 @@ export class ForecastHost {
     this.reply = { status, body: { error: true, reason: 'test' } };
   }
 
-  /** Requests wait unanswered until `release`. */
+  /** Requests wait unanswered until `release`, which answers them with the reply set by then. */
   hang(): void {
     this.reply = 'hang';
   }

@@ -31,8 +31,9 @@ export function RuvelApp() {
 
   const nav = useMemo<Navigator>(
     () => ({
-      push: async (page) => {
-        await navRef.current?.push(page);
+      // IonNav calls what it is given as a plain function, so it gets one that returns the page element.
+      push: async (Page) => {
+        await navRef.current?.push(() => <Page />);
       },
       pop: async () => {
         await navRef.current?.pop();

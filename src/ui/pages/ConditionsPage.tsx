@@ -24,6 +24,7 @@ import {
   thermometerOutline,
   waterOutline,
 } from 'ionicons/icons';
+import { useId } from 'react';
 import { esEn } from '../../l10n/l10n';
 import type { ConditionsSnapshot } from '../../models/conditions';
 import type { AppState } from '../../state/app-state';
@@ -135,34 +136,33 @@ function WaterHeader({ store, onOpen }: { store: AppState; onOpen: () => void })
 function ScoreCard({ bite, store }: { bite: BiteScore; store: AppState }) {
   const l10n = store.l10n;
   const band = scoreBand(bite.score);
+  const titleId = useId();
   return (
-    <IonCard
-      className="score-card"
-      data-band={band}
-      style={{ background: `rgba(${BAND_RGB[band]}, 0.12)` }}
-      aria-label={l10n.evaluation}
-      role="region"
-    >
-      <IonCardContent>
-        <div className="score-card-head">
-          <span className="score-card-title">{l10n.evaluation}</span>
-          {bite.personalAdjustment !== undefined && (
-            <IonChip className="score-card-learning" outline>
-              {l10n.learning}
-            </IonChip>
-          )}
-        </div>
-        <div className="score-card-score">
-          <span className="score-card-number">{bite.score}</span>
-          <span className="score-card-verdict">{bite.verdict}</span>
-        </div>
-        <ul className="score-card-reasons">
-          {bite.reasons.slice(0, 3).map((r) => (
-            <li key={r}>• {r}</li>
-          ))}
-        </ul>
-      </IonCardContent>
-    </IonCard>
+    <section aria-labelledby={titleId}>
+      <IonCard className="score-card" data-band={band} style={{ background: `rgba(${BAND_RGB[band]}, 0.12)` }}>
+        <IonCardContent>
+          <div className="score-card-head">
+            <span className="score-card-title" id={titleId}>
+              {l10n.evaluation}
+            </span>
+            {bite.personalAdjustment !== undefined && (
+              <IonChip className="score-card-learning" outline>
+                {l10n.learning}
+              </IonChip>
+            )}
+          </div>
+          <div className="score-card-score">
+            <span className="score-card-number">{bite.score}</span>
+            <span className="score-card-verdict">{bite.verdict}</span>
+          </div>
+          <ul className="score-card-reasons">
+            {bite.reasons.slice(0, 3).map((r) => (
+              <li key={r}>• {r}</li>
+            ))}
+          </ul>
+        </IonCardContent>
+      </IonCard>
+    </section>
   );
 }
 

@@ -1,0 +1,117 @@
+import { fallingPressureDay, risingPressureDay } from './fixtures/forecast';
+import { expect, openApp, storedText, test } from './support/fixtures';
+
+test.describe('conditions screen', () => {
+  test('shows the score, verdict, reasons, tiles and chart of a falling-pressure day', async ({ page, forecast }) => {
+    forecast.answer(fallingPressureDay);
+    await openApp(page);
+
+    const card = page.getByRole('region', { name: 'Evaluación del día' });
+    await expect(card).toContainText('98');
+    await expect(card).toContainText('Excelente');
+    await expect(card.getByRole('listitem')).toHaveText([
+      '• Presión bajando. Las truchas suelen alimentarse más.',
+      '• Rizo útil. Orillas y caídas deberían activarse.',
+      '• Nubes rotas. Las truchas recorren más orilla.',
+    ]);
+    await expect(card.getByText('Aprendiendo')).toHaveCount(0);
+
+    const tile = (name: string) => page.getByRole('group', { name });
+    await expect(tile('Temperatura')).toContainText('13°C');
+    await expect(tile('Presión')).toContainText('1008.5 hPa');
+    await expect(tile('Presión')).toContainText('Bajando');
+    await expect(tile('Viento')).toContainText('10 km/h W');
+    await expect(tile('Nubosidad')).toContainText('60% · Lluvia');
+    await expect(tile('Humedad')).toContainText('78%');
+    await expect(tile('Luna')).toContainText('Gibosa creciente');
+
+    await expect(page.getByRole('img', { name: /Presión barométrica\. Últimas 48 h · \d+\.\d hPa/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Cambiar agua activa: Coyhaique — Río Simpson/ })).toContainText(
+      'Aysén · Piedra del Indio · on the river',
+    );
+
+    // The request asked for the default water.
+    expect(forecast.requests[0]?.searchParams.get('latitude')).toBe('-45.57571');
+    expect(forecast.requests[0]?.searchParams.get('longitude')).toBe('-72.07936');
+  });
+
+  test('shows the no-data card after a failed first forecast, and Retry loads it', async ({ page, forecast }) => {
+    forecast.fail(500);
+    await openApp(page);
+    await expect(page.getByText('Clima no disponible')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toHaveCount(0);
+
+    forecast.answer(risingPressureDay);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('68');
+    await expect(page.getByText('Clima no disponible')).toHaveCount(0);
+  });
+
+  test('a refresh shows the progress indicator, then the new data', async ({ page, forecast }) => {
+    await openApp(page);
+    const card = page.getByRole('region', { name: 'Evaluación del día' });
+    await expect(card).toContainText('Excelente');
+
+    forecast.hang();
+    const refresh = page.getByRole('button', { name: 'Actualizar' });
+    await refresh.click();
+    await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+    await expect(refresh).toBeDisabled();
+    await expect(card).toHaveCount(0);
+
+    forecast.answer(risingPressureDay);
+    await forecast.release();
+    await expect(card).toContainText('68');
+    await expect(card).toContainText('Bueno');
+    await expect(refresh).toBeEnabled();
+  });
+
+  test('picking a water in the sheet makes it active and loads its conditions', async ({ page, forecast }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
+    const field = page.getByRole('textbox', { name: 'Buscar aguas…' });
+    await expect(field).toBeVisible();
+
+    forecast.answer(risingPressureDay);
+    await field.fill('pbl');
+    await page.getByRole('listitem').filter({ hasText: 'Río Baker — Patagonia Baker Lodge' }).click();
+
+    await expect(field).toBeHidden();
+    await expect(page.getByRole('button', { name: /Cambiar agua activa: Río Baker — Patagonia Baker Lodge/ })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('Bueno');
+    expect(forecast.requests.at(-1)?.searchParams.get('latitude')).toBe('-47.03894');
+    expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').activeSpotId).toBe('ay-baker-lodge');
+  });
+
+  test('a quick log is saved, listed and survives a reload', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
+    const temp = page.getByRole('textbox', { name: 'Temperatura (°C)' });
+    const press = page.getByRole('textbox', { name: 'Presión (hPa)' });
+    await expect(temp).toHaveValue('13.4');
+    await expect(press).toHaveValue('1008.5');
+    await expect(page.getByText('Últimos registros')).toHaveCount(0);
+
+    // A comma is no decimal point: Save does nothing.
+    await temp.fill('9,5');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(temp).toBeVisible();
+
+    await temp.fill('9.5');
+    await page.getByRole('textbox', { name: 'Notas' }).fill('Eclosión de caddis');
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(temp).toBeHidden();
+    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toBeVisible();
+
+    for (const key of ['settings', 'spots', 'trips', 'quickLogs']) expect(await storedText(page, key)).not.toBeNull();
+    const logs = JSON.parse((await storedText(page, 'quickLogs')) ?? '[]');
+    expect(logs[0]).toMatchObject({ spotId: 'ay-coyhaique', tempC: 9.5, pressureHpa: 1008.5, notes: 'Eclosión de caddis' });
+
+    await page.reload();
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
+    await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
+    const recent = page.getByRole('list', { name: 'Últimos registros' });
+    await expect(recent).toContainText('9.5°C · 1008.5 hPa');
+    await expect(recent).toContainText('Coyhaique — Río Simpson · 19/12 14:2');
+  });
+});
