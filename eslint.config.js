@@ -4,11 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Device APIs and heavy libraries are each wrapped in one file.
-const WRAPPED = [
-  { name: '@capacitor/*', files: ['src/platform/**'] },
-  { name: 'maplibre-gl', files: ['src/ui/views/map-view.ts', 'src/ui/views/MapView.tsx'] },
-  { name: 'chart.js', files: ['src/ui/views/pressure-chart-view.ts'] },
-];
+const WRAPPERS = [['src/platform/**'], ['src/ui/views/map-view.ts'], ['src/ui/views/pressure-chart-view.ts']];
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -17,9 +13,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-imports': [
@@ -34,6 +28,13 @@ export default tseslint.config(
       ],
     },
   },
-  ...WRAPPED.map(({ files }) => ({ files, rules: { 'no-restricted-imports': 'off' } })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
+  },
+  // Playwright fixtures take their dependencies as an object pattern, empty where there are none.
+  { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },
+  ...WRAPPERS.map((files) => ({ files, rules: { 'no-restricted-imports': 'off' } })),
   { files: ['capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
 );

@@ -14,6 +14,9 @@ for (const locale of ['es', 'en'] as const) {
       await openApp(page);
       await page.waitForTimeout(600);
       await page.screenshot({ path: `screenshots/conditions-${locale}-${scheme}.png` });
+      await page.getByRole('button', { name: /Registro Rápido|Quick Log/ }).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `screenshots/conditions-chart-${locale}-${scheme}.png` });
       await page.getByRole('button', { name: /Cambiar agua activa|Change active water/ }).click();
       await page.getByRole('textbox').first().click();
       await page.waitForTimeout(400);

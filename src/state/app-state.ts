@@ -48,7 +48,8 @@ export class AppState {
 
   private readonly kv: KeyValueStore;
   private readonly fetchConditions: (lat: number, lng: number) => Promise<ConditionsSnapshot>;
-  private readonly now: () => Date;
+  /** The device clock; tests fix it. */
+  readonly now: () => Date;
   private readonly makeId: () => string;
   private readonly listeners = new Set<Listener>();
   /** Original texts of keys that held something unreadable, copied aside before the first overwrite. */

@@ -170,7 +170,7 @@ function TileGrid({ weather, store }: { weather: ConditionsSnapshot; store: AppS
   const l10n = store.l10n;
   const { units } = store.settings;
   const es = store.es;
-  const moon = getMoonInfo(new Date(), { spanish: es });
+  const moon = getMoonInfo(store.now(), { spanish: es });
   const tiles: { icon: string; caption: string; value: string }[] = [
     { icon: thermometerOutline, caption: l10n.temperature, value: fmtTemp(units, weather.tempC) },
     {

@@ -22,7 +22,8 @@ const MINUTE_MS = 60_000;
 /** Hourly sea-level pressure around now, with its own trend badge and a summary line. */
 export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[]; store: AppState }) {
   const code = store.settings.locale;
-  const minute = Math.floor(Date.now() / MINUTE_MS);
+  // The window moves with the clock; a minute's resolution keeps re-renders from restarting the animation.
+  const minute = Math.floor(store.now().getTime() / MINUTE_MS);
   const plot = useMemo(() => plotPressure(hourly, new Date(minute * MINUTE_MS)), [hourly, minute]);
   const colours = useMemo<ChartColours | undefined>(() => {
     if (!plot) return undefined;
