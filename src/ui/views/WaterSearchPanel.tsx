@@ -6,7 +6,10 @@ import { inferSector, SECTORS, type Sector } from '../../models/sectors';
 import type { Spot } from '../../models/spot';
 import type { AppState } from '../../state/app-state';
 import { useAppState } from '../../state/AppStateProvider';
+import { esEn } from '../../l10n/l10n';
 import './WaterSearchPanel.css';
+
+const RESULTS_LABEL = { es: 'Aguas encontradas', en: 'Matching waters' };
 
 export interface WaterSearchPanelProps {
   store: AppState;
@@ -44,7 +47,7 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
     <IonChip
       key={value ?? 'all'}
       role="button"
-      aria-pressed={sector === value}
+      aria-pressed={sector === value ? 'true' : 'false'}
       className={sector === value ? 'sector-chip selected' : 'sector-chip'}
       outline={sector !== value}
       onClick={() => chooseChip(value)}
@@ -75,7 +78,11 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
         {SECTORS.map((s) => chip(s, l10n.sectorLabel(s)))}
       </div>
       {showList && (
-        <div className="water-results" role="list">
+        <div
+          className="water-results"
+          role="list"
+          aria-label={esEn(store.settings.locale, RESULTS_LABEL.es, RESULTS_LABEL.en)}
+        >
           {results.length === 0 ? (
             <div className="water-results-none">{l10n.noMatches}</div>
           ) : (

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './support/fixtures';
+
+test.describe('water search sheet', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
+  });
+
+  const rows = (page: Page) => page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('listitem');
+
+  test('opens on a tap with every water, Aysén first, and filters as one types', async ({ page }) => {
+    const field = page.getByRole('textbox', { name: 'Buscar aguas…' });
+    await expect(rows(page)).toHaveCount(0);
+    await field.click();
+    await expect(rows(page)).toHaveCount(409);
+    await expect(rows(page).first()).toContainText('Alto Río Cisnes');
+
+    await field.fill('ibanez');
+    await expect(rows(page)).toHaveCount(7);
+    await expect(rows(page).filter({ hasText: /^Río Ibáñez/ })).toContainText('Lower river above the lake · Ibáñez');
+
+    await field.fill('zzzz');
+    await expect(page.getByText('Sin coincidencias')).toBeVisible();
+  });
+
+  test('sector chips filter, clear the field, and All keeps the typed text', async ({ page }) => {
+    const field = page.getByRole('textbox', { name: 'Buscar aguas…' });
+    await field.fill('lago');
+    await expect(rows(page).first()).toBeVisible();
+    const lagoCount = await rows(page).count();
+
+    await page.getByRole('button', { name: 'Baker / Cochrane' }).click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Baker / Cochrane' })).toHaveAttribute('aria-pressed', 'true');
+    for (const sub of await rows(page).locator('.water-row-sub').allTextContents()) expect(sub).toMatch(/ · Baker \/ Cochrane$/);
+
+    await field.fill('cochrane');
+    await expect(rows(page).filter({ hasNotText: /Cochrane/i })).toHaveCount(0);
+    const inSector = await rows(page).count();
+    expect(inSector).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Todos' }).click();
+    await expect(field).toHaveValue('cochrane');
+    expect(await rows(page).count()).toBeGreaterThanOrEqual(inSector);
+
+    await field.fill('lago');
+    await expect(rows(page)).toHaveCount(lagoCount);
+  });
+});
+
+test('a first start whose forecast never answers shows the app after the 14-second limit', async ({ page, forecast }) => {
+  forecast.hang();
+  await page.goto('/');
+  await expect(page.locator('#splash')).toBeVisible();
+  await page.clock.runFor(13_000);
+  await expect(page.locator('#splash')).toBeVisible();
+  await page.clock.runFor(1_500);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.getByText('Clima no disponible')).toBeVisible();
+});
