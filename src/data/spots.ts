@@ -33,14 +33,32 @@ function isRetired(spot: Spot): boolean {
 
 const FOLD_SOURCE = 'áàäâãéèëêíìïîóòöôõúùüûñçÁÀÄÂÃÉÈËÊÍÌÏÎÓÒÖÔÕÚÙÜÛÑÇ';
 const FOLD_TARGET = 'aaaaaeeeeiiiiooooouuuuncAAAAAEEEEIIIIOOOOOUUUUNC';
-const FOLD_MAP: ReadonlyMap<string, string> = new Map(
-  [...FOLD_SOURCE].map((c, i) => [c, FOLD_TARGET.charAt(i)]),
-);
-const FOLDABLE = new RegExp(`[${FOLD_SOURCE}]`, 'g');
+
+// Every source letter lies in U+00C0..U+00FF, so a small array indexed by code
+// unit serves as the table; this runs for every water on every keystroke.
+const FOLD_BASE = 0xc0;
+const FOLD_TABLE: readonly (string | undefined)[] = (() => {
+  const table = new Array<string | undefined>(0x40).fill(undefined);
+  for (let i = 0; i < FOLD_SOURCE.length; i++) {
+    table[FOLD_SOURCE.charCodeAt(i) - FOLD_BASE] = FOLD_TARGET.charAt(i);
+  }
+  return table;
+})();
 
 /** Lower case without the Spanish accents, so "Ibáñez" and "IBANEZ" search alike. */
 export function foldQuery(text: string): string {
-  return text.toLowerCase().replace(FOLDABLE, (c) => FOLD_MAP.get(c) ?? c);
+  const lower = text.toLowerCase();
+  let out = '';
+  let copied = 0;
+  for (let i = 0; i < lower.length; i++) {
+    const index = lower.charCodeAt(i) - FOLD_BASE;
+    if (index < 0 || index >= 0x40) continue;
+    const plain = FOLD_TABLE[index];
+    if (plain === undefined) continue;
+    out += lower.slice(copied, i) + plain;
+    copied = i + 1;
+  }
+  return copied === 0 ? lower : out + lower.slice(copied);
 }
 
 // Local names anglers type that the official names lack; tested on the folded name.
@@ -78,18 +96,48 @@ const REGION_KEYS: Readonly<Record<Region, string>> = {
   custom: 'custom',
 };
 
-function haystack(spot: Spot): string {
+// Every alias word of every rule; a token outside this text cannot be found
+// through aliases, so most waters skip the rule tests.
+const ANY_ALIAS_WORDS = ALIAS_RULES.map((rule) => rule.words).join(' ');
+
+// The haystack joins name, description, region, id and aliases with single
+// spaces. Tokens hold no spaces, so a token lies in the haystack exactly when
+// it lies in one of those parts; testing the parts in turn spares joining
+// them, and folding a part only once a token has missed the earlier ones.
+function holdsEveryToken(spot: Spot, tokens: readonly string[]): boolean {
   const name = foldQuery(spot.name);
-  const water = spot.water === undefined ? '' : foldQuery(spot.water);
-  return `${name} ${water} ${REGION_KEYS[spot.region]} ${foldQuery(spot.id)} ${aliasesOfFolded(name)}`;
+  const region = REGION_KEYS[spot.region];
+  let water: string | undefined;
+  let id: string | undefined;
+  let aliases: string | undefined;
+  for (const token of tokens) {
+    if (name.includes(token) || region.includes(token)) continue;
+    water ??= spot.water === undefined ? '' : foldQuery(spot.water);
+    if (water.includes(token)) continue;
+    id ??= foldQuery(spot.id);
+    if (id.includes(token)) continue;
+    if (!ANY_ALIAS_WORDS.includes(token)) return false;
+    aliases ??= aliasesOfFolded(name);
+    if (!aliases.includes(token)) return false;
+  }
+  return true;
 }
 
-// Aysén first, then by name in UTF-16 code-unit order (not locale order), so
-// the list reads the same on every device.
-function compareForList(a: Spot, b: Spot): number {
-  const group = (a.region === 'aysen' ? 0 : 1) - (b.region === 'aysen' ? 0 : 1);
-  if (group !== 0) return group;
+// By name in UTF-16 code-unit order (not locale order), so the list reads the
+// same on every device.
+function compareNames(a: Spot, b: Spot): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+}
+
+/** Aysén first, then by name; sorting the two groups apart keeps the comparison to names. */
+function sortForList(spots: Iterable<Spot>): Spot[] {
+  const aysen: Spot[] = [];
+  const others: Spot[] = [];
+  for (const spot of spots) (spot.region === 'aysen' ? aysen : others).push(spot);
+  aysen.sort(compareNames);
+  others.sort(compareNames);
+  for (const spot of others) aysen.push(spot);
+  return aysen;
 }
 
 const WHITE_SPACE = /\s+/;
@@ -101,11 +149,8 @@ const WHITE_SPACE = /\s+/;
  */
 export function searchSpots(spots: readonly Spot[], query: string): Spot[] {
   const folded = foldQuery(query.trim());
-  const sorted = [...spots].sort(compareForList);
-  if (folded === '') return sorted;
+  if (folded === '') return sortForList(spots);
   const tokens = folded.split(WHITE_SPACE).filter((t) => t !== '');
-  return sorted.filter((spot) => {
-    const hay = haystack(spot);
-    return tokens.every((token) => hay.includes(token));
-  });
+  // Filtering before sorting gives the same order and sorts only the hits.
+  return sortForList(spots.filter((spot) => holdsEveryToken(spot, tokens)));
 }
