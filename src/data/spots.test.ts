@@ -205,4 +205,33 @@ describe('searchSpots', () => {
     expect(searchSpots([bare], 'pond aysen')).toHaveLength(1);
     expect(searchSpots([bare], 'pondaysen')).toHaveLength(0);
   });
+
+  // The haystack exactly as it is defined, joined and folded per water.
+  function plainSearch(spots: readonly Spot[], query: string): string[] {
+    const regionKey = (s: Spot) => foldQuery(s.region);
+    const hay = (s: Spot) => [s.name, s.water ?? '', regionKey(s), s.id].map(foldQuery).concat(aliasesFor(s)).join(' ');
+    const tokens = foldQuery(query.trim()).split(/\s+/).filter(Boolean);
+    return ids(searchSpots(spots, '')).filter((id) => {
+      const spot = spots.find((s) => s.id === id);
+      return spot !== undefined && tokens.every((t) => hay(spot).includes(t));
+    });
+  }
+
+  it('agrees with the plain haystack on awkward names and queries', () => {
+    const awkward = [
+      water({ id: 'w-dot', name: 'Pozo (a.k.a. [El] Ojo) *', water: 'Paso 1+2 — c\\d $' }),
+      // "İ" turns into two code units when lower-cased.
+      water({ id: 'w-dotted-i', name: 'İnce Göl İİİİİİİİİİ', water: 'Çeşme río' }),
+      water({ id: 'w-alias', name: 'Bahía MURTA chica', region: 'custom' }),
+      water({ id: 'W-UPPER', name: 'ÁREA Ñ', water: undefined, region: 'losLagos' }),
+    ];
+    const spots = [...presetSpots, ...awkward];
+    const queries = [
+      '(a.k.a.', '[el]', '*', '1+2', 'c\\d', '$', 'a.k', '.', 'ince göl', 'i̇nce', 'cesme rio', 'çeşme',
+      'puerto murta', 'murta custom', 'w-alias', 'w-upper', 'area n', 'ÑANDÚ', 'río', 'gc lago', 'vitican el', 'ibanez puerto',
+    ];
+    for (const query of queries) expect(ids(searchSpots(spots, query)), query).toEqual(plainSearch(spots, query));
+    expect(ids(searchSpots(spots, '(a.k.a.'))).toEqual(['w-dot']);
+    expect(ids(searchSpots(spots, 'puerto murta'))).toEqual(['ay-murta', 'ay-murta-town', 'ay-rio-murta', 'w-alias']);
+  });
 });
