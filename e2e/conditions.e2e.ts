@@ -77,7 +77,9 @@ test.describe('conditions screen', () => {
     await page.getByRole('listitem').filter({ hasText: 'Río Baker — Patagonia Baker Lodge' }).click();
 
     await expect(field).toBeHidden();
-    await expect(page.getByRole('button', { name: /Cambiar agua activa: Río Baker — Patagonia Baker Lodge/ })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /Cambiar agua activa: Río Baker — Patagonia Baker Lodge/ }),
+    ).toBeVisible();
     await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('Bueno');
     expect(forecast.requests.at(-1)?.searchParams.get('latitude')).toBe('-47.03894');
     expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').activeSpotId).toBe('ay-baker-lodge');
@@ -105,7 +107,12 @@ test.describe('conditions screen', () => {
 
     for (const key of ['settings', 'spots', 'trips', 'quickLogs']) expect(await storedText(page, key)).not.toBeNull();
     const logs = JSON.parse((await storedText(page, 'quickLogs')) ?? '[]');
-    expect(logs[0]).toMatchObject({ spotId: 'ay-coyhaique', tempC: 9.5, pressureHpa: 1008.5, notes: 'Eclosión de caddis' });
+    expect(logs[0]).toMatchObject({
+      spotId: 'ay-coyhaique',
+      tempC: 9.5,
+      pressureHpa: 1008.5,
+      notes: 'Eclosión de caddis',
+    });
 
     await page.reload();
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });

@@ -33,7 +33,8 @@ test.describe('water search sheet', () => {
     await page.getByRole('button', { name: 'Baker / Cochrane' }).click();
     await expect(field).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Baker / Cochrane' })).toHaveAttribute('aria-pressed', 'true');
-    for (const sub of await rows(page).locator('.water-row-sub').allTextContents()) expect(sub).toMatch(/ · Baker \/ Cochrane$/);
+    for (const sub of await rows(page).locator('.water-row-sub').allTextContents())
+      expect(sub).toMatch(/ · Baker \/ Cochrane$/);
 
     await field.fill('cochrane');
     await expect(rows(page).filter({ hasNotText: /Cochrane/i })).toHaveCount(0);
@@ -49,7 +50,10 @@ test.describe('water search sheet', () => {
   });
 });
 
-test('a first start whose forecast never answers shows the app after the 14-second limit', async ({ page, forecast }) => {
+test('a first start whose forecast never answers shows the app after the 14-second limit', async ({
+  page,
+  forecast,
+}) => {
   forecast.hang();
   await page.goto('/');
   await expect(page.locator('#splash')).toBeVisible();

@@ -34,9 +34,20 @@ describe('presetSpots', () => {
       else runs.push([s.region, 1]);
     }
     expect(runs).toEqual([
-      ['losLagos', 32], ['aysen', 208], ['magallanes', 33], ['argentina', 60],
-      ['aysen', 18], ['argentina', 1], ['aysen', 2], ['argentina', 2], ['aysen', 19],
-      ['argentina', 2], ['aysen', 7], ['magallanes', 1], ['aysen', 7], ['argentina', 1],
+      ['losLagos', 32],
+      ['aysen', 208],
+      ['magallanes', 33],
+      ['argentina', 60],
+      ['aysen', 18],
+      ['argentina', 1],
+      ['aysen', 2],
+      ['argentina', 2],
+      ['aysen', 19],
+      ['argentina', 2],
+      ['aysen', 7],
+      ['magallanes', 1],
+      ['aysen', 7],
+      ['argentina', 1],
       ['aysen', 16],
     ]);
   });
@@ -82,8 +93,14 @@ describe('presetSpots', () => {
 
   it('pins exactly the eight default favourites', () => {
     expect(presetSpots.filter((s) => s.pinned).map((s) => s.id)).toEqual([
-      'll-futaleufu', 'ay-coyhaique', 'ay-simpson', 'ay-elizalde',
-      'ay-paloma', 'ay-carrera-chico', 'ay-baker', 'ay-cochrane-town',
+      'll-futaleufu',
+      'ay-coyhaique',
+      'ay-simpson',
+      'ay-elizalde',
+      'ay-paloma',
+      'ay-carrera-chico',
+      'ay-baker',
+      'ay-cochrane-town',
     ]);
   });
 
@@ -104,15 +121,69 @@ describe('presetSpots', () => {
   it.each([
     ['ll-chaiten', 'Río Yelcho — Chaitén', 'losLagos', -42.918, -72.708, 'Los Lagos · mouth / fjord', 'river', false],
     ['ll-rio-frío-futa', 'Río Frío', 'losLagos', -43.22, -71.88, 'Futaleufú feeder', 'river', false],
-    ['ay-coyhaique', 'Coyhaique — Río Simpson', 'aysen', -45.57571, -72.07936, 'Piedra del Indio · on the river', 'lake', true],
-    ['ay-carrera-levican', 'Península Levicán', 'aysen', -46.37413, -71.82274, 'El Vitican / El Elvitican · north shore', 'lake', false],
-    ['ay-lago-tamango-castillo', 'Lago Tamango — Cerro Castillo', 'aysen', -46.18805, -72.13001, 'East lobe of Lago Central · not Cochrane Tamango', 'lake', false],
-    ['ay-baker-lodge', 'Río Baker — Patagonia Baker Lodge', 'aysen', -47.03894, -72.82117, 'Lodge pier on the Baker · 3 km south of Bertrand', 'river', false],
-    ['ay-lago-desierto', 'Lago Desierto', 'magallanes', -49.035, -72.862, 'Santa Cruz / El Chaltén border', 'lake', false],
+    [
+      'ay-coyhaique',
+      'Coyhaique — Río Simpson',
+      'aysen',
+      -45.57571,
+      -72.07936,
+      'Piedra del Indio · on the river',
+      'lake',
+      true,
+    ],
+    [
+      'ay-carrera-levican',
+      'Península Levicán',
+      'aysen',
+      -46.37413,
+      -71.82274,
+      'El Vitican / El Elvitican · north shore',
+      'lake',
+      false,
+    ],
+    [
+      'ay-lago-tamango-castillo',
+      'Lago Tamango — Cerro Castillo',
+      'aysen',
+      -46.18805,
+      -72.13001,
+      'East lobe of Lago Central · not Cochrane Tamango',
+      'lake',
+      false,
+    ],
+    [
+      'ay-baker-lodge',
+      'Río Baker — Patagonia Baker Lodge',
+      'aysen',
+      -47.03894,
+      -72.82117,
+      'Lodge pier on the Baker · 3 km south of Bertrand',
+      'river',
+      false,
+    ],
+    [
+      'ay-lago-desierto',
+      'Lago Desierto',
+      'magallanes',
+      -49.035,
+      -72.862,
+      'Santa Cruz / El Chaltén border',
+      'lake',
+      false,
+    ],
     ['ay-villa-ohiggins', "Villa O'Higgins — Río Mosco", 'aysen', -48.47355, -72.50839, 'Town river', 'lake', false],
   ] as const)('carries %s as listed', (id, name, region, lat, lng, water, kind, pinned) => {
     expect(spot(id).toJson()).toEqual({
-      id, name, region, lat, lng, water, notes: null, kind, pinned, createdAt: '2026-01-01T00:00:00.000Z',
+      id,
+      name,
+      region,
+      lat,
+      lng,
+      water,
+      notes: null,
+      kind,
+      pinned,
+      createdAt: '2026-01-01T00:00:00.000Z',
     });
   });
 

@@ -33,7 +33,14 @@ describe('mergePresetSpots', () => {
   });
 
   it('keeps a stored catalogue water in place with its pin, taking the rest from the catalogue', () => {
-    const stale = new Spot({ ...preset('ay-simpson'), name: 'Old name', lat: -40, lng: -70, water: 'old', pinned: false });
+    const stale = new Spot({
+      ...preset('ay-simpson'),
+      name: 'Old name',
+      lat: -40,
+      lng: -70,
+      water: 'old',
+      pinned: false,
+    });
     const merged = mergePresetSpots([water({ id: 'my-own' }), stale]);
     expect(ids(merged).slice(0, 2)).toEqual(['my-own', 'ay-simpson']);
     expect(merged[1]?.toJson()).toEqual({ ...preset('ay-simpson').toJson(), pinned: false });
@@ -57,7 +64,14 @@ describe('mergePresetSpots', () => {
   });
 
   it('keeps an own water with every stored field, at its stored position', () => {
-    const own = water({ id: 'my-pool', name: 'My pool', region: 'custom', notes: 'gate code 12', pinned: true, kind: 'river' });
+    const own = water({
+      id: 'my-pool',
+      name: 'My pool',
+      region: 'custom',
+      notes: 'gate code 12',
+      pinned: true,
+      kind: 'river',
+    });
     const merged = mergePresetSpots([preset('ay-coyhaique'), own]);
     expect(merged[1]).toBe(own);
     expect(merged).toHaveLength(410);
@@ -131,7 +145,11 @@ describe('searchSpots', () => {
     for (const query of ['', '   ', '\t ']) {
       const all = searchSpots(presetSpots, query);
       expect(all).toHaveLength(409);
-      expect(all.slice(0, 3).map((s) => s.name)).toEqual(['Alto Río Cisnes', 'Atravesado — Villa Frei', 'Atravesado — north']);
+      expect(all.slice(0, 3).map((s) => s.name)).toEqual([
+        'Alto Río Cisnes',
+        'Atravesado — Villa Frei',
+        'Atravesado — north',
+      ]);
       expect(all[276]?.name).toBe('Ñirehuao — lower');
       expect(all.slice(277, 280).map((s) => s.name)).toEqual(['Arroyo Pescado', 'Cameron', 'Carrenleufú — lower']);
       expect(all.slice(0, 277).every((s) => s.region === 'aysen')).toBe(true);
@@ -156,7 +174,15 @@ describe('searchSpots', () => {
       expect(ids(searchSpots(presetSpots, query))).toEqual(expected);
     }
     expect([...expected].sort()).toEqual(
-      ['ay-ibanez', 'ay-ibanez-upper', 'ay-ibanez-lower', 'ay-estero-ibanez', 'ay-pto-ibanez', 'ay-carrera-ibanez', 'ay-cerro-castillo'].sort(),
+      [
+        'ay-ibanez',
+        'ay-ibanez-upper',
+        'ay-ibanez-lower',
+        'ay-estero-ibanez',
+        'ay-pto-ibanez',
+        'ay-carrera-ibanez',
+        'ay-cerro-castillo',
+      ].sort(),
     );
   });
 
@@ -164,14 +190,28 @@ describe('searchSpots', () => {
     ['pbl', ['ay-baker-lodge']],
     ['vitican', ['ay-carrera-levican', 'ay-carrera-levican-playa']],
     // By description, alias and id alone; "Lagunas Cerro Castillo" only by id.
-    ['tamango', ['ay-lago-azul-paloma', 'ay-negro-coch', 'ay-lago-tamango-castillo', 'ay-tamango-castillo', 'ay-tamango']],
+    [
+      'tamango',
+      ['ay-lago-azul-paloma', 'ay-negro-coch', 'ay-lago-tamango-castillo', 'ay-tamango-castillo', 'ay-tamango'],
+    ],
     ['frio', ['ay-estero-frio', 'ay-frio-outlet', 'ay-frio', 'll-rio-frío-futa']],
     ['custom', []],
     ['zzz', []],
-    ['lago gc', [
-      'ay-carrera-guadal', 'ay-carrera-sanchez', 'ay-carrera-outlet', 'ay-carrera-avellano', 'ay-fachinal',
-      'ay-lago-general-carrera', 'ay-carrera-chico', 'ay-carrera-ibanez', 'ay-mallin-grande', 'ay-playa-larga-carrera',
-    ]],
+    [
+      'lago gc',
+      [
+        'ay-carrera-guadal',
+        'ay-carrera-sanchez',
+        'ay-carrera-outlet',
+        'ay-carrera-avellano',
+        'ay-fachinal',
+        'ay-lago-general-carrera',
+        'ay-carrera-chico',
+        'ay-carrera-ibanez',
+        'ay-mallin-grande',
+        'ay-playa-larga-carrera',
+      ],
+    ],
   ])('finds for %j exactly the expected waters, in order', (query, expected) => {
     expect(ids(searchSpots(presetSpots, query))).toEqual(expected);
   });
@@ -227,8 +267,28 @@ describe('searchSpots', () => {
     ];
     const spots = [...presetSpots, ...awkward];
     const queries = [
-      '(a.k.a.', '[el]', '*', '1+2', 'c\\d', '$', 'a.k', '.', 'ince göl', 'i̇nce', 'cesme rio', 'çeşme',
-      'puerto murta', 'murta custom', 'w-alias', 'w-upper', 'area n', 'ÑANDÚ', 'río', 'gc lago', 'vitican el', 'ibanez puerto',
+      '(a.k.a.',
+      '[el]',
+      '*',
+      '1+2',
+      'c\\d',
+      '$',
+      'a.k',
+      '.',
+      'ince göl',
+      'i̇nce',
+      'cesme rio',
+      'çeşme',
+      'puerto murta',
+      'murta custom',
+      'w-alias',
+      'w-upper',
+      'area n',
+      'ÑANDÚ',
+      'río',
+      'gc lago',
+      'vitican el',
+      'ibanez puerto',
     ];
     for (const query of queries) expect(ids(searchSpots(spots, query)), query).toEqual(plainSearch(spots, query));
     expect(ids(searchSpots(spots, '(a.k.a.'))).toEqual(['w-dot']);

@@ -25,9 +25,7 @@ export function mergePresetSpots(stored: readonly Spot[]): Spot[] {
 /** Waters of early builds that no longer exist: "fl" ids and one withdrawn preset. */
 function isRetired(spot: Spot): boolean {
   return (
-    spot.id.startsWith('fl-') ||
-    (spot.region === 'custom' && spot.id.startsWith('fl')) ||
-    spot.id === 'ay-bella-vista'
+    spot.id.startsWith('fl-') || (spot.region === 'custom' && spot.id.startsWith('fl')) || spot.id === 'ay-bella-vista'
   );
 }
 

@@ -14,7 +14,11 @@ describe('L10n', () => {
   });
 
   it('has labels that differ from their key', () => {
-    expect([new L10n('en').technique, new L10n('es').technique, new L10n('de').technique]).toEqual(['Method', 'Método', 'Methode']);
+    expect([new L10n('en').technique, new L10n('es').technique, new L10n('de').technique]).toEqual([
+      'Method',
+      'Método',
+      'Methode',
+    ]);
     expect(new L10n('es').photos).toBe(new L10n('de').photos);
     expect(new L10n('en').wind).toBe(new L10n('de').wind);
     expect(new L10n('es').searchWaters).toBe('Buscar aguas…');

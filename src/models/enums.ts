@@ -20,10 +20,7 @@ export const WATER_CLARITIES = ['clear', 'stained', 'muddy'] as const;
 export type WaterClarity = (typeof WATER_CLARITIES)[number];
 
 /** The member whose name equals `value` exactly, or undefined. */
-export function memberNamed<T extends string>(
-  members: readonly T[],
-  value: unknown,
-): T | undefined {
+export function memberNamed<T extends string>(members: readonly T[], value: unknown): T | undefined {
   return typeof value === 'string' ? members.find((m) => m === value) : undefined;
 }
 

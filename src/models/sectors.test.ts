@@ -5,7 +5,16 @@ import { DEFAULT_SECTOR_BOUNDS, SECTORS, inferSector, sectorBounds, type Sector 
 import { Spot } from './spot';
 
 function at(lat: number, lng: number, name = 'Laguna', region: Region = 'aysen'): Spot {
-  return new Spot({ id: `${name}@${lat},${lng}`, name, region, lat, lng, kind: 'lake', pinned: false, createdAt: '2026-01-01T00:00:00.000Z' });
+  return new Spot({
+    id: `${name}@${lat},${lng}`,
+    name,
+    region,
+    lat,
+    lng,
+    kind: 'lake',
+    pinned: false,
+    createdAt: '2026-01-01T00:00:00.000Z',
+  });
 }
 
 const preset = (id: string): Spot => {
@@ -68,9 +77,12 @@ describe('inferSector', () => {
     ['Laguna', 'aysen', -46.95, -72, 'baker'],
     ['Laguna', 'aysen', -47.85, -72, 'ohiggins'],
     ['Laguna', 'aysen', -47.8499, -72, 'baker'],
-  ] satisfies [string, Region, number, number, Sector][])('puts %j (%s, %f, %f) in %s', (name, region, lat, lng, sector) => {
-    expect(inferSector(name, region, lat, lng)).toBe(sector);
-  });
+  ] satisfies [string, Region, number, number, Sector][])(
+    'puts %j (%s, %f, %f) in %s',
+    (name, region, lat, lng, sector) => {
+      expect(inferSector(name, region, lat, lng)).toBe(sector);
+    },
+  );
 });
 
 describe('sectorBounds', () => {

@@ -52,11 +52,36 @@ describe('Spot', () => {
   });
 
   it('writes every key in order and reads back equal', () => {
-    const s = new Spot({ ...base, region: 'aysen', kind: 'river', pinned: true, createdAt: '2026-01-01T00:00:00.000Z' });
-    expect(Object.keys(s.toJson())).toEqual(['id', 'name', 'region', 'lat', 'lng', 'water', 'notes', 'kind', 'pinned', 'createdAt']);
+    const s = new Spot({
+      ...base,
+      region: 'aysen',
+      kind: 'river',
+      pinned: true,
+      createdAt: '2026-01-01T00:00:00.000Z',
+    });
+    expect(Object.keys(s.toJson())).toEqual([
+      'id',
+      'name',
+      'region',
+      'lat',
+      'lng',
+      'water',
+      'notes',
+      'kind',
+      'pinned',
+      'createdAt',
+    ]);
     expect(s.toJson()).toMatchObject({ water: null, notes: null });
     expect(Spot.fromJson(parseStored(JSON.stringify(s.toJson())))).toEqual(s);
-    const full = new Spot({ ...base, region: 'custom', water: 'Ñirehuao — bajo', notes: 'día', kind: 'lake', pinned: false, createdAt: 'x' });
+    const full = new Spot({
+      ...base,
+      region: 'custom',
+      water: 'Ñirehuao — bajo',
+      notes: 'día',
+      kind: 'lake',
+      pinned: false,
+      createdAt: 'x',
+    });
     expect(Spot.fromJson(parseStored(JSON.stringify(full.toJson())))).toEqual(full);
   });
 

@@ -47,7 +47,9 @@ describe('Trip', () => {
       result: 'good',
       rating: 4,
       notes: 'Caddis al atardecer',
-      catches: [new CatchEntry({ id: 'c1', species: 'Fario', count: 2, lengthCm: 41.5, weightKg: undefined, released: false })],
+      catches: [
+        new CatchEntry({ id: 'c1', species: 'Fario', count: 2, lengthCm: 41.5, weightKg: undefined, released: false }),
+      ],
       photoPaths: ['/p/1.jpg'],
       conditions: snapshot,
       waterTempC: 11,
@@ -76,7 +78,19 @@ describe('Trip', () => {
     [{ conditions: 'sunny' }, { conditions: undefined }],
     [{ conditions: [1] }, { conditions: undefined }],
     [{ endedAt: 'yesterday' }, { endedAt: undefined }],
-    [{}, { rating: 0, title: '', spotName: '', notes: '', catches: [], photoPaths: [], isSample: false, spotId: undefined }],
+    [
+      {},
+      {
+        rating: 0,
+        title: '',
+        spotName: '',
+        notes: '',
+        catches: [],
+        photoPaths: [],
+        isSample: false,
+        spotId: undefined,
+      },
+    ],
     [{ isSample: 'true' }, { isSample: false }],
   ])('reads %j', (extra, expected) => {
     expect(readTrip(extra)).toMatchObject(expected);

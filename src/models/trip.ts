@@ -1,4 +1,12 @@
-import { memberNamed, parseRegion, TRIP_RESULTS, WATER_CLARITIES, type Region, type TripResult, type WaterClarity } from './enums';
+import {
+  memberNamed,
+  parseRegion,
+  TRIP_RESULTS,
+  WATER_CLARITIES,
+  type Region,
+  type TripResult,
+  type WaterClarity,
+} from './enums';
 import { ConditionsSnapshot } from './conditions';
 import { ObjectReader } from './json';
 import { Timestamp } from './timestamp';

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { PressureTrend } from '../models/enums';
 import type { Trip } from '../models/trip';
-import { fallingPressureDay, FIXTURE_NOW_ISO, risingPressureDay, type ForecastResponse } from '../../e2e/fixtures/forecast';
+import {
+  fallingPressureDay,
+  FIXTURE_NOW_ISO,
+  risingPressureDay,
+  type ForecastResponse,
+} from '../../e2e/fixtures/forecast';
 import { getSolunarWindows, window } from './astro';
 import { biteVerdict, computeBiteScore, personalAdj } from './score';
 import { snapshot, trip } from './test-support/records';
@@ -78,23 +83,135 @@ describe('computeBiteScore', () => {
   type Case = [string, Parameters<typeof snapshot>[0], number, number, string, string];
   // [what, snapshot fields, factor index, weight, English detail, Spanish detail]
   it.each<Case>([
-    ['falling', { pressureTrend: 'falling' }, 0, 18, 'Falling pressure. Fish often feed harder ahead of weather.', 'Presión bajando. Las truchas suelen alimentarse más.'],
-    ['stable', { pressureTrend: 'stable' }, 0, 10, 'Settled weather. Look to moon and wind.', 'Presión estable. Mira luna y viento.'],
-    ['rising', { pressureTrend: 'rising' }, 0, 2, 'Rising pressure. Expect pickier bites.', 'Presión subiendo. Ruvel más selectivo.'],
-    ['wind 5.9', { windKmh: 5.9 }, 1, 4, 'Calm. Fish lakes deeper or wait for a ripple.', 'Calma. Busca profundidad o espera rizo.'],
-    ['wind 6', { windKmh: 6 }, 1, 14, 'Useful ripple. Banks and drop-offs should turn on.', 'Rizo útil. Orillas y caídas deberían activarse.'],
-    ['wind 22', { windKmh: 22 }, 1, 14, 'Useful ripple. Banks and drop-offs should turn on.', 'Rizo útil. Orillas y caídas deberían activarse.'],
-    ['wind 22.1', { windKmh: 22.1 }, 1, 6, 'Hard wind. Fish the lee and heavier flies.', 'Viento fuerte. Pesca el sotavento.'],
-    ['cloud 19', { cloud: 19 }, 2, 4, 'Bright. Work shade and deeper seams.', 'Muy soleado. Sombra y costuras profundas.'],
-    ['cloud 20', { cloud: 20 }, 2, 8, 'Heavy cover. Streamers and darker flies.', 'Cubierto. Streamers y moscas oscuras.'],
-    ['cloud 39', { cloud: 39 }, 2, 8, 'Heavy cover. Streamers and darker flies.', 'Cubierto. Streamers y moscas oscuras.'],
-    ['cloud 40', { cloud: 40 }, 2, 12, 'Broken cloud. Trout roam shallower.', 'Nubes rotas. Las truchas recorren más orilla.'],
-    ['cloud 85', { cloud: 85 }, 2, 12, 'Broken cloud. Trout roam shallower.', 'Nubes rotas. Las truchas recorren más orilla.'],
-    ['cloud 86', { cloud: 86 }, 2, 8, 'Heavy cover. Streamers and darker flies.', 'Cubierto. Streamers y moscas oscuras.'],
+    [
+      'falling',
+      { pressureTrend: 'falling' },
+      0,
+      18,
+      'Falling pressure. Fish often feed harder ahead of weather.',
+      'Presión bajando. Las truchas suelen alimentarse más.',
+    ],
+    [
+      'stable',
+      { pressureTrend: 'stable' },
+      0,
+      10,
+      'Settled weather. Look to moon and wind.',
+      'Presión estable. Mira luna y viento.',
+    ],
+    [
+      'rising',
+      { pressureTrend: 'rising' },
+      0,
+      2,
+      'Rising pressure. Expect pickier bites.',
+      'Presión subiendo. Ruvel más selectivo.',
+    ],
+    [
+      'wind 5.9',
+      { windKmh: 5.9 },
+      1,
+      4,
+      'Calm. Fish lakes deeper or wait for a ripple.',
+      'Calma. Busca profundidad o espera rizo.',
+    ],
+    [
+      'wind 6',
+      { windKmh: 6 },
+      1,
+      14,
+      'Useful ripple. Banks and drop-offs should turn on.',
+      'Rizo útil. Orillas y caídas deberían activarse.',
+    ],
+    [
+      'wind 22',
+      { windKmh: 22 },
+      1,
+      14,
+      'Useful ripple. Banks and drop-offs should turn on.',
+      'Rizo útil. Orillas y caídas deberían activarse.',
+    ],
+    [
+      'wind 22.1',
+      { windKmh: 22.1 },
+      1,
+      6,
+      'Hard wind. Fish the lee and heavier flies.',
+      'Viento fuerte. Pesca el sotavento.',
+    ],
+    [
+      'cloud 19',
+      { cloud: 19 },
+      2,
+      4,
+      'Bright. Work shade and deeper seams.',
+      'Muy soleado. Sombra y costuras profundas.',
+    ],
+    [
+      'cloud 20',
+      { cloud: 20 },
+      2,
+      8,
+      'Heavy cover. Streamers and darker flies.',
+      'Cubierto. Streamers y moscas oscuras.',
+    ],
+    [
+      'cloud 39',
+      { cloud: 39 },
+      2,
+      8,
+      'Heavy cover. Streamers and darker flies.',
+      'Cubierto. Streamers y moscas oscuras.',
+    ],
+    [
+      'cloud 40',
+      { cloud: 40 },
+      2,
+      12,
+      'Broken cloud. Trout roam shallower.',
+      'Nubes rotas. Las truchas recorren más orilla.',
+    ],
+    [
+      'cloud 85',
+      { cloud: 85 },
+      2,
+      12,
+      'Broken cloud. Trout roam shallower.',
+      'Nubes rotas. Las truchas recorren más orilla.',
+    ],
+    [
+      'cloud 86',
+      { cloud: 86 },
+      2,
+      8,
+      'Heavy cover. Streamers and darker flies.',
+      'Cubierto. Streamers y moscas oscuras.',
+    ],
     ['precip 0.2', { precipMm: 0.2 }, 4, 0, 'Dry. Clarity should hold.', 'Seco. La claridad debería mantenerse.'],
-    ['precip 0.21', { precipMm: 0.21 }, 4, 4, 'Light precip can put fish up.', 'Precipitación liviana puede activar el ruvel.'],
-    ['precip 2', { precipMm: 2 }, 4, 4, 'Light precip can put fish up.', 'Precipitación liviana puede activar el ruvel.'],
-    ['precip 2.01', { precipMm: 2.01 }, 4, -6, 'Steady rain. Rivers may stain or rise.', 'Lluvia sostenida. Los ríos pueden mancharse o subir.'],
+    [
+      'precip 0.21',
+      { precipMm: 0.21 },
+      4,
+      4,
+      'Light precip can put fish up.',
+      'Precipitación liviana puede activar el ruvel.',
+    ],
+    [
+      'precip 2',
+      { precipMm: 2 },
+      4,
+      4,
+      'Light precip can put fish up.',
+      'Precipitación liviana puede activar el ruvel.',
+    ],
+    [
+      'precip 2.01',
+      { precipMm: 2.01 },
+      4,
+      -6,
+      'Steady rain. Rivers may stain or rise.',
+      'Lluvia sostenida. Los ríos pueden mancharse o subir.',
+    ],
   ])('%s', (_, fields, index, weight, en, es) => {
     const english = computeBiteScore(snapshot(fields), [], NOW, [], false).factors[index];
     const spanish = computeBiteScore(snapshot(fields), [], NOW, [], true).factors[index];
@@ -107,11 +224,30 @@ describe('computeBiteScore', () => {
     ['a minor window', [minor], 10, 'Inside a minor window — Moonrise period.'],
     ['no window', [elsewhere], 4, 'Between moon periods. Still fish the structure.'],
     ['the first of two windows in list order', [minor, major], 10, 'Inside a minor window — Moonrise period.'],
-    ['the start of a window', [window('major', 'Moon overhead', new Date(NOW.getTime() + 3_600_000), 2)], 16, 'Inside a major window — Moon overhead.'],
-    ['the end of a window', [window('minor', 'Moonset period', new Date(NOW.getTime() - 1_800_000), 1)], 10, 'Inside a minor window — Moonset period.'],
-    ['one millisecond past the end', [window('minor', 'Moonset period', new Date(NOW.getTime() - 1_800_001), 1)], 4, 'Between moon periods. Still fish the structure.'],
+    [
+      'the start of a window',
+      [window('major', 'Moon overhead', new Date(NOW.getTime() + 3_600_000), 2)],
+      16,
+      'Inside a major window — Moon overhead.',
+    ],
+    [
+      'the end of a window',
+      [window('minor', 'Moonset period', new Date(NOW.getTime() - 1_800_000), 1)],
+      10,
+      'Inside a minor window — Moonset period.',
+    ],
+    [
+      'one millisecond past the end',
+      [window('minor', 'Moonset period', new Date(NOW.getTime() - 1_800_001), 1)],
+      4,
+      'Between moon periods. Still fish the structure.',
+    ],
   ])('solunar: now in %s', (_, windows, weight, detail) => {
-    expect(computeBiteScore(snapshot(), windows, NOW, [], false).factors[3]).toEqual({ name: 'Solunar', weight, detail });
+    expect(computeBiteScore(snapshot(), windows, NOW, [], false).factors[3]).toEqual({
+      name: 'Solunar',
+      weight,
+      detail,
+    });
   });
 
   it('clamps the adjusted score to 8..99', () => {
@@ -157,25 +293,66 @@ describe('personalAdj', () => {
 
   it.each<{ what: string; trips: Trip[]; want: number }>([
     { what: 'three usable trips', trips: [trip(5, 'stable'), trip(5, 'stable'), trip(1, 'rising')], want: 0 },
-    { what: 'four usable trips, one similar', trips: [trip(5, 'stable'), trip(1, 'rising'), trip(1, 'rising'), trip(1, 'falling')], want: 0 },
-    { what: 'ratings 5, 5, 1, 1 with the fives similar', trips: [trip(5, 'stable'), trip(5, 'stable'), trip(1, 'rising'), trip(1, 'falling')], want: 8 },
-    { what: 'ratings 1, 1, 5, 5 with the ones similar', trips: [trip(1, 'stable'), trip(1, 'stable'), trip(5, 'rising'), trip(5, 'falling')], want: -8 },
-    { what: 'a difference of exactly 0.25', trips: [trip(4, 'stable'), trip(4, 'stable'), trip(3, 'rising'), trip(4, 'rising')], want: 1 },
-    { what: 'a difference of 0.2', trips: [trip(4, 'stable'), trip(4, 'stable'), trip(4, 'rising'), trip(4, 'rising'), trip(3, 'rising')], want: 0 },
+    {
+      what: 'four usable trips, one similar',
+      trips: [trip(5, 'stable'), trip(1, 'rising'), trip(1, 'rising'), trip(1, 'falling')],
+      want: 0,
+    },
+    {
+      what: 'ratings 5, 5, 1, 1 with the fives similar',
+      trips: [trip(5, 'stable'), trip(5, 'stable'), trip(1, 'rising'), trip(1, 'falling')],
+      want: 8,
+    },
+    {
+      what: 'ratings 1, 1, 5, 5 with the ones similar',
+      trips: [trip(1, 'stable'), trip(1, 'stable'), trip(5, 'rising'), trip(5, 'falling')],
+      want: -8,
+    },
+    {
+      what: 'a difference of exactly 0.25',
+      trips: [trip(4, 'stable'), trip(4, 'stable'), trip(3, 'rising'), trip(4, 'rising')],
+      want: 1,
+    },
+    {
+      what: 'a difference of 0.2',
+      trips: [trip(4, 'stable'), trip(4, 'stable'), trip(4, 'rising'), trip(4, 'rising'), trip(3, 'rising')],
+      want: 0,
+    },
     // Similar 4, 4; all 29 / 8 = 3.625: 0.375 × 4 = 1.5.
-    { what: 'a fourfold of exactly 1.5', trips: [...many(2, 4, 'stable'), ...many(3, 4, 'rising'), ...many(3, 3, 'rising')], want: 2 },
-    { what: 'a fourfold of exactly −1.5', trips: [...many(2, 2, 'stable'), ...many(3, 3, 'rising'), ...many(3, 2, 'rising')], want: -2 },
+    {
+      what: 'a fourfold of exactly 1.5',
+      trips: [...many(2, 4, 'stable'), ...many(3, 4, 'rising'), ...many(3, 3, 'rising')],
+      want: 2,
+    },
+    {
+      what: 'a fourfold of exactly −1.5',
+      trips: [...many(2, 2, 'stable'), ...many(3, 3, 'rising'), ...many(3, 2, 'rising')],
+      want: -2,
+    },
     // 13/6 − 23/12 is 0.25 exactly, though binary division gives 0.24999999999999978.
-    { what: 'an exact 0.25 that binary division misses', trips: [trip(3, 'stable'), ...many(5, 2, 'stable'), ...many(4, 2, 'falling'), ...many(2, 1, 'falling')], want: 1 },
+    {
+      what: 'an exact 0.25 that binary division misses',
+      trips: [trip(3, 'stable'), ...many(5, 2, 'stable'), ...many(4, 2, 'falling'), ...many(2, 1, 'falling')],
+      want: 1,
+    },
     // 13/3 − 95/24 is 0.375 exactly; in binary, four times it is 1.4999999999999982.
-    { what: 'an exact 1.5 that binary division misses', trips: [trip(5, 'stable'), ...many(2, 4, 'stable'), ...many(19, 4, 'rising'), ...many(2, 3, 'rising')], want: 2 },
+    {
+      what: 'an exact 1.5 that binary division misses',
+      trips: [trip(5, 'stable'), ...many(2, 4, 'stable'), ...many(19, 4, 'rising'), ...many(2, 3, 'rising')],
+      want: 2,
+    },
   ])('$what → $want', ({ trips, want }) => {
     expect(personalAdj(trips, stable)).toBe(want);
   });
 
   it('ignores sample trips and trips without conditions', () => {
     const real = [trip(5, 'stable'), trip(5, 'stable'), trip(1, 'rising')];
-    const ignored = [trip(1, 'stable', { isSample: true }), trip(1, 'rising', { isSample: true }), trip(1, null), trip(5, null)];
+    const ignored = [
+      trip(1, 'stable', { isSample: true }),
+      trip(1, 'rising', { isSample: true }),
+      trip(1, null),
+      trip(5, null),
+    ];
     expect(personalAdj([...real, ...ignored], stable)).toBe(0);
     // With a fourth real trip the adjustment counts only the real ones: similar 5, all 3.
     expect(personalAdj([...real, trip(1, 'falling'), ...ignored], stable)).toBe(8);

@@ -73,7 +73,10 @@ function wind(kmh: number, es: boolean): BiteFactor {
 function sky(cloud: number, es: boolean): BiteFactor {
   const name: Text = ['Sky', 'Cielo'];
   if (cloud >= 40 && cloud <= 85) {
-    return factor(es, name, 12, ['Broken cloud. Trout roam shallower.', 'Nubes rotas. Las truchas recorren más orilla.']);
+    return factor(es, name, 12, [
+      'Broken cloud. Trout roam shallower.',
+      'Nubes rotas. Las truchas recorren más orilla.',
+    ]);
   }
   if (cloud < 20) {
     return factor(es, name, 4, ['Bright. Work shade and deeper seams.', 'Muy soleado. Sombra y costuras profundas.']);

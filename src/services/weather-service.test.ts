@@ -25,13 +25,15 @@ type Reply = Record<string, unknown>;
 
 /** A fixture day at 14:20 on FIXTURE_TODAY, as a plain JSON value that tests may pull apart. */
 function reply(opts: Partial<ForecastOptions> = {}): Reply {
-  return JSON.parse(JSON.stringify(forecastFixture({ today: FIXTURE_TODAY, now: '2026-12-19T14:20', ...opts }))) as Reply;
+  return JSON.parse(
+    JSON.stringify(forecastFixture({ today: FIXTURE_TODAY, now: '2026-12-19T14:20', ...opts })),
+  ) as Reply;
 }
 
 /** A fetch that answers once with `body` (a JSON value, or a text sent as is). */
 function answering(body: unknown, status = 200) {
-  return vi.fn<typeof fetch>(async () =>
-    new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+  return vi.fn<typeof fetch>(
+    async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
   );
 }
 
@@ -92,7 +94,12 @@ describe('threeHourReference', () => {
   const offset = (ms: number) => at(new Date(target + ms).toISOString());
 
   it.each([
-    ['14:20, samples on the hour: 12:00 beats 11:00', '2026-12-19T14:20:00-03:00', hours(10, 11, 12, 13, 14), '12:00:00'],
+    [
+      '14:20, samples on the hour: 12:00 beats 11:00',
+      '2026-12-19T14:20:00-03:00',
+      hours(10, 11, 12, 13, 14),
+      '12:00:00',
+    ],
     ['14:55: 11:00 is 55 min away, 12:00 is 5', '2026-12-19T14:55:00-03:00', hours(10, 11, 12, 13, 14), '12:00:00'],
     ['the last qualifying sample in list order wins', '2026-12-19T14:20:00-03:00', hours(12, 11), '11:00:00'],
     ['no sample near three hours ago', '2026-12-19T14:20:00-03:00', hours(8, 14), undefined],
@@ -146,7 +153,9 @@ describe('WeatherService.fetch', () => {
   });
 
   it('cuts humidity, cloud and weather code toward zero', async () => {
-    const s = await fetchReply(reply({ current: { relative_humidity_2m: 67.9, cloud_cover: 85.99, weather_code: 3.5 } }));
+    const s = await fetchReply(
+      reply({ current: { relative_humidity_2m: 67.9, cloud_cover: 85.99, weather_code: 3.5 } }),
+    );
     expect([s.humidity, s.cloud, s.weatherCode]).toEqual([67, 85, 3]);
   });
 
@@ -182,17 +191,27 @@ describe('WeatherService.fetch', () => {
   });
 
   it('has no hourly samples, delta or trend without an hourly time list', async () => {
-    const s = await fetchReply(edited(reply({ pressure: () => 1000, current: { pressure_msl: 990 } }), (r) => {
-      r.hourly = {};
-    }));
+    const s = await fetchReply(
+      edited(reply({ pressure: () => 1000, current: { pressure_msl: 990 } }), (r) => {
+        r.hourly = {};
+      }),
+    );
     expect(s).toMatchObject({ hourly: [], pressureDelta3h: 0, pressureTrend: 'stable' });
   });
 
   it.each([
     ['no "timezone"', (r: Reply) => delete r.timezone, { timezone: 'America/Santiago' }],
-    ['another zone', (r: Reply) => (r.timezone = 'America/Argentina/Buenos_Aires'), { timezone: 'America/Argentina/Buenos_Aires' }],
+    [
+      'another zone',
+      (r: Reply) => (r.timezone = 'America/Argentina/Buenos_Aires'),
+      { timezone: 'America/Argentina/Buenos_Aires' },
+    ],
     ['no "daily"', (r: Reply) => delete r.daily, { sunrise: '', sunset: '' }],
-    ['no daily sunset list', (r: Reply) => delete section(r, 'daily').sunset, { sunrise: '2026-12-17T05:56', sunset: '' }],
+    [
+      'no daily sunset list',
+      (r: Reply) => delete section(r, 'daily').sunset,
+      { sunrise: '2026-12-17T05:56', sunset: '' },
+    ],
     ['a longer pressure series than times', (r: Reply) => series(r, 'pressure_msl').push(1), {}],
   ])('accepts a reply with %s', async (_, edit, want) => {
     const s = await fetchReply(edited(reply(), edit));
@@ -264,9 +283,14 @@ describe('WeatherService.fetch failures', () => {
       [`a null current ${key}`, edited(base, (r) => (section(r, 'current')[key] = null))],
     ]),
     ['a current value written as text', edited(base, (r) => (section(r, 'current').cloud_cover = '60'))],
-    ...['temperature_2m', 'wind_speed_10m', 'wind_direction_10m', 'relative_humidity_2m', 'cloud_cover', 'precipitation'].map(
-      (key): [string, unknown] => [`a null in hourly ${key}`, edited(base, nullAt(key, 37))],
-    ),
+    ...[
+      'temperature_2m',
+      'wind_speed_10m',
+      'wind_direction_10m',
+      'relative_humidity_2m',
+      'cloud_cover',
+      'precipitation',
+    ].map((key): [string, unknown] => [`a null in hourly ${key}`, edited(base, nullAt(key, 37))]),
     ['a null hourly pressure', edited(base, nullAt('pressure_msl', 95))],
     ['an hourly pressure written as text', edited(base, (r) => (series(r, 'pressure_msl')[3] = '1013.2'))],
     ['a time text that is no date', edited(base, (r) => (series(r, 'time')[10] = '2026-12-17T25:00'))],

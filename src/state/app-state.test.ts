@@ -55,7 +55,8 @@ function trip(id: string, rating = 3, trend?: PressureTrend): Trip {
 
 /** A forecast host whose answers the test hands out one by one. */
 class FakeForecast {
-  readonly calls: { lat: number; lng: number; resolve: (s: ConditionsSnapshot) => void; reject: (e: Error) => void }[] = [];
+  readonly calls: { lat: number; lng: number; resolve: (s: ConditionsSnapshot) => void; reject: (e: Error) => void }[] =
+    [];
   fetch = (lat: number, lng: number) =>
     new Promise<ConditionsSnapshot>((resolve, reject) => this.calls.push({ lat, lng, resolve, reject }));
   answer(i: number, s: ConditionsSnapshot) {
@@ -74,7 +75,12 @@ function makeStore(initial: Record<string, string> = {}) {
   kv = memoryStore(initial);
   forecast = new FakeForecast();
   ids = 0;
-  const store = new AppState({ store: kv, fetchConditions: forecast.fetch, now: () => NOW, newId: () => `id-${++ids}` });
+  const store = new AppState({
+    store: kv,
+    fetchConditions: forecast.fetch,
+    now: () => NOW,
+    newId: () => `id-${++ids}`,
+  });
   let notified = 0;
   store.subscribe(() => notified++);
   return { store, notifications: () => notified };
@@ -122,7 +128,12 @@ describe('start-up', () => {
     expect(store.settings.locale).toBe('en');
     expect(store.trips.map((t) => t.id)).toEqual(['t1']);
     expect(store.spots.find((s) => s.id === 'ay-simpson')?.pinned).toBe(false);
-    expect(store.quickLogs[0]).toMatchObject({ tempC: 9.5, pressureHpa: 1011.2, notes: 'nota', spotId: 'ay-coyhaique' });
+    expect(store.quickLogs[0]).toMatchObject({
+      tempC: 9.5,
+      pressureHpa: 1011.2,
+      notes: 'nota',
+      spotId: 'ay-coyhaique',
+    });
   });
 });
 
@@ -248,7 +259,11 @@ describe('failed writes', () => {
     kv.failWrites = false;
     await store.setLocale('en');
     expect(keysWritten()).toEqual([...STORED_KEYS]);
-    expect(JSON.parse(kv.data.get('settings') ?? '{}')).toMatchObject({ units: 'imperial', theme: 'dark', locale: 'en' });
+    expect(JSON.parse(kv.data.get('settings') ?? '{}')).toMatchObject({
+      units: 'imperial',
+      theme: 'dark',
+      locale: 'en',
+    });
     kv.failWrites = true;
     await store.setLocale('es');
     expect(store.saveFailureNotice).toBe(2);
@@ -283,7 +298,7 @@ describe('conditions refresh', () => {
     expect(store.weather?.pressureHpa).toBe(1020);
   });
 
-  it('keeps the previous water\'s conditions when the new water\'s fetch fails', async () => {
+  it("keeps the previous water's conditions when the new water's fetch fails", async () => {
     const { store } = await started({}, snapshot(1005));
     const bite = store.bite;
     const change = store.setActiveSpot('ay-baker');

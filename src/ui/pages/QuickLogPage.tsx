@@ -102,7 +102,10 @@ export function QuickLogPage() {
           </IonButton>
         </div>
         {recent.length > 0 && (
-          <IonList className="quick-log-recent" aria-label={esEn(code, QUICK_LOG_TEXTS.recent.es, QUICK_LOG_TEXTS.recent.en)}>
+          <IonList
+            className="quick-log-recent"
+            aria-label={esEn(code, QUICK_LOG_TEXTS.recent.es, QUICK_LOG_TEXTS.recent.en)}
+          >
             <IonListHeader>
               <IonLabel>{esEn(code, QUICK_LOG_TEXTS.recent.es, QUICK_LOG_TEXTS.recent.en)}</IonLabel>
             </IonListHeader>

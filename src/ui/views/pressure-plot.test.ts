@@ -11,7 +11,10 @@ const at = (h: number, m = 0) => new Date(2026, 11, 19, h, m);
 
 describe('plotPressure', () => {
   it('plots the 48 samples strictly within a day of 14:20', () => {
-    const plot = plotPressure(fourDays((i) => 1000 + i), at(14, 20));
+    const plot = plotPressure(
+      fourDays((i) => 1000 + i),
+      at(14, 20),
+    );
     expect(plot?.points).toHaveLength(48);
     expect(plot?.points[0]?.time.toIso()).toBe('2026-12-18T15:00:00.000');
     expect(plot?.points[47]?.time.toIso()).toBe('2026-12-20T14:00:00.000');
