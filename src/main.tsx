@@ -19,7 +19,12 @@ async function start(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !reducedMotion });
 
   const store = new AppState({ store: preferences });
-  await store.init();
+  try {
+    await store.init();
+  } catch (error) {
+    // Only the device store itself can fail here; the app still opens on what it could read.
+    console.error('Ruvel: stored data could not be read', error);
+  }
 
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');

@@ -2,7 +2,7 @@ import { mergePresetSpots } from '../data/spots';
 import { presetSpots } from '../data/preset-spots';
 import { L10n } from '../l10n/l10n';
 import type { ConditionsSnapshot } from '../models/conditions';
-import { parseStored, ReadError } from '../models/json';
+import { parseStored } from '../models/json';
 import { QuickLog } from '../models/quick-log';
 import { Settings, type SettingsChange } from '../models/settings';
 import { Spot } from '../models/spot';
@@ -142,8 +142,9 @@ export class AppState {
     parsed.forEach((item, i) => {
       try {
         out.push(read(item, `${key}[${i}]`));
-      } catch (e) {
-        if (!(e instanceof ReadError)) throw e;
+      } catch {
+        // Whatever went wrong with one record, the others still load and the
+        // original text is kept aside.
         this.unreadable.set(key, text);
       }
     });
