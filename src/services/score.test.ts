@@ -9,7 +9,7 @@ import {
 } from '../../e2e/fixtures/forecast';
 import { getSolunarWindows, window } from './astro';
 import { biteVerdict, computeBiteScore, personalAdj } from './score';
-import { snapshot, trip } from './test-support/records';
+import { snapshot, trip } from '../test-support/records';
 import { WeatherService } from './weather-service';
 
 const NOW = new Date('2026-12-19T14:20:00-03:00');

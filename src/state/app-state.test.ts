@@ -1,57 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { presetSpots } from '../data/preset-spots';
-import { ConditionsSnapshot } from '../models/conditions';
+import type { ConditionsSnapshot } from '../models/conditions';
 import type { PressureTrend } from '../models/enums';
-import { Timestamp } from '../models/timestamp';
 import { Trip } from '../models/trip';
 import { memoryStore, type MemoryStore } from '../platform/preferences';
+import { snapshot as snapshotWith, trip as tripWith } from '../test-support/records';
 import { AppState, STORED_KEYS } from './app-state';
 
 const NOW = new Date('2026-12-19T14:20:00-03:00');
 
-function snapshot(pressureHpa: number, trend: PressureTrend = 'stable'): ConditionsSnapshot {
-  return new ConditionsSnapshot({
-    fetchedAt: Timestamp.fromDate(NOW),
-    timezone: 'America/Santiago',
-    pressureHpa,
-    pressureTrend: trend,
-    pressureDelta3h: 0,
-    tempC: 10,
-    apparentC: 9,
-    windKmh: 10,
-    windGustKmh: 20,
-    windDeg: 270,
-    humidity: 70,
-    cloud: 60,
-    precipMm: 0,
-    weatherCode: 2,
-    sunrise: '',
-    sunset: '',
-    hourly: [],
-  });
-}
+/** A snapshot at `pressureHpa`, with the shared builder's other readings. */
+const snapshot = (pressureHpa: number, pressureTrend: PressureTrend = 'stable') =>
+  snapshotWith({ pressureHpa, pressureTrend });
 
-function trip(id: string, rating = 3, trend?: PressureTrend): Trip {
-  return new Trip({
-    id,
-    title: 'Río Simpson',
-    startedAt: Timestamp.fromDate(NOW),
-    spotId: 'ay-simpson',
-    spotName: 'Río Simpson',
-    lat: -45.54,
-    lng: -72.15,
-    region: 'aysen',
-    result: 'good',
-    rating,
-    notes: '',
-    catches: [],
-    photoPaths: [],
-    conditions: trend ? snapshot(1010, trend) : undefined,
-    isSample: false,
-    createdAt: Timestamp.fromDate(NOW),
-    updatedAt: Timestamp.fromDate(NOW),
-  });
-}
+/** A trip with this id, rated `rating`, with conditions only when a trend is given. */
+const trip = (id: string, rating = 3, trend?: PressureTrend) => tripWith(rating, trend ?? null, { id });
 
 /** A forecast host whose answers the test hands out one by one. */
 class FakeForecast {

@@ -1,9 +1,9 @@
-// Small record builders for the conditions engine's tests.
+// Small record builders shared by the tests.
 
-import type { PressureTrend } from '../../models/enums';
-import { ConditionsSnapshot, type ConditionsFields } from '../../models/conditions';
-import { Timestamp } from '../../models/timestamp';
-import { Trip } from '../../models/trip';
+import type { PressureTrend } from '../models/enums';
+import { ConditionsSnapshot, type ConditionsFields } from '../models/conditions';
+import { Timestamp } from '../models/timestamp';
+import { Trip } from '../models/trip';
 
 export function snapshot(overrides: Partial<ConditionsFields> = {}): ConditionsSnapshot {
   return new ConditionsSnapshot({
@@ -31,11 +31,15 @@ export function snapshot(overrides: Partial<ConditionsFields> = {}): ConditionsS
 let tripCounter = 0;
 
 /** A trip rated `rating`, made under `trend` (or without conditions when `trend` is null). */
-export function trip(rating: number, trend: PressureTrend | null, { isSample = false } = {}): Trip {
+export function trip(
+  rating: number,
+  trend: PressureTrend | null,
+  { isSample = false, id }: { isSample?: boolean; id?: string } = {},
+): Trip {
   tripCounter += 1;
   const at = Timestamp.local(2026, 11, 1, 9, 0);
   return new Trip({
-    id: `00000000-0000-4000-8000-${String(tripCounter).padStart(12, '0')}`,
+    id: id ?? `00000000-0000-4000-8000-${String(tripCounter).padStart(12, '0')}`,
     title: 'Río Simpson',
     startedAt: at,
     spotId: 'ay-coyhaique',
