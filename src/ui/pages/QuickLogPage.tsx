@@ -53,6 +53,7 @@ export function QuickLogPage() {
   };
 
   const recent = store.quickLogs.slice(0, RECENT_COUNT);
+  const recentTitle = esEn(code, QUICK_LOG_TEXTS.recent.es, QUICK_LOG_TEXTS.recent.en);
 
   return (
     <IonPage>
@@ -68,26 +69,8 @@ export function QuickLogPage() {
         <div className="quick-log-body">
           <p className="quick-log-hint">{esEn(code, QUICK_LOG_TEXTS.hint.es, QUICK_LOG_TEXTS.hint.en)}</p>
           <p className="quick-log-water">{store.activeSpot.name}</p>
-          <IonInput
-            fill="outline"
-            labelPlacement="floating"
-            label={`${l10n.temperature} (°C)`}
-            inputmode="decimal"
-            value={temp}
-            onIonInput={(e) => setTemp(String(e.detail.value ?? ''))}
-          >
-            <IonIcon slot="start" icon={thermometerOutline} aria-hidden="true" />
-          </IonInput>
-          <IonInput
-            fill="outline"
-            labelPlacement="floating"
-            label={`${l10n.pressure} (hPa)`}
-            inputmode="decimal"
-            value={press}
-            onIonInput={(e) => setPress(String(e.detail.value ?? ''))}
-          >
-            <IonIcon slot="start" icon={speedometerOutline} aria-hidden="true" />
-          </IonInput>
+          <DecimalField label={`${l10n.temperature} (°C)`} icon={thermometerOutline} value={temp} onChange={setTemp} />
+          <DecimalField label={`${l10n.pressure} (hPa)`} icon={speedometerOutline} value={press} onChange={setPress} />
           <IonTextarea
             fill="outline"
             labelPlacement="floating"
@@ -102,12 +85,9 @@ export function QuickLogPage() {
           </IonButton>
         </div>
         {recent.length > 0 && (
-          <IonList
-            className="quick-log-recent"
-            aria-label={esEn(code, QUICK_LOG_TEXTS.recent.es, QUICK_LOG_TEXTS.recent.en)}
-          >
+          <IonList className="quick-log-recent" aria-label={recentTitle}>
             <IonListHeader>
-              <IonLabel>{esEn(code, QUICK_LOG_TEXTS.recent.es, QUICK_LOG_TEXTS.recent.en)}</IonLabel>
+              <IonLabel>{recentTitle}</IonLabel>
             </IonListHeader>
             {recent.map((log) => (
               <IonItem key={log.id} lines="none" className="quick-log-row">
@@ -121,5 +101,21 @@ export function QuickLogPage() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** An outlined number field with the decimal keyboard; the text is kept as typed. */
+function DecimalField(props: { label: string; icon: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <IonInput
+      fill="outline"
+      labelPlacement="floating"
+      label={props.label}
+      inputmode="decimal"
+      value={props.value}
+      onIonInput={(e) => props.onChange(String(e.detail.value ?? ''))}
+    >
+      <IonIcon slot="start" icon={props.icon} aria-hidden="true" />
+    </IonInput>
   );
 }

@@ -24,8 +24,12 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
   const [expanded, setExpanded] = useState(false);
   const l10n = store.l10n;
 
-  const matches = searchSpots(store.spots, query);
-  const results = sector ? matches.filter((s) => inferSector(s.name, s.region, s.lat, s.lng) === sector) : matches;
+  // Each listed water's sector is inferred once per rebuild: for the chip filter and for its row.
+  const rows = searchSpots(store.spots, query).map((spot) => ({
+    spot,
+    sectorOf: inferSector(spot.name, spot.region, spot.lat, spot.lng),
+  }));
+  const results = sector ? rows.filter((row) => row.sectorOf === sector) : rows;
   const showList = expanded || query.trim() !== '' || sector !== undefined;
 
   const chooseChip = (next: Sector | undefined) => {
@@ -86,11 +90,11 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
           {results.length === 0 ? (
             <div className="water-results-none">{l10n.noMatches}</div>
           ) : (
-            results.map((spot) => (
+            results.map(({ spot, sectorOf }) => (
               <button type="button" role="listitem" key={spot.id} className="water-row" onClick={() => pick(spot)}>
                 <span className="water-row-name">{spot.name}</span>
                 <span className="water-row-sub">
-                  {spot.water ?? ''} · {l10n.sectorLabel(inferSector(spot.name, spot.region, spot.lat, spot.lng))}
+                  {spot.water ?? ''} · {l10n.sectorLabel(sectorOf)}
                 </span>
               </button>
             ))
