@@ -1,4 +1,4 @@
-import { fallingPressureDay, risingPressureDay } from './fixtures/forecast';
+import { fallingPressureDay, risingPressureDay } from '../src/test-support/forecast';
 import { expect, openApp, storedText, test } from './support/fixtures';
 
 test.describe('conditions screen', () => {

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
-import { fallingPressureDay, FIXTURE_NOW_ISO } from '../fixtures/forecast';
+import { fallingPressureDay, FIXTURE_NOW_ISO } from '../../src/test-support/forecast';
 
 /** Saturday 2026-12-19 14:20 in Coyhaique (UTC−3 in summer), the moment the forecast fixtures are for. */
 export const FIXED_NOW = new Date(FIXTURE_NOW_ISO);

@@ -6,7 +6,7 @@ import {
   FIXTURE_NOW_ISO,
   risingPressureDay,
   type ForecastResponse,
-} from '../../e2e/fixtures/forecast';
+} from '../test-support/forecast';
 import { getSolunarWindows, window } from './astro';
 import { biteVerdict, computeBiteScore, personalAdj } from './score';
 import { snapshot, trip } from '../test-support/records';

@@ -6,7 +6,7 @@ import {
   forecastFixture,
   risingPressureDay,
   type ForecastOptions,
-} from '../../e2e/fixtures/forecast';
+} from '../test-support/forecast';
 import { HourlyPoint } from '../models/conditions';
 import { Timestamp } from '../models/timestamp';
 import {
