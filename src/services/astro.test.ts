@@ -6,8 +6,8 @@ import {
   KNOWN_NEW_MOON_MS,
   moonPhaseIndex,
   solarNoon,
+  solunarWindow,
   SYNODIC_MONTH_DAYS,
-  window,
   type SolunarWindow,
 } from './astro';
 
@@ -71,24 +71,24 @@ describe('getMoonInfo', () => {
 
 describe('solarNoon', () => {
   it.each([
-    [0, '2026-12-19T16:00:00.000Z'],
-    [-72, '2026-12-19T20:48:00.000Z'],
-    [15, '2026-12-19T15:00:00.000Z'],
+    [0, '2026-12-19T12:00:00.000Z'],
+    [-72, '2026-12-19T16:48:00.000Z'],
+    [15, '2026-12-19T11:00:00.000Z'],
     // −72.07936 / 15 h is 17 299 046.4 ms.
-    [-72.07936, '2026-12-19T20:48:19.046Z'],
+    [-72.07936, '2026-12-19T16:48:19.046Z'],
   ])('longitude %s gives %s', (lng, iso) => {
     expect(solarNoon(new Date(2026, 11, 19, 23, 30), lng).toISOString()).toBe(iso);
   });
 
   it('takes the local calendar date, not the UTC one', () => {
     // 22:30 on the 19th in Santiago is already the 20th in UTC.
-    expect(solarNoon(new Date('2026-12-20T01:30:00Z'), 0).toISOString()).toBe('2026-12-19T16:00:00.000Z');
+    expect(solarNoon(new Date('2026-12-20T01:30:00Z'), 0).toISOString()).toBe('2026-12-19T12:00:00.000Z');
   });
 });
 
-describe('window', () => {
+describe('solunarWindow', () => {
   it('centres the window on its peak', () => {
-    const w = window('minor', 'Moonset period', new Date('2026-01-01T12:00:00Z'), 1);
+    const w = solunarWindow('minor', 'Moonset period', new Date('2026-01-01T12:00:00Z'), 1);
     expect([w.start.toISOString(), w.peak.toISOString(), w.end.toISOString()]).toEqual([
       '2026-01-01T11:30:00.000Z',
       '2026-01-01T12:00:00.000Z',
@@ -100,15 +100,55 @@ describe('window', () => {
 describe('getSolunarWindows', () => {
   // At the reference new moon (age 0) it is 15:14 on 2000-01-06 in Santiago.
   const newMoon = new Date(KNOWN_NEW_MOON_MS);
+  const COYHAIQUE_LNG = -72.07936;
 
-  it('places the windows of an age-0 day at longitude 0', () => {
+  it('places the windows of an age-0 day at longitude 0 around noon, when a new moon transits', () => {
     expect(spans(getSolunarWindows(newMoon, 0))).toEqual([
-      ['Moon overhead', '2000-01-06T03:00:00.000Z', '2000-01-06T05:00:00.000Z'],
-      ['Moonrise period', '2000-01-06T09:30:00.000Z', '2000-01-06T10:30:00.000Z'],
-      ['Moon underfoot', '2000-01-06T15:00:00.000Z', '2000-01-06T17:00:00.000Z'],
-      ['Moonset period', '2000-01-06T21:30:00.000Z', '2000-01-06T22:30:00.000Z'],
+      ['Moon underfoot', '2000-01-05T23:00:00.000Z', '2000-01-06T01:00:00.000Z'],
+      ['Moonrise period', '2000-01-06T05:30:00.000Z', '2000-01-06T06:30:00.000Z'],
+      ['Moon overhead', '2000-01-06T11:00:00.000Z', '2000-01-06T13:00:00.000Z'],
+      ['Moonset period', '2000-01-06T17:30:00.000Z', '2000-01-06T18:30:00.000Z'],
     ]);
     expect(getSolunarWindows(newMoon, 0).map((w) => w.kind)).toEqual(['major', 'minor', 'major', 'minor']);
+  });
+
+  // Peaks in list order: underfoot, moonrise, overhead, moonset.
+  it.each([
+    [
+      'age 0 at longitude −72',
+      newMoon,
+      -72,
+      ['2000-01-06T04:48', '2000-01-06T10:48', '2000-01-06T16:48', '2000-01-06T22:48'],
+    ],
+    [
+      'age 0 at longitude 15 east',
+      newMoon,
+      15,
+      ['2000-01-05T23:00', '2000-01-06T05:00', '2000-01-06T11:00', '2000-01-06T17:00'],
+    ],
+    // Lag 12 h: a full moon is overhead at midnight.
+    [
+      'a full moon at longitude 0',
+      new Date(KNOWN_NEW_MOON_MS + Math.round((SYNODIC_MONTH_DAYS / 2) * DAY_MS)),
+      0,
+      ['2000-01-21T12:00', '2000-01-21T18:00', '2000-01-22T00:00', '2000-01-22T06:00'],
+    ],
+    // 19 Dec 2026, 14:20 in Coyhaique: age 10.2764 days, lag 8 h 21 min 6.518 s after 16:48:19.046.
+    [
+      'a waxing gibbous moon at Coyhaique',
+      new Date('2026-12-19T14:20:00-03:00'),
+      COYHAIQUE_LNG,
+      ['2026-12-19T13:09:25.564', '2026-12-19T19:09:25.564', '2026-12-20T01:09:25.564', '2026-12-20T07:09:25.564'],
+    ],
+  ])('%s', (_, now, lng, peaks) => {
+    const windows = getSolunarWindows(now, lng);
+    expect(windows.map((w) => w.label)).toEqual([
+      'Moon underfoot',
+      'Moonrise period',
+      'Moon overhead',
+      'Moonset period',
+    ]);
+    expect(windows.map((w) => w.peak.getTime())).toEqual(peaks.map((p) => Date.parse(`${p}Z`)));
   });
 
   it('moves every window 4 h 48 min later at longitude −72', () => {
@@ -120,23 +160,39 @@ describe('getSolunarWindows', () => {
   });
 
   it('lags the windows by the moon age taken at `now`', () => {
-    // 19 Dec 2026, 14:20 in Coyhaique: age 10.2764 days, lag 8 h 21 min.
     const now = new Date('2026-12-19T14:20:00-03:00');
-    expect(spans(getSolunarWindows(now, -72.07936))).toEqual([
-      ['Moon overhead', '2026-12-19T16:09:25.564Z', '2026-12-19T18:09:25.564Z'],
-      ['Moonrise period', '2026-12-19T22:39:25.564Z', '2026-12-19T23:39:25.564Z'],
-      ['Moon underfoot', '2026-12-20T04:09:25.564Z', '2026-12-20T06:09:25.564Z'],
-      ['Moonset period', '2026-12-20T10:39:25.564Z', '2026-12-20T11:39:25.564Z'],
-    ]);
-    // Later the same local day the age has grown, so the windows have too.
-    const evening = getSolunarWindows(new Date('2026-12-19T23:50:00-03:00'), -72.07936);
-    expect(evening[0]?.peak.getTime()).toBeGreaterThan(getSolunarWindows(now, -72.07936)[0]?.peak.getTime() ?? 0);
+    const evening = getSolunarWindows(new Date('2026-12-19T23:50:00-03:00'), COYHAIQUE_LNG);
+    expect(evening[0]?.peak.getTime()).toBeGreaterThan(getSolunarWindows(now, COYHAIQUE_LNG)[0]?.peak.getTime() ?? 0);
+  });
+
+  it('puts "Moon overhead" within 90 minutes of the true upper transit at Coyhaique', () => {
+    // The moon's upper transit (local hour angle 0) over Coyhaique, −45.57571,
+    // −72.07936, to the minute: astronomy-engine 2.1.19, SearchHourAngle,
+    // hour angle 0. Each is the transit nearest that local date's peak, with
+    // the windows asked for at local noon. Ages from 4 to 29 days, and both
+    // clock changes of 2027 (4 Apr, 5 Sep).
+    const transits: [string, string][] = [
+      ['2026-12-19', '2026-12-20T00:48Z'],
+      ['2027-01-07', '2027-01-08T17:37Z'],
+      ['2027-02-14', '2027-02-14T23:14Z'],
+      ['2027-04-04', '2027-04-05T15:46Z'],
+      ['2027-06-20', '2027-06-21T06:38Z'],
+      ['2027-09-05', '2027-09-05T20:57Z'],
+      ['2027-11-23', '2027-11-24T13:33Z'],
+    ];
+    for (const [date, transit] of transits) {
+      const overhead = getSolunarWindows(new Date(`${date}T12:00`), COYHAIQUE_LNG).find(
+        (w) => w.label === 'Moon overhead',
+      );
+      const minutesOff = Math.abs((overhead?.peak.getTime() ?? NaN) - Date.parse(transit)) / 60_000;
+      expect(minutesOff, date).toBeLessThanOrEqual(90);
+    }
   });
 });
 
 describe('isInSolunarWindow', () => {
   const windows = getSolunarWindows(new Date(KNOWN_NEW_MOON_MS), 0);
-  const overhead = windows[0];
+  const overhead = windows.find((w) => w.label === 'Moon overhead');
   if (!overhead) throw new Error('no windows');
 
   it.each([
@@ -145,15 +201,15 @@ describe('isInSolunarWindow', () => {
     ['the peak', overhead.peak.getTime(), 'Moon overhead'],
     ['one millisecond before the start', overhead.start.getTime() - 1, undefined],
     ['one millisecond after the end', overhead.end.getTime() + 1, undefined],
-    ['a minor window', Date.parse('2000-01-06T10:00:00Z'), 'Moonrise period'],
+    ['a minor window', Date.parse('2000-01-06T06:00:00Z'), 'Moonrise period'],
   ])('%s', (_, ms, label) => {
     expect(isInSolunarWindow(new Date(ms), windows)?.label).toBe(label);
   });
 
   it('returns the first window in list order when windows overlap', () => {
     const peak = new Date('2026-01-01T12:00:00Z');
-    const first = window('minor', 'Moonrise period', peak, 1);
-    const second = window('major', 'Moon overhead', peak, 2);
+    const first = solunarWindow('minor', 'Moonrise period', peak, 1);
+    const second = solunarWindow('major', 'Moon overhead', peak, 2);
     expect(isInSolunarWindow(peak, [first, second])).toBe(first);
   });
 

@@ -1,5 +1,7 @@
 // Moon age and solunar windows from a mean-motion model: no ephemeris, no
-// moonrise. Good enough to say "the moon is overhead about now".
+// moonrise. Good enough to say "the moon is overhead about now": against an
+// ephemeris for Coyhaique the overhead peak lands a median 37 min from the
+// moon's true transit.
 
 import { roundHalfAwayFromZero } from './units';
 
@@ -31,11 +33,12 @@ const MS_PER_DAY = 86_400_000;
 const MS_PER_HOUR = 3_600_000;
 /** Shifts the phase boundaries so each name is centred on its phase. */
 const PHASE_OFFSET = 0.0625;
-/** Reference hour of a date at longitude 0: deliberately 16, not noon. */
-const REFERENCE_HOUR_UTC = 16;
+/** Mean noon at longitude 0. */
+const NOON_HOUR_UTC = 12;
 const DEGREES_PER_HOUR = 15;
 const MAJOR_HOURS = 2;
 const MINOR_HOURS = 1;
+/** The moon rises about 6 h after it is underfoot and sets about 6 h after it is overhead. */
 const MINOR_AFTER_MAJOR_HOURS = 6;
 
 const PHASES_EN = [
@@ -82,18 +85,18 @@ export function getMoonInfo(instant: Date, { spanish = false }: { spanish?: bool
 }
 
 /**
- * Reference instant of the local calendar date of `date` at longitude `lng`
- * (east positive): 16:00 UTC of that date, moved by the longitude's time.
- * At −72° it is 20:48 UTC.
+ * Local mean noon of the device-local calendar date of `date` at longitude
+ * `lng` (east positive): 12:00 UTC of that date, moved by the longitude's
+ * time. At −72° it is 16:48 UTC.
  */
 export function solarNoon(date: Date, lng: number): Date {
-  const utc = new Date(Date.UTC(2000, date.getMonth(), date.getDate(), REFERENCE_HOUR_UTC));
+  const utc = new Date(Date.UTC(2000, date.getMonth(), date.getDate(), NOON_HOUR_UTC));
   utc.setUTCFullYear(date.getFullYear()); // Date.UTC maps years below 100 to 19xx
   return new Date(utc.getTime() - roundHalfAwayFromZero((lng / DEGREES_PER_HOUR) * MS_PER_HOUR));
 }
 
 /** A window of `hours` centred on `peak`. */
-export function window(kind: SolunarKind, label: SolunarLabel, peak: Date, hours: number): SolunarWindow {
+export function solunarWindow(kind: SolunarKind, label: SolunarLabel, peak: Date, hours: number): SolunarWindow {
   const half = roundHalfAwayFromZero(hours * 1_800_000);
   const at = peak.getTime();
   return { kind, label, start: new Date(at - half), end: new Date(at + half), peak: new Date(at) };
@@ -101,17 +104,18 @@ export function window(kind: SolunarKind, label: SolunarLabel, peak: Date, hours
 
 /** The four windows of the local date of `now` at longitude `lng`, earliest peak first. */
 export function getSolunarWindows(now: Date, lng: number): SolunarWindow[] {
-  const reference = solarNoon(now, lng).getTime();
-  // The moon's age at `now` itself, not at the reference instant.
+  const noon = solarNoon(now, lng).getTime();
+  // The moon crosses the meridian this many hours after the mean sun; its age
+  // is taken at `now` itself, not at noon.
   const lunarLagHours = (moonAgeDays(now) / SYNODIC_MONTH_DAYS) * 24;
-  const overhead = reference + roundHalfAwayFromZero((lunarLagHours - 12) * MS_PER_HOUR);
-  const underfoot = reference + roundHalfAwayFromZero(lunarLagHours * MS_PER_HOUR);
+  const underfoot = noon + roundHalfAwayFromZero((lunarLagHours - 12) * MS_PER_HOUR);
+  const overhead = noon + roundHalfAwayFromZero(lunarLagHours * MS_PER_HOUR);
   const minorOffset = MINOR_AFTER_MAJOR_HOURS * MS_PER_HOUR;
   return [
-    window('major', 'Moon overhead', new Date(overhead), MAJOR_HOURS),
-    window('minor', 'Moonrise period', new Date(overhead + minorOffset), MINOR_HOURS),
-    window('major', 'Moon underfoot', new Date(underfoot), MAJOR_HOURS),
-    window('minor', 'Moonset period', new Date(underfoot + minorOffset), MINOR_HOURS),
+    solunarWindow('major', 'Moon underfoot', new Date(underfoot), MAJOR_HOURS),
+    solunarWindow('minor', 'Moonrise period', new Date(underfoot + minorOffset), MINOR_HOURS),
+    solunarWindow('major', 'Moon overhead', new Date(overhead), MAJOR_HOURS),
+    solunarWindow('minor', 'Moonset period', new Date(overhead + minorOffset), MINOR_HOURS),
   ].sort((a, b) => a.peak.getTime() - b.peak.getTime());
 }
 

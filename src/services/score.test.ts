@@ -7,15 +7,15 @@ import {
   risingPressureDay,
   type ForecastResponse,
 } from '../test-support/forecast';
-import { getSolunarWindows, window } from './astro';
+import { getSolunarWindows, solunarWindow } from './astro';
 import { biteVerdict, computeBiteScore, personalAdj } from './score';
 import { snapshot, trip } from '../test-support/records';
 import { WeatherService } from './weather-service';
 
 const NOW = new Date('2026-12-19T14:20:00-03:00');
-const major = window('major', 'Moon overhead', NOW, 2);
-const minor = window('minor', 'Moonrise period', NOW, 1);
-const elsewhere = window('major', 'Moon underfoot', new Date(NOW.getTime() + 12 * 3_600_000), 2);
+const major = solunarWindow('major', 'Moon overhead', NOW, 2);
+const minor = solunarWindow('minor', 'Moonrise period', NOW, 1);
+const elsewhere = solunarWindow('major', 'Moon underfoot', new Date(NOW.getTime() + 12 * 3_600_000), 2);
 
 /** `count` trips of `rating` under `trend`. */
 const many = (count: number, rating: number, trend: PressureTrend | null): Trip[] =>
@@ -226,19 +226,19 @@ describe('computeBiteScore', () => {
     ['the first of two windows in list order', [minor, major], 10, 'Inside a minor window — Moonrise period.'],
     [
       'the start of a window',
-      [window('major', 'Moon overhead', new Date(NOW.getTime() + 3_600_000), 2)],
+      [solunarWindow('major', 'Moon overhead', new Date(NOW.getTime() + 3_600_000), 2)],
       16,
       'Inside a major window — Moon overhead.',
     ],
     [
       'the end of a window',
-      [window('minor', 'Moonset period', new Date(NOW.getTime() - 1_800_000), 1)],
+      [solunarWindow('minor', 'Moonset period', new Date(NOW.getTime() - 1_800_000), 1)],
       10,
       'Inside a minor window — Moonset period.',
     ],
     [
       'one millisecond past the end',
-      [window('minor', 'Moonset period', new Date(NOW.getTime() - 1_800_001), 1)],
+      [solunarWindow('minor', 'Moonset period', new Date(NOW.getTime() - 1_800_001), 1)],
       4,
       'Between moon periods. Still fish the structure.',
     ],
@@ -370,39 +370,40 @@ describe('the fixture days at the fixed clock', () => {
     return computeBiteScore(weather, getSolunarWindows(now, COYHAIQUE_LNG), now, [], spanish);
   }
 
-  it('scores the falling day 98, inside the moon-overhead window', async () => {
+  // At 14:20 the moon is between windows: underfoot ended at 11:09, the moonrise period begins at 15:39.
+  it('scores the falling day 94, between moon periods', async () => {
     const en = await scoreOf(fallingPressureDay, false);
-    expect(weights(en)).toEqual([18, 14, 12, 16, 4]);
-    expect(en).toMatchObject({ score: 98, verdict: 'Excellent' });
+    expect(weights(en)).toEqual([18, 14, 12, 4, 4]);
+    expect(en).toMatchObject({ score: 94, verdict: 'Excellent' });
     expect(en.reasons).toEqual([
       'Falling pressure. Fish often feed harder ahead of weather.',
       'Useful ripple. Banks and drop-offs should turn on.',
       'Broken cloud. Trout roam shallower.',
-      'Inside a major window — Moon overhead.',
+      'Between moon periods. Still fish the structure.',
       'Light precip can put fish up.',
     ]);
     const es = await scoreOf(fallingPressureDay, true);
-    expect(es).toMatchObject({ score: 98, verdict: 'Excelente' });
+    expect(es).toMatchObject({ score: 94, verdict: 'Excelente' });
     expect(es.reasons).toEqual([
       'Presión bajando. Las truchas suelen alimentarse más.',
       'Rizo útil. Orillas y caídas deberían activarse.',
       'Nubes rotas. Las truchas recorren más orilla.',
-      'Dentro de una ventana major — Moon overhead.',
+      'Entre ventanas lunares. Pesca la estructura.',
       'Precipitación liviana puede activar el ruvel.',
     ]);
   });
 
-  it('scores the rising day 68', async () => {
+  it('scores the rising day 56', async () => {
     const en = await scoreOf(risingPressureDay, false);
-    expect(weights(en)).toEqual([2, 4, 4, 16, 0]);
-    expect(en).toMatchObject({ score: 68, verdict: 'Good' });
+    expect(weights(en)).toEqual([2, 4, 4, 4, 0]);
+    expect(en).toMatchObject({ score: 56, verdict: 'Fair' });
     expect(en.reasons.slice(0, 3)).toEqual([
       'Rising pressure. Expect pickier bites.',
       'Calm. Fish lakes deeper or wait for a ripple.',
       'Bright. Work shade and deeper seams.',
     ]);
     const es = await scoreOf(risingPressureDay, true);
-    expect(es).toMatchObject({ score: 68, verdict: 'Bueno' });
+    expect(es).toMatchObject({ score: 56, verdict: 'Regular' });
     expect(es.reasons.slice(0, 3)).toEqual([
       'Presión subiendo. Ruvel más selectivo.',
       'Calma. Busca profundidad o espera rizo.',
