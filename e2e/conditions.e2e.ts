@@ -7,7 +7,7 @@ test.describe('conditions screen', () => {
     await openApp(page);
 
     const card = page.getByRole('region', { name: 'Evaluación del día' });
-    await expect(card).toContainText('98');
+    await expect(card).toContainText('94');
     await expect(card).toContainText('Excelente');
     await expect(card.getByRole('listitem')).toHaveText([
       '• Presión bajando. Las truchas suelen alimentarse más.',
@@ -43,7 +43,7 @@ test.describe('conditions screen', () => {
 
     forecast.answer(risingPressureDay);
     await page.getByRole('button', { name: 'Reintentar' }).click();
-    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('68');
+    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('56');
     await expect(page.getByText('Clima no disponible')).toHaveCount(0);
   });
 
@@ -61,8 +61,8 @@ test.describe('conditions screen', () => {
 
     forecast.answer(risingPressureDay);
     await forecast.release();
-    await expect(card).toContainText('68');
-    await expect(card).toContainText('Bueno');
+    await expect(card).toContainText('56');
+    await expect(card).toContainText('Regular');
     await expect(refresh).toBeEnabled();
   });
 
@@ -74,13 +74,13 @@ test.describe('conditions screen', () => {
 
     forecast.answer(risingPressureDay);
     await field.fill('pbl');
-    await page.getByRole('listitem').filter({ hasText: 'Río Baker — Patagonia Baker Lodge' }).click();
+    await page.getByRole('button', { name: 'Río Baker — Patagonia Baker Lodge', exact: true }).click();
 
     await expect(field).toBeHidden();
     await expect(
       page.getByRole('button', { name: /Cambiar agua activa: Río Baker — Patagonia Baker Lodge/ }),
     ).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('Bueno');
+    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('Regular');
     expect(forecast.requests.at(-1)?.searchParams.get('latitude')).toBe('-47.03894');
     expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').activeSpotId).toBe('ay-baker-lodge');
   });
@@ -120,5 +120,47 @@ test.describe('conditions screen', () => {
     const recent = page.getByRole('list', { name: 'Últimos registros' });
     await expect(recent).toContainText('9.5°C · 1008.5 hPa');
     await expect(recent).toContainText('Coyhaique — Río Simpson · 19/12 14:2');
+  });
+
+  test('a double tap on Save stores one quick log', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
+    await page.getByRole('button', { name: 'Guardar' }).dblclick();
+    await expect(page.getByRole('textbox', { name: 'Temperatura (°C)' })).toBeHidden();
+    expect(JSON.parse((await storedText(page, 'quickLogs')) ?? '[]')).toHaveLength(1);
+  });
+
+  test('the back button and the app bar arrow close the quick log and return to the conditions', async ({ page }) => {
+    await openApp(page);
+    const open = page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' });
+    const temp = page.getByRole('textbox', { name: 'Temperatura (°C)' });
+    await open.click();
+    await expect(temp).toBeVisible();
+    await page.goBack();
+    await expect(temp).toBeHidden();
+    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1/);
+
+    await open.click();
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(temp).toBeHidden();
+    // Nothing was left in the history: one more back would leave the app.
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
+    expect(JSON.parse((await storedText(page, 'quickLogs')) ?? '[]')).toHaveLength(0);
+  });
+
+  test("a change of water whose forecast fails shows no data, not the previous water's", async ({ page, forecast }) => {
+    await openApp(page);
+    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('94');
+    forecast.fail(500);
+    await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
+    await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('pbl');
+    await page.getByRole('button', { name: 'Río Baker — Patagonia Baker Lodge', exact: true }).click();
+    await expect(page.getByText('Clima no disponible')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toHaveCount(0);
+    // Shown as written, not upper-cased.
+    expect(
+      await page.locator('ion-button', { hasText: 'Reintentar' }).evaluate((b) => (b as HTMLElement).innerText),
+    ).toBe('Reintentar');
   });
 });

@@ -9,3 +9,32 @@ test('opens on the conditions tab with the five tabs in Spanish', async ({ page 
   await expect(page.getByRole('tab', { name: 'Condiciones' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveTitle('Ruvel');
 });
+
+test('all five tabs fit a 360 px screen with whole labels in every language', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  for (const locale of ['es', 'en', 'de']) {
+    await page.addInitScript(
+      (code) => localStorage.setItem('CapacitorStorage.settings', JSON.stringify({ locale: code })),
+      locale,
+    );
+    await openApp(page);
+    const boxes = await page
+      .getByRole('tablist')
+      .getByRole('tab')
+      .evaluateAll((tabs) =>
+        tabs.map((t) => {
+          const box = t.getBoundingClientRect();
+          // The tab role sits inside the tab button's shadow root; its label is the host's child.
+          const host = t.getRootNode() instanceof ShadowRoot ? (t.getRootNode() as ShadowRoot).host : t;
+          const label = host.querySelector('ion-label');
+          return { left: box.left, right: box.right, whole: !!label && label.scrollWidth <= label.clientWidth + 0.5 };
+        }),
+      );
+    expect(boxes, locale).toHaveLength(5);
+    for (const b of boxes) {
+      expect(b.left, locale).toBeGreaterThanOrEqual(0);
+      expect(b.right, locale).toBeLessThanOrEqual(360);
+      expect(b.whole, locale).toBe(true);
+    }
+  }
+});

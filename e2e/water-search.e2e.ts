@@ -7,7 +7,7 @@ test.describe('water search sheet', () => {
     await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
   });
 
-  const rows = (page: Page) => page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('listitem');
+  const rows = (page: Page) => page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('button');
 
   test('opens on a tap with every water, Aysén first, and filters as one types', async ({ page }) => {
     const field = page.getByRole('textbox', { name: 'Buscar aguas…' });
@@ -18,7 +18,9 @@ test.describe('water search sheet', () => {
 
     await field.fill('ibanez');
     await expect(rows(page)).toHaveCount(7);
-    await expect(rows(page).filter({ hasText: /^Río Ibáñez/ })).toContainText('Lower river above the lake · Ibáñez');
+    await expect(page.getByRole('button', { name: 'Río Ibáñez', exact: true })).toContainText(
+      'Lower river above the lake · Ibáñez',
+    );
 
     await field.fill('zzzz');
     await expect(page.getByText('Sin coincidencias')).toBeVisible();
@@ -48,6 +50,35 @@ test.describe('water search sheet', () => {
     await field.fill('lago');
     await expect(rows(page)).toHaveCount(lagoCount);
   });
+});
+
+test('the sheet is reached by keyboard: chips and rows are buttons that Tab reaches and Enter presses', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
+  const field = page.getByRole('textbox', { name: 'Buscar aguas…' });
+  await field.focus();
+  const chips = page.getByRole('group', { name: 'Sectores' }).getByRole('button');
+  await expect(chips).toHaveCount(8);
+  await expect(chips.first()).toHaveAccessibleName('Todos');
+
+  // From the field, Tab walks through the chips in order.
+  for (let i = 0; i < 8 && !(await chips.nth(1).evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(chips.nth(1)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'false');
+
+  const firstRow = page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('button').first();
+  const name = await firstRow.getAttribute('aria-label');
+  for (let i = 0; i < 12 && !(await firstRow.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(firstRow).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(field).toBeHidden();
+  await expect(page.getByRole('button', { name: `Cambiar agua activa: ${name}` })).toBeVisible();
 });
 
 test('a first start whose forecast never answers shows the app after the 14-second limit', async ({

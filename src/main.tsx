@@ -19,12 +19,7 @@ async function start(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !reducedMotion });
 
   const store = new AppState({ store: preferences });
-  try {
-    await store.init();
-  } catch (error) {
-    // Only the device store itself can fail here; the app still opens on what it could read.
-    console.error('Ruvel: stored data could not be read', error);
-  }
+  await store.init();
 
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');

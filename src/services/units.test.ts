@@ -6,6 +6,7 @@ import {
   fmtTemp,
   fmtWind,
   plainDecimal,
+  windCompass,
   roundHalfAwayFromZero,
 } from './units';
 
@@ -101,5 +102,27 @@ describe('formatting', () => {
     ['imperial', 1000, '29.53 inHg'],
   ] as const)('fmtPressure %s %s → %s', (units, hpa, want) => {
     expect(fmtPressure(units, hpa)).toBe(want);
+  });
+});
+
+describe('windCompass', () => {
+  it.each([
+    [0, 'N'],
+    [22.4, 'N'],
+    [22.5, 'NE'],
+    [67.4, 'NE'],
+    [67.5, 'E'],
+    [180, 'S'],
+    [250, 'W'],
+    [337.4, 'NW'],
+    [337.5, 'N'],
+    [359, 'N'],
+    [360, 'N'],
+    [405, 'NE'],
+    [-30, 'NW'],
+    [-22.5, 'N'],
+    [-67.5, 'NW'],
+  ])('%s° is %s', (deg, point) => {
+    expect(windCompass(deg)).toBe(point);
   });
 });

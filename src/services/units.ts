@@ -107,3 +107,16 @@ export function fmtWind(units: Units, kmh: number): string {
 export function fmtPressure(units: Units, hpa: number): string {
   return units === 'imperial' ? `${fixedDecimal(hpa * 0.02953, 2)} inHg` : `${fixedDecimal(hpa, 1)} hPa`;
 }
+
+const COMPASS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
+
+/**
+ * One of eight compass points, each covering 45° centred on its direction
+ * ("N" from 337.5° up to but not including 22.5°).
+ */
+export function windCompass(deg: number): string {
+  // Wrap first, so that −22.5° falls where 337.5° does.
+  const wrapped = ((deg % 360) + 360) % 360;
+  const sector = roundHalfAwayFromZero(wrapped / 45);
+  return COMPASS[((sector % 8) + 8) % 8] ?? 'N';
+}

@@ -366,25 +366,3 @@ describe('WeatherService.fetch time limit', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
-
-describe('WeatherService.windCompass', () => {
-  it.each([
-    [0, 'N'],
-    [22.4, 'N'],
-    [22.5, 'NE'],
-    [67.4, 'NE'],
-    [67.5, 'E'],
-    [180, 'S'],
-    [250, 'W'],
-    [337.4, 'NW'],
-    [337.5, 'N'],
-    [359, 'N'],
-    [360, 'N'],
-    [405, 'NE'],
-    [-30, 'NW'],
-    [-22.5, 'N'],
-    [-67.5, 'NW'],
-  ])('%s° is %s', (deg, point) => {
-    expect(WeatherService.windCompass(deg)).toBe(point);
-  });
-});

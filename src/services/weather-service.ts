@@ -4,7 +4,7 @@ import { FORECAST_ORIGIN } from '../config';
 import { ConditionsSnapshot, DEFAULT_TIMEZONE, HourlyPoint } from '../models/conditions';
 import type { PressureTrend } from '../models/enums';
 import { Timestamp } from '../models/timestamp';
-import { decimalDifference, fixedDecimal, plainDecimal, roundHalfAwayFromZero } from './units';
+import { decimalDifference, fixedDecimal, plainDecimal, windCompass } from './units';
 
 /** The whole exchange, from sending the request to holding the complete body. */
 export const WEATHER_TIMEOUT_MS = 14_000;
@@ -29,8 +29,6 @@ const REFERENCE_LAG_MS = 3 * 3_600_000;
 /** A sample within this many whole minutes of three hours ago can stand for it. */
 const REFERENCE_SLACK_MIN = 49;
 const TREND_THRESHOLD_HPA = 1.2;
-
-const COMPASS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
 
 export type WeatherFailure = 'status' | 'timeout' | 'reply';
 
@@ -235,14 +233,8 @@ export class WeatherService {
     return snapshotFromReply(reply, now());
   }
 
-  /**
-   * One of eight compass points, each covering 45° centred on its direction
-   * ("N" from 337.5° up to but not including 22.5°).
-   */
+  /** The compass point of a direction; the formatter itself sits with the other display formatters. */
   static windCompass(deg: number): string {
-    // Wrap first, so that −22.5° falls where 337.5° does.
-    const wrapped = ((deg % 360) + 360) % 360;
-    const sector = roundHalfAwayFromZero(wrapped / 45);
-    return COMPASS[((sector % 8) + 8) % 8] ?? 'N';
+    return windCompass(deg);
   }
 }

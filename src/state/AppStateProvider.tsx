@@ -20,3 +20,12 @@ export function useAppState(): AppState {
   useSyncExternalStore(store.subscribe, store.getVersion);
   return store;
 }
+
+/**
+ * One value read from the store; the caller re-renders only when that value changes
+ * (compared with Object.is), so select plain values, not fresh objects.
+ */
+export function useAppSelector<T>(select: (store: AppState) => T): T {
+  const store = useAppStateRef();
+  return useSyncExternalStore(store.subscribe, () => select(store));
+}

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { presetSpots } from '../data/preset-spots';
 import type { ConditionsSnapshot } from '../models/conditions';
 import type { PressureTrend } from '../models/enums';
 import { Trip } from '../models/trip';
-import { memoryStore, type MemoryStore } from '../platform/preferences';
+import { memoryStore, type MemoryStore } from '../platform/memory-store';
 import { snapshot as snapshotWith, trip as tripWith } from '../test-support/records';
 import { AppState, STORED_KEYS } from './app-state';
 
@@ -30,7 +30,7 @@ class FakeForecast {
   }
 }
 
-let kv: MemoryStore & { failWrites: boolean };
+let kv: MemoryStore;
 let forecast: FakeForecast;
 let ids: number;
 
@@ -261,17 +261,63 @@ describe('conditions refresh', () => {
     expect(store.weather?.pressureHpa).toBe(1020);
   });
 
-  it("keeps the previous water's conditions when the new water's fetch fails", async () => {
+  it("drops the previous water's conditions at once when the water changes, and shows none if its fetch fails", async () => {
     const { store } = await started({}, snapshot(1005));
-    const bite = store.bite;
     const change = store.setActiveSpot('ay-baker');
+    expect(store.weather).toBeUndefined();
+    expect(store.bite).toBeUndefined();
     await new Promise((r) => setTimeout(r, 0));
     expect(forecast.calls[1]).toMatchObject({ lat: store.activeSpot.lat, lng: store.activeSpot.lng });
     forecast.fail(1);
     await change;
     expect(store.activeSpot.id).toBe('ay-baker');
-    expect(store.weather?.pressureHpa).toBe(1005);
-    expect(store.bite).toBe(bite);
+    expect(store.weather).toBeUndefined();
+    expect(store.bite).toBeUndefined();
+    expect(store.loading).toBe(false);
+  });
+
+  it('keeps the conditions when the same water is chosen again', async () => {
+    const { store } = await started({}, snapshot(1005));
+    const weather = store.weather;
+    const change = store.setActiveSpot('ay-coyhaique');
+    expect(store.weather).toBe(weather);
+    await new Promise((r) => setTimeout(r, 0));
+    forecast.fail(1);
+    await change;
+    expect(store.weather).toBe(weather);
+  });
+
+  it('never lets an answer for the water left behind land under the new one, however slow the save', async () => {
+    const { store } = await started({}, snapshot(1005));
+    kv.writeDelayMs = 20;
+    const oldRefresh = store.refreshWeather();
+    const change = store.setActiveSpot('ay-baker');
+    // The old water's answer arrives while the new choice is still being written.
+    forecast.answer(1, snapshot(990));
+    await oldRefresh;
+    expect(store.weather).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(forecast.calls).toHaveLength(3);
+    forecast.answer(2, snapshot(1020));
+    await change;
+    expect(store.weather?.pressureHpa).toBe(1020);
+    expect(store.activeSpot.id).toBe('ay-baker');
+  });
+
+  it('asks for the weather even when the device store cannot be read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    makeStore();
+    const broken = new AppState({
+      store: { get: () => Promise.reject(new Error('bridge down')), set: () => Promise.resolve() },
+      fetchConditions: forecast.fetch,
+      now: () => NOW,
+    });
+    const done = broken.init();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(forecast.calls).toHaveLength(1);
+    forecast.answer(0, snapshot(1011));
+    await done;
+    expect(broken.weather?.pressureHpa).toBe(1011);
   });
 
   it('recomputes after adding or updating a trip and a language change, not after removing one', async () => {

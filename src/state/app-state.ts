@@ -43,7 +43,7 @@ export class AppState {
 
   /** Bumped before each notification; the UI subscribes to it. */
   version = 0;
-  /** Bumped once when saving starts to fail; cleared by the next good save. */
+  /** Bumped when saves start failing: once per unbroken run of failed saves, so the user is told once. */
   saveFailureNotice = 0;
 
   private readonly kv: KeyValueStore;
@@ -57,6 +57,8 @@ export class AppState {
   private saveFailing = false;
   private latestRequest = 0;
   private pendingRequests = 0;
+  /** The water `weather` and `bite` were fetched for. */
+  private weatherSpotId: string | undefined;
 
   constructor(deps: AppStateDeps) {
     this.kv = deps.store;
@@ -98,7 +100,12 @@ export class AppState {
   // ---- loading and saving ----
 
   async init(): Promise<void> {
-    await this.load();
+    try {
+      await this.load();
+    } catch (error) {
+      // Only the device store itself can fail here; the app opens on what it could read and still asks for the weather.
+      console.error('Ruvel: stored data could not be read', error);
+    }
     this.notify();
     await this.refreshWeather();
   }
@@ -199,6 +206,14 @@ export class AppState {
 
   async setActiveSpot(id: string): Promise<void> {
     this.changeSettings({ activeSpotId: id });
+    // Conditions belong to their water: whatever is on screen or in flight for another one is dropped now,
+    // before the save gives an older answer the chance to land under the new name.
+    this.latestRequest++;
+    if (this.weatherSpotId !== this.activeSpot.id) {
+      this.weather = undefined;
+      this.bite = undefined;
+      this.weatherSpotId = undefined;
+    }
     await this.commit();
     await this.refreshWeather();
   }
@@ -276,8 +291,8 @@ export class AppState {
 
   /**
    * Fetches the active water's conditions. Only the newest request's answer is
-   * kept, so quick changes of water never show one water's weather under
-   * another's name; `loading` clears when no request is outstanding.
+   * kept, and only while its water is still the active one; `loading` clears
+   * when no request is outstanding. A failure keeps the same water's previous conditions.
    */
   async refreshWeather(): Promise<void> {
     const request = ++this.latestRequest;
@@ -287,14 +302,16 @@ export class AppState {
     try {
       const spot = this.activeSpot;
       const snapshot = await this.fetchConditions(spot.lat, spot.lng);
-      if (request === this.latestRequest) {
-        const previous = { weather: this.weather, bite: this.bite };
+      if (request === this.latestRequest && spot.id === this.activeSpot.id) {
+        const previous = { weather: this.weather, bite: this.bite, spotId: this.weatherSpotId };
         try {
           this.weather = snapshot;
+          this.weatherSpotId = spot.id;
           this.recomputeBite();
         } catch {
           this.weather = previous.weather;
           this.bite = previous.bite;
+          this.weatherSpotId = previous.spotId;
         }
       }
     } catch {

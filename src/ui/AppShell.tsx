@@ -12,8 +12,8 @@ import {
   sunnyOutline,
 } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
-import type { L10n } from '../l10n/l10n';
-import { useAppState } from '../state/AppStateProvider';
+import { L10n } from '../l10n/l10n';
+import { useAppSelector } from '../state/AppStateProvider';
 import { ConditionsPage } from './pages/ConditionsPage';
 import { DiaryPage } from './pages/DiaryPage';
 import { InsightsPage } from './pages/InsightsPage';
@@ -38,8 +38,9 @@ const TABS: readonly TabDef[] = [
 
 /** Five tabs; only the selected tab's screen is mounted, so leaving a tab discards its state. */
 export function AppShell() {
-  const store = useAppState();
-  const l10n = store.l10n;
+  // The shell renders again only when the language changes; each page subscribes for itself.
+  const locale = useAppSelector((s) => s.settings.locale);
+  const l10n = new L10n(locale);
   const [tab, setTab] = useState(TABS[0]?.id ?? '');
 
   return (
@@ -53,7 +54,7 @@ export function AppShell() {
         {TABS.map((t) => (
           <IonTabButton key={t.id} tab={t.id}>
             <IonIcon aria-hidden="true" icon={tab === t.id ? t.selectedIcon : t.icon} />
-            <IonLabel>{t.label(l10n)}</IonLabel>
+            <IonLabel className="tab-label">{t.label(l10n)}</IonLabel>
           </IonTabButton>
         ))}
       </IonTabBar>

@@ -1,8 +1,9 @@
 import { IonApp, IonNav, IonToast } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppState } from '../state/AppStateProvider';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { onSystemBack } from '../platform/system-back';
+import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
-import { NavigatorContext, type Navigator } from './Navigator';
+import { historyNavigator, PageNavigatorContext, type PageNavigator } from './page-navigator';
 import { applyTheme } from './theme';
 
 const TEXTS = {
@@ -15,12 +16,25 @@ const TEXTS = {
 // A stable root: IonNav resets its stack when `root` changes identity.
 const ShellRoot = () => <AppShell />;
 
+/** Closes the topmost open sheet or dialog; false when none is open. */
+function dismissTopOverlay(): boolean {
+  const open = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.show-modal')];
+  const top = open[open.length - 1];
+  if (!top) return false;
+  void top.dismiss();
+  return true;
+}
+
 /** The root: theme, language, title, the shell and the pages pushed over it. */
 export function RuvelApp() {
-  const store = useAppState();
-  const { theme, locale } = store.settings;
+  const store = useAppStateRef();
+  // The root renders again only when what it shows changes, not on every notification.
+  const theme = useAppSelector((s) => s.settings.theme);
+  const locale = useAppSelector((s) => s.settings.locale);
+  const saveFailureNotice = useAppSelector((s) => s.saveFailureNotice);
   const navRef = useRef<HTMLIonNavElement>(null);
   const [toastFor, setToastFor] = useState(0);
+  const [nav, setNav] = useState<PageNavigator | null>(null);
 
   useEffect(() => applyTheme(theme), [theme]);
 
@@ -29,29 +43,35 @@ export function RuvelApp() {
     document.documentElement.lang = locale;
   }, [locale]);
 
-  const nav = useMemo<Navigator>(
-    () => ({
-      // IonNav calls what it is given as a plain function, so it gets one that returns the page element.
-      push: async (Page) => {
-        await navRef.current?.push(() => <Page />);
-      },
-      pop: async () => {
-        await navRef.current?.pop();
-      },
-    }),
-    [],
-  );
+  useEffect(() => {
+    const [navigator, stop] = historyNavigator(() => navRef.current);
+    setNav(navigator);
+    const stopBack = onSystemBack(() => {
+      if (dismissTopOverlay()) return true;
+      if (navigator.depth > 0) {
+        void navigator.pop();
+        return true;
+      }
+      return false;
+    });
+    return () => {
+      stop();
+      stopBack();
+    };
+  }, []);
 
   const dismissToast = useCallback(() => setToastFor(store.saveFailureNotice), [store]);
   const text = locale === 'es' ? TEXTS.saveFailed.es : TEXTS.saveFailed.en;
 
   return (
     <IonApp>
-      <NavigatorContext.Provider value={nav}>
-        <IonNav ref={navRef} root={ShellRoot} />
-      </NavigatorContext.Provider>
+      {nav && (
+        <PageNavigatorContext.Provider value={nav}>
+          <IonNav ref={navRef} root={ShellRoot} />
+        </PageNavigatorContext.Provider>
+      )}
       <IonToast
-        isOpen={store.saveFailureNotice > toastFor}
+        isOpen={saveFailureNotice > toastFor}
         message={text}
         duration={4000}
         position="bottom"

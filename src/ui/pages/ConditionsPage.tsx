@@ -7,6 +7,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -31,10 +32,9 @@ import type { AppState } from '../../state/app-state';
 import { useAppState } from '../../state/AppStateProvider';
 import { getMoonInfo } from '../../services/astro';
 import type { BiteScore } from '../../services/score';
-import { fmtPressure, fmtTemp, fmtWind } from '../../services/units';
-import { WeatherService } from '../../services/weather-service';
+import { fmtPressure, fmtTemp, fmtWind, windCompass } from '../../services/units';
 import { airIcon } from '../icons';
-import { useNavigator } from '../Navigator';
+import { usePageNavigator } from '../page-navigator';
 import { PressureChart } from '../views/PressureChart';
 import { useWaterSearch } from '../views/WaterSearchPanel';
 import {
@@ -61,7 +61,7 @@ export function ConditionsPage() {
   };
 
   return (
-    <>
+    <IonPage>
       <IonHeader>
         <IonToolbar>
           <IonTitle>{l10n.conditions}</IonTitle>
@@ -71,7 +71,7 @@ export function ConditionsPage() {
               disabled={loading}
               onClick={() => void store.refreshWeather()}
             >
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -107,7 +107,7 @@ export function ConditionsPage() {
           )}
         </div>
       </IonContent>
-    </>
+    </IonPage>
   );
 }
 
@@ -181,7 +181,7 @@ function TileGrid({ weather, store }: { weather: ConditionsSnapshot; store: AppS
     {
       icon: airIcon,
       caption: l10n.wind,
-      value: `${fmtWind(units, weather.windKmh)} ${WeatherService.windCompass(weather.windDeg)}`,
+      value: `${fmtWind(units, weather.windKmh)} ${windCompass(weather.windDeg)}`,
     },
     {
       icon: cloudOutline,
@@ -207,10 +207,10 @@ function TileGrid({ weather, store }: { weather: ConditionsSnapshot; store: AppS
 }
 
 function QuickLogButton({ code }: { code: string }) {
-  const nav = useNavigator();
+  const nav = usePageNavigator();
   return (
     <IonButton expand="block" className="quick-log-button" onClick={() => void nav.push(QuickLogPage)}>
-      <IonIcon slot="start" icon={speedometerOutline} />
+      <IonIcon slot="start" icon={speedometerOutline} aria-hidden="true" />
       {esEn(code, QUICK_LOG_BUTTON.es, QUICK_LOG_BUTTON.en)}
     </IonButton>
   );

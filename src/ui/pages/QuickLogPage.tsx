@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -20,7 +19,8 @@ import { useEffect, useRef, useState } from 'react';
 import { esEn } from '../../l10n/l10n';
 import { useAppState } from '../../state/AppStateProvider';
 import { fixedDecimal } from '../../services/units';
-import { useNavigator } from '../Navigator';
+import { usePageNavigator } from '../page-navigator';
+import { BackButton } from '../views/BackButton';
 import { logPlaceAndTime, logValues, QUICK_LOG_TEXTS, readDecimal } from './quick-log-form';
 import './QuickLogPage.css';
 
@@ -29,25 +29,33 @@ const RECENT_COUNT = 10;
 /** Air temperature and pressure at the active water, always in °C and hPa. */
 export function QuickLogPage() {
   const store = useAppState();
-  const nav = useNavigator();
+  const nav = usePageNavigator();
   const l10n = store.l10n;
   const code = store.settings.locale;
   // Taken once, when the screen opens; a later refresh leaves the fields alone.
   const [temp, setTemp] = useState(() => (store.weather ? fixedDecimal(store.weather.tempC, 1) : ''));
   const [press, setPress] = useState(() => (store.weather ? fixedDecimal(store.weather.pressureHpa, 1) : ''));
   const [notes, setNotes] = useState('');
-  const open = useRef(true);
-  useEffect(
-    () => () => {
+  // Whether the page is still shown when a save ends; set on every mount, since strict mode mounts twice.
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
+  // Inert while a save is pending, so a double tap stores one log.
+  const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const save = async () => {
+    if (saving.current) return;
     const t = readDecimal(temp);
     const p = readDecimal(press);
     if (t === undefined || p === undefined) return;
+    // Stays set: after a save the page closes, so a second tap must not store the log again.
+    saving.current = true;
+    setBusy(true);
     await store.addQuickLog(t, p, notes === '' ? undefined : notes);
     if (open.current) await nav.pop();
   };
@@ -60,7 +68,7 @@ export function QuickLogPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="#" aria-label={esEn(code, 'Volver', 'Back')} />
+            <BackButton label={esEn(code, 'Volver', 'Back')} />
           </IonButtons>
           <IonTitle>{l10n.quickLog}</IonTitle>
         </IonToolbar>
@@ -79,8 +87,8 @@ export function QuickLogPage() {
             value={notes}
             onIonInput={(e) => setNotes(String(e.detail.value ?? ''))}
           />
-          <IonButton expand="block" className="quick-log-save" onClick={() => void save()}>
-            <IonIcon slot="start" icon={saveOutline} />
+          <IonButton expand="block" className="quick-log-save" disabled={busy} onClick={() => void save()}>
+            <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
             {l10n.save}
           </IonButton>
         </div>

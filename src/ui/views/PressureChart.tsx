@@ -4,7 +4,7 @@ import type { HourlyPoint } from '../../models/conditions';
 import type { AppState } from '../../state/app-state';
 import { fixedDecimal } from '../../services/units';
 import type { ChartColours } from './pressure-chart-view';
-import { plotPressure, type BadgeTrend } from './pressure-plot';
+import { plotPressure, plotWindowKey, type BadgeTrend } from './pressure-plot';
 import './PressureChart.css';
 
 // chart.js arrives with the first chart, not with the app.
@@ -17,14 +17,15 @@ const BADGE_COLOURS: Record<BadgeTrend, { rgb: string; hex: string }> = {
 };
 
 const GREY = '#9e9e9e';
-const MINUTE_MS = 60_000;
 
 /** Hourly sea-level pressure around now, with its own trend badge and a summary line. */
 export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[]; store: AppState }) {
   const code = store.settings.locale;
-  // The window moves with the clock; a minute's resolution keeps re-renders from restarting the animation.
-  const minute = Math.floor(store.now().getTime() / MINUTE_MS);
-  const plot = useMemo(() => plotPressure(hourly, new Date(minute * MINUTE_MS)), [hourly, minute]);
+  // The window follows the clock as it is; the plot is rebuilt (and the animation restarted) only when a
+  // sample enters or leaves it.
+  const windowKey = plotWindowKey(hourly, store.now());
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- windowKey stands for the clock's effect on the window
+  const plot = useMemo(() => plotPressure(hourly, store.now()), [hourly, store, windowKey]);
   const colours = useMemo<ChartColours | undefined>(() => {
     if (!plot) return undefined;
     const c = BADGE_COLOURS[plot.badge];

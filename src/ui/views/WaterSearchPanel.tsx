@@ -1,4 +1,4 @@
-import { IonChip, IonIcon, IonInput, useIonModal } from '@ionic/react';
+import { IonIcon, IonInput, useIonModal } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { searchSpots } from '../../data/spots';
@@ -10,6 +10,7 @@ import { esEn } from '../../l10n/l10n';
 import './WaterSearchPanel.css';
 
 const RESULTS_LABEL = { es: 'Aguas encontradas', en: 'Matching waters' };
+const SECTORS_LABEL = { es: 'Sectores', en: 'Sectors' };
 
 export interface WaterSearchPanelProps {
   store: AppState;
@@ -47,17 +48,17 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
     setExpanded(false);
   };
 
+  // Real buttons, so that Tab reaches them and a screen reader hears which one is chosen.
   const chip = (value: Sector | undefined, label: string) => (
-    <IonChip
+    <button
+      type="button"
       key={value ?? 'all'}
-      role="button"
-      aria-pressed={sector === value ? 'true' : 'false'}
+      aria-pressed={sector === value}
       className={sector === value ? 'sector-chip selected' : 'sector-chip'}
-      outline={sector !== value}
       onClick={() => chooseChip(value)}
     >
-      {label}
-    </IonChip>
+      <span className="sector-chip-pill">{label}</span>
+    </button>
   );
 
   return (
@@ -77,27 +78,38 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
       >
         <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
       </IonInput>
-      <div className="sector-chips" role="toolbar">
+      <div
+        className="sector-chips"
+        role="group"
+        aria-label={esEn(store.settings.locale, SECTORS_LABEL.es, SECTORS_LABEL.en)}
+      >
         {chip(undefined, l10n.all)}
         {SECTORS.map((s) => chip(s, l10n.sectorLabel(s)))}
       </div>
       {showList && (
-        <div
-          className="water-results"
-          role="list"
-          aria-label={esEn(store.settings.locale, RESULTS_LABEL.es, RESULTS_LABEL.en)}
-        >
+        <div className="water-results">
           {results.length === 0 ? (
             <div className="water-results-none">{l10n.noMatches}</div>
           ) : (
-            results.map(({ spot, sectorOf }) => (
-              <button type="button" role="listitem" key={spot.id} className="water-row" onClick={() => pick(spot)}>
-                <span className="water-row-name">{spot.name}</span>
-                <span className="water-row-sub">
-                  {spot.water ?? ''} · {l10n.sectorLabel(sectorOf)}
-                </span>
-              </button>
-            ))
+            <ul aria-label={esEn(store.settings.locale, RESULTS_LABEL.es, RESULTS_LABEL.en)}>
+              {results.map(({ spot, sectorOf }) => (
+                <li key={spot.id}>
+                  {/* Named by the water alone; the kind and sector are read as its description. */}
+                  <button
+                    type="button"
+                    className="water-row"
+                    aria-label={spot.name}
+                    aria-describedby={`water-row-sub-${spot.id}`}
+                    onClick={() => pick(spot)}
+                  >
+                    <span className="water-row-name">{spot.name}</span>
+                    <span className="water-row-sub" id={`water-row-sub-${spot.id}`}>
+                      {spot.water ?? ''} · {l10n.sectorLabel(sectorOf)}
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
           )}
         </div>
       )}

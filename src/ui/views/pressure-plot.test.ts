@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HourlyPoint } from '../../models/conditions';
 import { Timestamp } from '../../models/timestamp';
-import { hourLabel, plotPressure } from './pressure-plot';
+import { hourLabel, plotPressure, plotWindowKey } from './pressure-plot';
 
 /** 96 hourly samples from 00:00 two days before 2026-12-19 to 23:00 the day after. */
 function fourDays(pressure: (i: number) => number = () => 1013): HourlyPoint[] {
@@ -27,6 +27,13 @@ describe('plotPressure', () => {
     expect(plot?.points).toHaveLength(47);
     expect(plot?.labelInterval).toBe(11.75);
     expect([plot?.min, plot?.max]).toEqual([1013, 1013]);
+  });
+
+  it("takes the clock as it is: half a minute past the hour the next day's sample is in, and the key says so", () => {
+    const atHalfMinute = new Date(2026, 11, 19, 14, 0, 30);
+    expect(plotPressure(fourDays(), atHalfMinute)?.points).toHaveLength(48);
+    expect(plotWindowKey(fourDays(), atHalfMinute)).not.toBe(plotWindowKey(fourDays(), at(14)));
+    expect(plotWindowKey(fourDays(), at(14, 10))).toBe(plotWindowKey(fourDays(), atHalfMinute));
   });
 
   it('falls back to the latest 48 samples, or all, for a stale list', () => {

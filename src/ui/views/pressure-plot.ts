@@ -17,14 +17,29 @@ export interface PressurePlot {
   labelInterval: number;
 }
 
+const inWindow = (p: HourlyPoint, t: number): boolean => {
+  const at = p.time.toDate().getTime();
+  return at > t - DAY_MS && at < t + DAY_MS;
+};
+
+/** Which samples the window holds at `now`; it changes only when a sample enters or leaves it. */
+export function plotWindowKey(hourly: readonly HourlyPoint[], now: Date): string {
+  const t = now.getTime();
+  let first = -1;
+  let count = 0;
+  hourly.forEach((p, i) => {
+    if (!inWindow(p, t)) return;
+    if (first < 0) first = i;
+    count++;
+  });
+  return `${first}:${count}`;
+}
+
 /** The samples within a day either side of now (else the latest 48), and what the chart shows of them. */
 export function plotPressure(hourly: readonly HourlyPoint[], now: Date): PressurePlot | undefined {
   if (hourly.length === 0) return undefined;
   const t = now.getTime();
-  let points = hourly.filter((p) => {
-    const at = p.time.toDate().getTime();
-    return at > t - DAY_MS && at < t + DAY_MS;
-  });
+  let points = hourly.filter((p) => inWindow(p, t));
   if (points.length === 0) points = hourly.length > 48 ? hourly.slice(-48) : [...hourly];
   const pressures = points.map((p) => p.pressureHpa);
   const last = pressures[pressures.length - 1] ?? 0;

@@ -1,0 +1,83 @@
+import { createContext, useContext, type ComponentType } from 'react';
+
+/**
+ * Pushes full-screen pages over the shell (tab bar included) and pops them again.
+ * Each pushed page takes a browser history entry, so the system back closes it.
+ */
+export interface PageNavigator {
+  push(page: ComponentType): Promise<void>;
+  /** Closes the top page, as the system back would. */
+  pop(): Promise<void>;
+  /** How many pages stand over the shell. */
+  readonly depth: number;
+}
+
+export const PageNavigatorContext = createContext<PageNavigator | null>(null);
+
+export function usePageNavigator(): PageNavigator {
+  const nav = useContext(PageNavigatorContext);
+  if (!nav) throw new Error('usePageNavigator outside RuvelApp');
+  return nav;
+}
+
+/** The history entry of a pushed page records how deep it stands. */
+interface PageHistoryState {
+  ruvelPageDepth: number;
+}
+
+const depthOf = (state: unknown): number =>
+  typeof state === 'object' && state !== null && typeof (state as PageHistoryState).ruvelPageDepth === 'number'
+    ? (state as PageHistoryState).ruvelPageDepth
+    : 0;
+
+interface NavElement {
+  push(component: () => React.JSX.Element): Promise<boolean>;
+  pop(): Promise<boolean>;
+}
+
+/**
+ * A navigator over an Ionic nav element that keeps the browser history in step:
+ * push adds an entry, the system back (popstate) pops, and pop goes back through the history.
+ * Returns the navigator and a function that stops listening.
+ */
+export function historyNavigator(nav: () => NavElement | null, win: Window = window): [PageNavigator, () => void] {
+  let depth = 0;
+  // A reload on a pushed page starts from the shell again; the entry it stood on now means the shell.
+  if (depthOf(win.history.state) !== 0) win.history.replaceState({ ruvelPageDepth: 0 }, '');
+
+  const onPopState = (event: PopStateEvent) => {
+    const target = depthOf(event.state);
+    if (target > depth) {
+      // A forward step to a page that is no longer there: stay where we are.
+      win.history.back();
+      return;
+    }
+    while (depth > target) {
+      depth--;
+      void nav()?.pop();
+    }
+  };
+  win.addEventListener('popstate', onPopState);
+
+  const navigator: PageNavigator = {
+    get depth() {
+      return depth;
+    },
+    async push(Page) {
+      depth++;
+      win.history.pushState({ ruvelPageDepth: depth } satisfies PageHistoryState, '');
+      // IonNav calls what it is given as a plain function, so it gets one that returns the page element.
+      await nav()?.push(() => <Page />);
+    },
+    async pop() {
+      if (depth === 0) return;
+      if (depthOf(win.history.state) === depth) {
+        win.history.back();
+      } else {
+        depth--;
+        await nav()?.pop();
+      }
+    },
+  };
+  return [navigator, () => win.removeEventListener('popstate', onPopState)];
+}
