@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { forecastStub } from './scripts/forecast-stub';
 
 export default defineConfig({
-  plugins: [react()],
+  // RUVEL_FORECAST_STUB=1 lets the development server answer the forecast itself (see the README).
+  plugins: [react(), ...(process.env.RUVEL_FORECAST_STUB ? [forecastStub()] : [])],
   build: {
     target: 'es2022',
     rolldownOptions: {
