@@ -1,0 +1,322 @@
+import { describe, expect, it } from 'vitest';
+import { presetSpots } from '../data/preset-spots';
+import { mergePresetSpots } from '../data/spots';
+import { Settings } from '../models/settings';
+import { Spot } from '../models/spot';
+import { Timestamp } from '../models/timestamp';
+import { Trip } from '../models/trip';
+import { seasonDiary } from '../test-support/diary';
+import { trip } from '../test-support/records';
+import { exportJson } from './export';
+import {
+  BackupError,
+  backupErrorText,
+  checkBackupSize,
+  MAX_BACKUP_BYTES,
+  mergeBackup,
+  readBackup,
+  summarizeBackup,
+  type Backup,
+} from './restore';
+
+const NOW = () => new Date('2026-12-19T14:20:00-03:00');
+const EXPORTED = new Date('2026-12-19T14:20:00-03:00');
+
+const ownWater = (id: string, fields: Partial<Spot> = {}) =>
+  new Spot({
+    id,
+    name: `Pozón ${id}`,
+    region: 'custom',
+    lat: -45.5,
+    lng: -72.1,
+    kind: 'river',
+    pinned: false,
+    createdAt: '2026-02-01T10:00:00.000',
+    ...fields,
+  });
+
+/** The error readBackup throws for `text`. */
+function refusal(text: string): BackupError {
+  try {
+    readBackup(text, NOW);
+  } catch (error) {
+    if (error instanceof BackupError) return error;
+    throw error;
+  }
+  throw new Error('the backup was read');
+}
+
+/** A backup text of the given parts, as a file of this build would hold them. */
+const backupText = (parts: Record<string, unknown> = {}) =>
+  JSON.stringify({ version: 2, exportedAt: '2026-12-19T14:20:00.000', settings: {}, spots: [], trips: [], ...parts });
+
+describe('readBackup', () => {
+  it('reads back every record of a season exactly as exported', () => {
+    const settings = new Settings({
+      units: 'imperial',
+      theme: 'dark',
+      activeSpotId: 'own-1',
+      locale: 'de',
+      hiddenSpotIds: ['ay-coyhaique', 'own-2'],
+    });
+    const spots = mergePresetSpots([
+      ownWater('own-1', { pinned: true, notes: 'Vadeo por la "orilla" norte\nsólo en marzo', water: 'Río Ñirehuao' }),
+      ownWater('own-2'),
+      presetSpots[5]!.copyWith(true, 'favorito'),
+    ]);
+    const trips = seasonDiary(200);
+    expect(trips.some((t) => t.catches.length && t.conditions && t.photoPaths.length)).toBe(true);
+
+    const backup = readBackup(exportJson({ settings, spots, trips, exportedAt: EXPORTED }), NOW);
+
+    expect(backup.exportedAt).toBe('2026-12-19T14:20:00.000');
+    expect(backup.settings.toJson()).toEqual(settings.toJson());
+    expect(backup.spots.map((s) => s.toJson())).toEqual(spots.map((s) => s.toJson()));
+    expect(backup.trips.map((t) => t.toJson())).toEqual(trips.map((t) => t.toJson()));
+  });
+
+  it('reads a file that an editor saved again with a byte-order mark', () => {
+    expect(readBackup(`\ufeff${backupText()}`, NOW).trips).toEqual([]);
+  });
+
+  const tripJson = JSON.stringify(trip(4, 'stable').toJson());
+  const badRating = tripJson.replace('"rating":4', '"rating":4.0');
+  // Trips spliced in as written, since JSON.stringify cannot write 4.0.
+  const withTripTexts = (texts: string[]) => backupText().replace('"trips":[]', `"trips":[${texts.join(',')}]`);
+  const refusals: [string, string, Partial<BackupError>][] = [
+    ['text that is not JSON', 'Ruvel diary\n2026-03-07,"Lago"', { reason: 'notJson' }],
+    ['an empty file', '', { reason: 'notJson' }],
+    ['a key repeated with another value', '{"version":2,"version":3}', { reason: 'notJson' }],
+    ['a JSON array', '[]', { reason: 'notBackup' }],
+    ['an object without a version', '{"settings":{},"spots":[],"trips":[]}', { reason: 'notBackup' }],
+    ['a version written as text', backupText({ version: '2' }), { reason: 'notBackup' }],
+    ['the stored trips array alone', `[${tripJson}]`, { reason: 'notBackup' }],
+    ['no settings object', backupText({ settings: [] }), { reason: 'notBackup' }],
+    ['waters that are not an array', backupText({ spots: {} }), { reason: 'notBackup' }],
+    ['trips missing', backupText({ trips: undefined }), { reason: 'notBackup' }],
+    ['no export moment', backupText({ exportedAt: null }), { reason: 'notBackup' }],
+    ['a later version, whatever its layout', '{"version":3,"data":{}}', { reason: 'version', foundVersion: '3' }],
+    ['an earlier version', backupText({ version: 1 }), { reason: 'version', foundVersion: '1' }],
+    ['a fractional version', backupText({ version: 2.5 }), { reason: 'version', foundVersion: '2.5' }],
+    [
+      'an integer written with a decimal point, in the fourth trip',
+      withTripTexts([tripJson, tripJson, tripJson, badRating]),
+      { reason: 'badRecord', path: 'trips[3].rating' },
+    ],
+    [
+      'the first bad trip of two',
+      withTripTexts([tripJson, badRating, tripJson, badRating]),
+      { reason: 'badRecord', path: 'trips[1].rating' },
+    ],
+    [
+      'a bad catch inside a trip',
+      backupText({ trips: [{ ...trip(4, null).toJson(), catches: [{ id: 'c1' }, { id: 'c2', count: '2' }] }] }),
+      { reason: 'badRecord', path: 'trips[0].catches[1].count' },
+    ],
+    ['a trip that is not an object', backupText({ trips: [5] }), { reason: 'badRecord', path: 'trips[0]' }],
+    [
+      'a water without latitude',
+      backupText({ spots: [{ id: 'x', name: 'X', lng: -72 }] }),
+      { reason: 'badRecord', path: 'spots[0].lat' },
+    ],
+    [
+      'hidden ids that are not texts',
+      backupText({ settings: { hiddenSpotIds: ['a', 1] } }),
+      { reason: 'badRecord', path: 'settings.hiddenSpotIds[1]' },
+    ],
+    ['a text over the limit, unparsed', ' '.repeat(MAX_BACKUP_BYTES + 1), { reason: 'tooLarge' }],
+    ['fewer characters than the limit but more bytes', 'é'.repeat(MAX_BACKUP_BYTES / 2 + 1), { reason: 'tooLarge' }],
+  ];
+
+  it.each(refusals)('refuses %s', (_, text, expected) => {
+    expect(refusal(text)).toMatchObject(expected);
+  });
+
+  it('reads a file of exactly the limit, counted in UTF-8 bytes', () => {
+    const text = backupText({ exportedAt: 'ñ' });
+    const bytes = new TextEncoder().encode(text).length;
+    expect(readBackup(text + ' '.repeat(MAX_BACKUP_BYTES - bytes), NOW).exportedAt).toBe('ñ');
+    expect(refusal(text + ' '.repeat(MAX_BACKUP_BYTES - bytes + 1)).reason).toBe('tooLarge');
+  });
+
+  it('checks a file size before reading', () => {
+    expect(() => checkBackupSize(MAX_BACKUP_BYTES)).not.toThrow();
+    expect(() => checkBackupSize(MAX_BACKUP_BYTES + 1)).toThrow(expect.objectContaining({ reason: 'tooLarge' }));
+  });
+});
+
+describe('backupErrorText', () => {
+  it('says what is wrong in each language', () => {
+    const cases: [BackupError, string, string][] = [
+      [new BackupError('notBackup'), 'en', 'This file is not a Ruvel backup.'],
+      [new BackupError('version', undefined, '3'), 'en', 'This backup has version 3; Ruvel reads version 2.'],
+      [
+        new BackupError('badRecord', 'trips[3].rating'),
+        'en',
+        'The backup could not be read: trips[3].rating is not valid.',
+      ],
+      [new BackupError('version', undefined, '3'), 'es', 'Este respaldo tiene la versión 3; Ruvel lee la versión 2.'],
+      [
+        new BackupError('badRecord', 'spots[0].lat'),
+        'de',
+        'Die Sicherung konnte nicht gelesen werden: spots[0].lat ist ungültig.',
+      ],
+      [new BackupError('notJson'), 'fr', 'This file is not a Ruvel backup: it is not a JSON file.'],
+      [
+        new BackupError('version', undefined, '1'.repeat(400)),
+        'en',
+        `This backup has version ${'1'.repeat(16)}…; Ruvel reads version 2.`,
+      ],
+    ];
+    for (const [error, locale, text] of cases) expect(backupErrorText(error, locale)).toBe(text);
+    const reasons = ['tooLarge', 'notJson', 'notBackup', 'version', 'badRecord'] as const;
+    for (const locale of ['es', 'en', 'de']) {
+      const texts = reasons.map((r) => backupErrorText(new BackupError(r, 'x', '3'), locale));
+      expect(new Set(texts).size).toBe(reasons.length);
+    }
+  });
+});
+
+// ---- merge ----
+
+const at = (day: number, hour = 9) => Timestamp.local(2026, 11, day, hour);
+
+/** A trip started on `started` and last saved at `saved`. */
+function saved(id: string, started: Timestamp, savedAt: Timestamp, notes = ''): Trip {
+  return new Trip({ ...trip(3, null, { id }), startedAt: started, createdAt: started, updatedAt: savedAt, notes });
+}
+
+function backupOf(parts: Partial<Backup>): Backup {
+  return { exportedAt: '2026-12-19T14:20:00.000', settings: new Settings(), spots: [], trips: [], ...parts };
+}
+
+describe('mergeBackup and summarizeBackup', () => {
+  // Each row: a trip id, its save on the device and in the backup (day of month; null where absent), and who wins.
+  const rows: [string, number | null, number | null, 'device' | 'backup'][] = [
+    ['backup newer', 10, 12, 'backup'],
+    ['device newer', 12, 10, 'device'],
+    ['same save', 11, 11, 'device'],
+    ['device only', 10, null, 'device'],
+    ['backup only', null, 10, 'backup'],
+  ];
+  const deviceTrips = rows.flatMap(([id, mine], i) =>
+    mine === null ? [] : [saved(id, at(1 + i), at(mine), 'device')],
+  );
+  const backupTrips = rows.flatMap(([id, , theirs], i) =>
+    theirs === null ? [] : [saved(id, at(1 + i), at(theirs), 'backup')],
+  );
+
+  it.each(rows)('trip with %s keeps the %s copy', (id, _mine, _theirs, winner) => {
+    const merged = mergeBackup(
+      { settings: new Settings(), spots: presetSpots, trips: deviceTrips },
+      backupOf({ trips: backupTrips }),
+    );
+    expect(merged.trips.filter((t) => t.id === id).map((t) => t.notes)).toEqual([winner]);
+  });
+
+  it('compares saves as instants: a UTC save against a local one, down to the microsecond', () => {
+    const device = saved('a', at(1), at(10), 'device');
+    // 12:30Z is 09:30 in Santiago, later than the device's 09:00.
+    const cases: [Timestamp, string][] = [
+      [Timestamp.parse('2026-11-10T12:30:00Z')!, 'backup'],
+      [Timestamp.parse('2026-11-10T11:30:00Z')!, 'device'],
+      [Timestamp.local(2026, 11, 10, 9, 0, 0, 0, 1), 'backup'],
+    ];
+    for (const [savedAt, winner] of cases) {
+      const merged = mergeBackup(
+        { settings: new Settings(), spots: presetSpots, trips: [device] },
+        backupOf({ trips: [saved('a', at(1), savedAt, 'backup')] }),
+      );
+      expect(merged.trips[0]!.notes).toBe(winner);
+    }
+  });
+
+  it('orders trips by start, newest first, keeping the order of trips that start together', () => {
+    const device = [saved('d2', at(5), at(5)), saved('d1', at(3), at(3)), saved('d0', at(3), at(3))];
+    const backup = [
+      saved('b1', at(3), at(3)),
+      saved('b2', at(9), at(9)),
+      saved('d0', at(3), at(4)),
+      saved('b0', at(1), at(1)),
+    ];
+    const merged = mergeBackup(
+      { settings: new Settings(), spots: presetSpots, trips: device },
+      backupOf({ trips: backup }),
+    );
+    expect(merged.trips.map((t) => t.id)).toEqual(['b2', 'd2', 'd1', 'd0', 'b1', 'b0']);
+  });
+
+  it('takes one copy of a trip the backup repeats, the latest saved', () => {
+    const backup = [saved('x', at(1), at(2), 'first'), saved('x', at(1), at(4), 'latest'), saved('x', at(1), at(3))];
+    const merged = mergeBackup(
+      { settings: new Settings(), spots: presetSpots, trips: [] },
+      backupOf({ trips: backup }),
+    );
+    expect(merged.trips.map((t) => t.notes)).toEqual(['latest']);
+  });
+
+  it('takes favourites, notes and own waters from the backup and keeps the catalogue whole', () => {
+    const [p0, p1, p2, p3] = presetSpots as [Spot, Spot, Spot, Spot];
+    const device = mergePresetSpots([
+      p0.copyWith(true, 'mis notas'),
+      p1.copyWith(true, 'se quedan'),
+      ownWater('own-mine', { pinned: true, notes: 'solo aquí' }),
+      ownWater('own-both', { name: 'Device name' }),
+    ]);
+    const backup = [
+      p0.copyWith(false, 'notas del respaldo'),
+      // No notes in the backup: the device's stay.
+      p1.copyWith(false),
+      // An old build's copy of a catalogue water: the catalogue's name and position win.
+      new Spot({ ...p2, name: 'Old name', lat: 0, pinned: true }),
+      ownWater('own-both', { name: 'Backup name', pinned: true, notes: 'del respaldo' }),
+      ownWater('own-new', { pinned: true }),
+      // A water of an early build that the catalogue merge retires.
+      ownWater('fl-old'),
+    ];
+    const merged = mergeBackup(
+      { settings: new Settings(), spots: device, trips: [] },
+      backupOf({ spots: backup }),
+    ).spots;
+    const byId = new Map(merged.map((s) => [s.id, s]));
+
+    expect(merged.map((s) => s.id)).toEqual([...device.map((s) => s.id), 'own-new']);
+    expect(presetSpots.every((p) => byId.has(p.id))).toBe(true);
+    expect(byId.get(p0.id)).toMatchObject({ pinned: false, notes: 'notas del respaldo' });
+    expect(byId.get(p1.id)).toMatchObject({ pinned: false, notes: 'se quedan' });
+    expect(byId.get(p2.id)).toMatchObject({ pinned: true, name: p2.name, lat: p2.lat });
+    expect(byId.get(p3.id)).toEqual(p3);
+    expect(byId.get('own-mine')).toMatchObject({ pinned: true, notes: 'solo aquí' });
+    expect(byId.get('own-both')).toMatchObject({ name: 'Device name', pinned: true, notes: 'del respaldo' });
+    expect(byId.get('own-new')).toMatchObject({ pinned: true });
+    expect(byId.has('fl-old')).toBe(false);
+  });
+
+  it('takes the settings from the backup', () => {
+    const settings = new Settings({ locale: 'en', activeSpotId: 'own-new', hiddenSpotIds: ['ay-coyhaique'] });
+    const merged = mergeBackup(
+      { settings: new Settings({ locale: 'de' }), spots: presetSpots, trips: [] },
+      backupOf({ settings }),
+    );
+    expect(merged.settings).toBe(settings);
+  });
+
+  it('summarises what a restore would do', () => {
+    const device = mergePresetSpots([ownWater('own-mine')]);
+    const backupSpots = [presetSpots[0]!.copyWith(true), ownWater('own-mine'), ownWater('own-new'), ownWater('fl-old')];
+    const trips = backupTrips.map(
+      (t, i) => new Trip({ ...t, photoPaths: Array.from({ length: i }, (_, p) => `/p/${p}`) }),
+    );
+    const summary = summarizeBackup(backupOf({ spots: backupSpots, trips }), device, deviceTrips);
+    expect(summary).toEqual({
+      exportedAt: '2026-12-19T14:20:00.000',
+      trips: 4,
+      newTrips: 1,
+      updatedTrips: 1,
+      keptTrips: 2,
+      customWaters: 2,
+      newWaters: 1,
+      photos: 0 + 1 + 2 + 3,
+    });
+  });
+});
