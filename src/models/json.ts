@@ -26,17 +26,25 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
+/**
+ * A finite number. A text beyond the double range (1e400) would read as
+ * Infinity and be written back as null, so it counts as no number.
+ */
 function asNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return value;
-  if (isLosslessNumber(value)) return Number(value.value);
-  return undefined;
+  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : undefined;
+  return n !== undefined && Number.isFinite(n) ? n : undefined;
 }
 
-/** A JSON integer: no decimal point or exponent in its source text. */
+/**
+ * A JSON integer: no decimal point or exponent in its source text, and held
+ * exactly; a longer one would change on reading and, from 1e21 on, be
+ * written back with an exponent that no longer reads as an integer.
+ */
 function asInteger(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? Number(value.value) : undefined;
-  return undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (!isLosslessNumber(value) || !/^-?\d+$/.test(value.value)) return undefined;
+  const n = Number(value.value);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 export function isJsonNumber(value: unknown): boolean {

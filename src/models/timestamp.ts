@@ -1,4 +1,6 @@
 const US_PER_MS = 1000;
+/** The widest instant a Date holds, in milliseconds either side of 1970. */
+const MAX_DATE_MS = 8.64e15;
 
 // Date, optional time (hour at least), optional fraction and an optional Z or offset.
 const ISO =
@@ -12,13 +14,22 @@ function pad(n: number, width: number): string {
 /**
  * A device-local or UTC date-time with microseconds. Local times keep their
  * wall-clock fields, so a stored text reads back exactly, also in a DST gap.
+ * The microseconds are held apart from the milliseconds: as one count they
+ * would pass 2^53 outside about 1685–2255 and change on every save.
  */
 export class Timestamp {
   private constructor(
-    /** Microseconds of the wall clock since 1970-01-01T00:00 (UTC wall clock when `isUtc`). */
-    readonly wallMicros: number,
+    /** Milliseconds of the wall clock since 1970-01-01T00:00 (UTC wall clock when `isUtc`). */
+    private readonly wallMs: number,
+    /** Microseconds within that millisecond, 0–999. */
+    readonly microsecond: number,
     readonly isUtc: boolean,
   ) {}
+
+  private static of(wallMs: number, micros: number, isUtc: boolean): Timestamp {
+    const carry = Math.floor(micros / US_PER_MS);
+    return new Timestamp(wallMs + carry, micros - carry * US_PER_MS, isUtc);
+  }
 
   static fromDate(date: Date, micros = 0): Timestamp {
     const wallMs = Date.UTC(
@@ -30,18 +41,18 @@ export class Timestamp {
       date.getSeconds(),
       date.getMilliseconds(),
     );
-    return new Timestamp(wallMs * US_PER_MS + micros, false);
+    return Timestamp.of(wallMs, micros, false);
   }
 
   static local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0, us = 0): Timestamp {
-    return new Timestamp(utcWall(y, mo, d, h, mi, s, ms) * US_PER_MS + us, false);
+    return Timestamp.of(utcWall(y, mo, d, h, mi, s, ms), us, false);
   }
 
   static now(clock: () => Date = () => new Date()): Timestamp {
     return Timestamp.fromDate(clock());
   }
 
-  /** Reads an ISO-8601 date or date-time; undefined when the text does not parse. */
+  /** Reads an ISO-8601 date or date-time; undefined when the text does not parse or names no instant a Date holds. */
   static parse(text: string): Timestamp | undefined {
     const m = ISO.exec(text.trim());
     if (!m) return undefined;
@@ -56,22 +67,22 @@ export class Timestamp {
       return undefined;
     }
     const fracUs = frac ? Number(frac.slice(0, 6).padEnd(6, '0')) : 0;
-    let wall = utcWall(y, mo, d, h, mi, s, 0) * US_PER_MS + fracUs;
-    if (!zone) return new Timestamp(wall, false);
-    if (zone !== 'Z' && zone !== 'z') {
+    let wallMs = utcWall(y, mo, d, h, mi, s, 0) + Math.floor(fracUs / US_PER_MS);
+    if (zone && zone !== 'Z' && zone !== 'z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       const offsetMin = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2)) : 0);
-      wall -= sign * offsetMin * 60_000 * US_PER_MS;
+      wallMs -= sign * offsetMin * 60_000;
     }
-    return new Timestamp(wall, true);
+    // Past the Date range the fields would be written as "NaN".
+    if (!(Math.abs(wallMs) <= MAX_DATE_MS)) return undefined;
+    return new Timestamp(wallMs, fracUs % US_PER_MS, Boolean(zone));
   }
 
   /** The instant this timestamp names (local fields read in the device's zone). */
   toDate(): Date {
-    const ms = Math.floor(this.wallMicros / US_PER_MS);
-    if (this.isUtc) return new Date(ms);
-    const w = new Date(ms);
+    if (this.isUtc) return new Date(this.wallMs);
+    const w = new Date(this.wallMs);
     return new Date(
       w.getUTCFullYear(),
       w.getUTCMonth(),
@@ -88,13 +99,9 @@ export class Timestamp {
     return this.toDate().getTime() * US_PER_MS + this.microsecond;
   }
 
-  get microsecond(): number {
-    return ((this.wallMicros % US_PER_MS) + US_PER_MS) % US_PER_MS;
-  }
-
   /** The wall-clock fields: local ones, or UTC ones for a UTC time. */
   fields(): { year: number; month: number; day: number; hour: number; minute: number; second: number; ms: number } {
-    const w = new Date(Math.floor(this.wallMicros / US_PER_MS));
+    const w = new Date(this.wallMs);
     return {
       year: w.getUTCFullYear(),
       month: w.getUTCMonth() + 1,
@@ -117,7 +124,7 @@ export class Timestamp {
   }
 
   equals(other: Timestamp): boolean {
-    return this.wallMicros === other.wallMicros && this.isUtc === other.isUtc;
+    return this.wallMs === other.wallMs && this.microsecond === other.microsecond && this.isUtc === other.isUtc;
   }
 
   toString(): string {
