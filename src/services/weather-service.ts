@@ -158,6 +158,8 @@ export function snapshotFromReply(reply: unknown, now: Date): ConditionsSnapshot
   const reference = threeHourReference(points, now);
   // On the decimal texts: 1000.3 − 999.1 must be 1.2, not 1.1999999999999318.
   const delta = reference ? decimalDifference(pressureHpa, reference.pressureHpa) : 0;
+  // Only pressures far beyond any air overflow here; an infinite delta would be stored as null.
+  if (!Number.isFinite(delta)) throw unreadable('current.pressure_msl', 'is too far from the three-hour reference');
   const pressureTrend: PressureTrend =
     delta >= TREND_THRESHOLD_HPA ? 'rising' : delta <= -TREND_THRESHOLD_HPA ? 'falling' : 'stable';
   // One decimal, halves away from zero; +0 rather than -0 for a tiny fall.

@@ -1,0 +1,212 @@
+// The forecast client against random and mutated replies: a whole snapshot
+// that can be stored, or a WeatherError, nothing else.
+
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { ConditionsSnapshot, type HourlyPoint } from '../models/conditions';
+import { parseStored, ReadError } from '../models/json';
+import { FIXTURE_NOW_ISO, FIXTURE_TODAY, forecastFixture, type ForecastCurrentValues } from '../test-support/forecast';
+import {
+  attempt,
+  holeIn,
+  jsonText,
+  junk,
+  mutate,
+  mutations,
+  someKeys,
+  treeOf,
+  type Tree,
+} from '../test-support/json-fuzz';
+import { snapshotFromReply, WeatherError, WeatherService } from './weather-service';
+
+const RUNS = { numRuns: 300 };
+const FIXTURE_NOW = new Date(FIXTURE_NOW_ISO).getTime();
+const HOUR_MS = 3_600_000;
+
+const CURRENT_KEYS = [
+  'temperature_2m',
+  'apparent_temperature',
+  'relative_humidity_2m',
+  'precipitation',
+  'weather_code',
+  'cloud_cover',
+  'pressure_msl',
+  'wind_speed_10m',
+  'wind_direction_10m',
+  'wind_gusts_10m',
+] as const satisfies readonly (keyof ForecastCurrentValues)[];
+
+const value = fc.oneof(
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.double({ min: -50, max: 1100, noNaN: true }),
+  fc.integer({ min: -1000, max: 1000 }),
+);
+// Pressures stay within a tenth of the double range: the fixture rounds them
+// (× 10) and the client subtracts two of them.
+const pressure = fc.oneof(
+  fc.double({ min: 900, max: 1100, noNaN: true }),
+  fc.double({ min: -1e307, max: 1e307, noNaN: true }),
+);
+
+/** A reply of the API's shape with random readings, and a clock anywhere over its four days. */
+const validReply = fc
+  .record({
+    current: fc.record(
+      Object.fromEntries(CURRENT_KEYS.map((k) => [k, k === 'pressure_msl' ? pressure : value])) as Record<
+        keyof ForecastCurrentValues,
+        fc.Arbitrary<number>
+      >,
+    ),
+    pressures: fc.array(pressure, { minLength: 96, maxLength: 96 }),
+    timezone: fc.oneof(fc.constant('America/Santiago'), fc.string()),
+    clock: fc.integer({ min: -62 * HOUR_MS, max: 34 * HOUR_MS }).map((ms) => new Date(FIXTURE_NOW + ms)),
+  })
+  .map(({ current, pressures, timezone, clock }) => ({
+    reply: treeOf(
+      forecastFixture({
+        today: FIXTURE_TODAY,
+        now: '2026-12-19T14:20',
+        current,
+        pressure: (h) => pressures[h + 48] ?? 1013,
+        timezone,
+      }),
+    ),
+    clock,
+  }));
+
+/** The fault of a snapshot that is not whole or would not survive being stored inside a trip. */
+function faultOf(snapshot: ConditionsSnapshot, times: number): string | undefined {
+  const json = snapshot.toJson();
+  const hole = holeIn(json);
+  if (hole) return `hole at ${hole}`;
+  if (snapshot.hourly.length !== times) return `${snapshot.hourly.length} hourly samples for ${times} times`;
+  const bad = snapshot.hourly.findIndex(
+    (p: HourlyPoint) => !Number.isFinite(p.pressureHpa) || !Number.isFinite(p.time.toDate().getTime()),
+  );
+  if (bad >= 0) return `hourly[${bad}] is not whole`;
+  const written = JSON.stringify(json);
+  const stored = attempt(() => ConditionsSnapshot.fromJson(parseStored(written)), ReadError);
+  if (!stored) return `${written} cannot be read back`;
+  const rewritten = JSON.stringify(stored.toJson());
+  return rewritten === written ? undefined : `${written} reads back as ${rewritten}`;
+}
+
+const timeCount = (reply: unknown): number => {
+  const time = (reply as { hourly?: { time?: unknown } } | null)?.hourly?.time;
+  return Array.isArray(time) ? time.length : 0;
+};
+
+/** Parses a decoded reply: the snapshot, checked whole, or undefined for a WeatherError. */
+function parse(reply: unknown, clock: Date): ConditionsSnapshot | undefined {
+  const snapshot = attempt(() => snapshotFromReply(reply, clock), WeatherError);
+  if (snapshot) expect(faultOf(snapshot, timeCount(reply))).toBeUndefined();
+  return snapshot;
+}
+
+/** The whole client over a body text: the snapshot, or undefined when it failed with a WeatherError. */
+async function fetchBody(body: string, clock: Date): Promise<ConditionsSnapshot | undefined> {
+  const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response(body, { status: 200 }));
+  try {
+    return await WeatherService.fetch(-45.57571, -72.07936, { fetch, now: () => clock });
+  } catch (error) {
+    if (error instanceof WeatherError) return undefined;
+    throw error;
+  }
+}
+
+describe('the forecast reply parser', () => {
+  it('turns every valid reply into a whole snapshot that stores and reads back', () => {
+    fc.assert(
+      fc.property(validReply, ({ reply, clock }) => {
+        expect(parse(reply, clock)).toBeDefined();
+      }),
+      RUNS,
+    );
+  });
+
+  it('takes any JSON value as a whole snapshot or a WeatherError', () => {
+    // Replies with the right sections too, else nearly all fail on "current".
+    const shaped = fc.record(
+      {
+        current: fc.oneof(someKeys(CURRENT_KEYS), junk),
+        hourly: fc.oneof(someKeys(['time', 'pressure_msl', 'temperature_2m']), junk),
+        daily: fc.oneof(someKeys(['sunrise', 'sunset']), junk),
+        timezone: junk,
+      },
+      { requiredKeys: [] },
+    ) as fc.Arbitrary<Tree>;
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue() as fc.Arbitrary<Tree>, shaped), (reply) => {
+        // In memory, and decoded from its text as the client does (raw number texts become plain numbers).
+        parse(reply, new Date(FIXTURE_NOW));
+        parse(JSON.parse(jsonText(reply)), new Date(FIXTURE_NOW));
+      }),
+      RUNS,
+    );
+  });
+
+  it('takes a mutated reply, through the whole client, as a whole snapshot or a WeatherError', async () => {
+    await fc.assert(
+      fc.asyncProperty(validReply, mutations, async ({ reply, clock }, ms) => {
+        const body = jsonText(mutate(reply, ms));
+        const snapshot = await fetchBody(body, clock);
+        if (snapshot) expect(faultOf(snapshot, timeCount(JSON.parse(body)))).toBeUndefined();
+      }),
+      RUNS,
+    );
+  });
+
+  it('fails a body that is not JSON with a WeatherError', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          fc.string(),
+          fc.json().map((t) => t.slice(0, -1)),
+        ),
+        async (body) => {
+          fc.pre(attempt(() => JSON.parse(body) as unknown, SyntaxError) === undefined);
+          expect(await fetchBody(body, new Date(FIXTURE_NOW))).toBeUndefined();
+        },
+      ),
+      RUNS,
+    );
+  });
+
+  it('fails a reply whose three-hour difference passes the double range', () => {
+    // Found by the properties above: the delta was Infinity, stored as null and read back as 0.
+    const reply = treeOf(
+      forecastFixture({ today: FIXTURE_TODAY, now: '2026-12-19T14:20', pressure: () => -1.7e307 }),
+    ) as Record<string, Record<string, Tree>>;
+    reply.current!.pressure_msl = Number.MAX_VALUE;
+    expect(() => snapshotFromReply(reply, new Date(FIXTURE_NOW))).toThrow(WeatherError);
+  });
+
+  it('fails on a missing current value or a null anywhere in the hourly series', () => {
+    const HOURLY_SERIES = [
+      'pressure_msl',
+      'temperature_2m',
+      'wind_speed_10m',
+      'wind_direction_10m',
+      'relative_humidity_2m',
+      'cloud_cover',
+      'precipitation',
+    ];
+    const breakage = fc.oneof(
+      fc.record({ current: fc.constantFrom(...CURRENT_KEYS), drop: fc.boolean() }),
+      fc.record({ series: fc.constantFrom(...HOURLY_SERIES), at: fc.integer({ min: 0, max: 95 }) }),
+    );
+    fc.assert(
+      fc.property(validReply, breakage, ({ reply, clock }, b) => {
+        const r = reply as Record<string, Record<string, Tree[] | Tree>>;
+        if ('current' in b) {
+          if (b.drop) delete r.current![b.current];
+          else r.current![b.current] = null;
+        } else {
+          (r.hourly![b.series] as Tree[])[b.at] = null;
+        }
+        expect(() => snapshotFromReply(reply, clock)).toThrow(WeatherError);
+      }),
+      RUNS,
+    );
+  });
+});
