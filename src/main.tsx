@@ -1,7 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { network } from './platform/network';
 import { preferences } from './platform/preferences';
+import { ForecastCache } from './services/forecast-cache';
 import { AppState } from './state/app-state';
 import { AppStateProvider } from './state/AppStateProvider';
 import { RuvelApp } from './ui/RuvelApp';
@@ -18,7 +20,11 @@ async function start(): Promise<void> {
   const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   setupIonicReact({ mode: 'md', animated: !reducedMotion });
 
-  const store = new AppState({ store: preferences });
+  const store = new AppState({
+    store: preferences,
+    isOffline: network.isOffline,
+    forecastCache: new ForecastCache(preferences),
+  });
   await store.init();
 
   const rootEl = document.getElementById('root');

@@ -5,6 +5,9 @@ import type { PressureTrend } from '../models/enums';
 import { Trip } from '../models/trip';
 import { memoryStore, type MemoryStore } from '../platform/memory-store';
 import { snapshot as snapshotWith, trip as tripWith } from '../test-support/records';
+import { ForecastCache, KEPT_FORECAST_WATERS } from '../services/forecast-cache';
+import { HourlyPoint } from '../models/conditions';
+import { Timestamp } from '../models/timestamp';
 import { AppState, STORED_KEYS } from './app-state';
 
 const NOW = new Date('2026-12-19T14:20:00-03:00');
@@ -336,5 +339,77 @@ describe('conditions refresh', () => {
     expect(store.bite?.verdict).toMatch(/^(Excellent|Good|Fair)$/);
     await store.setLocale('es');
     expect(store.bite?.verdict).toMatch(/^(Excelente|Bueno|Regular)$/);
+  });
+});
+
+describe('the last forecast by the river', () => {
+  /** A store over `kv` whose clock reads `at` and whose forecast host gives `answer` (or fails). */
+  async function run(kv: MemoryStore, at: Date, answer?: ConditionsSnapshot, offline = false) {
+    const calls: number[] = [];
+    const store = new AppState({
+      store: kv,
+      fetchConditions: async (lat) => {
+        calls.push(lat);
+        if (!answer) throw new Error('no route');
+        return answer;
+      },
+      isOffline: () => offline,
+      forecastCache: new ForecastCache(kv),
+      now: () => at,
+    });
+    await store.init();
+    return { store, calls };
+  }
+
+  const morning = snapshotWith({
+    fetchedAt: Timestamp.local(2026, 12, 19, 8, 15),
+    pressureHpa: 1009,
+    hourly: [
+      new HourlyPoint(Timestamp.local(2026, 12, 19, 8), 1009.4),
+      new HourlyPoint(Timestamp.local(2026, 12, 19, 9), 1008.8),
+    ],
+  });
+
+  it('shows the kept forecast, chart samples and score included, when a later start fails, until a day has passed', async () => {
+    const kv = memoryStore();
+    await run(kv, new Date(2026, 11, 19, 8, 15), morning);
+    await new Promise((r) => setTimeout(r, 0));
+
+    const { store, calls } = await run(kv, new Date(2026, 11, 19, 14, 20), undefined, true);
+    expect(calls).toEqual([]);
+    expect(store.weather?.pressureHpa).toBe(1009);
+    expect(store.weather?.hourly.map((p) => [p.time.toIso(), p.pressureHpa])).toEqual([
+      ['2026-12-19T08:00:00.000', 1009.4],
+      ['2026-12-19T09:00:00.000', 1008.8],
+    ]);
+    expect(store.bite?.score).toBeGreaterThan(0);
+    expect(store.keptForecastAt).toEqual(new Date(2026, 11, 19, 8, 15));
+
+    const nextDay = await run(kv, new Date(2026, 11, 20, 8, 15), undefined, true);
+    expect(nextDay.store.weather).toBeUndefined();
+  });
+
+  it('is replaced by a good answer, and is kept only for its own water', async () => {
+    const kv = memoryStore();
+    await run(kv, new Date(2026, 11, 19, 8, 15), morning);
+    await new Promise((r) => setTimeout(r, 0));
+    const { store } = await run(kv, new Date(2026, 11, 19, 9), snapshotWith({ pressureHpa: 1020 }));
+    expect(store.keptForecastAt).toBeUndefined();
+    expect(store.weather?.pressureHpa).toBe(1020);
+
+    kv.data.set('settings', JSON.stringify({ activeSpotId: 'ay-baker' }));
+    const elsewhere = await run(kv, new Date(2026, 11, 19, 10), undefined, true);
+    expect(elsewhere.store.weather).toBeUndefined();
+  });
+
+  it(`keeps the newest forecast of at most ${KEPT_FORECAST_WATERS} waters and shrugs off an unreadable cache`, async () => {
+    const kv = memoryStore({ keptForecasts: '{not json' });
+    const cache = new ForecastCache(kv);
+    const at = new Date(2026, 11, 19, 14, 30);
+    for (let i = 0; i <= KEPT_FORECAST_WATERS; i++) await cache.keep(`w${i}`, snapshotWith({ pressureHpa: 1000 + i }));
+    const reread = new ForecastCache(kv);
+    expect(await reread.recent('w0', at)).toBeUndefined();
+    expect((await reread.recent(`w${KEPT_FORECAST_WATERS}`, at))?.pressureHpa).toBe(1000 + KEPT_FORECAST_WATERS);
+    expect(JSON.parse(kv.data.get('keptForecasts') ?? '[]')).toHaveLength(KEPT_FORECAST_WATERS);
   });
 });

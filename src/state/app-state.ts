@@ -13,6 +13,7 @@ import type { KeyValueStore } from '../platform/preferences';
 import { getSolunarWindows } from '../services/astro';
 import { computeBiteScore, type BiteScore } from '../services/score';
 import { WeatherService } from '../services/weather-service';
+import type { ForecastCache } from '../services/forecast-cache';
 
 /** The four stored keys, written in this order by every save. */
 export const STORED_KEYS = ['settings', 'spots', 'trips', 'quickLogs'] as const;
@@ -24,6 +25,10 @@ export const unreadableKey = (key: StoredKey): string => `${key}.unreadable`;
 export interface AppStateDeps {
   store: KeyValueStore;
   fetchConditions?: (lat: number, lng: number) => Promise<ConditionsSnapshot>;
+  /** Whether the device knows it has no connection; the forecast then fails at once. */
+  isOffline?: () => boolean;
+  /** The last good forecast per water, shown when a start finds no connection. */
+  forecastCache?: ForecastCache;
   now?: () => Date;
   newId?: () => string;
 }
@@ -38,6 +43,8 @@ export class AppState {
   quickLogs: readonly QuickLog[] = [];
 
   weather: ConditionsSnapshot | undefined;
+  /** When `weather` is a kept forecast rather than a fresh answer, the time it was fetched. */
+  keptForecastAt: Date | undefined;
   loading = false;
   bite: BiteScore | undefined;
 
@@ -48,6 +55,8 @@ export class AppState {
 
   private readonly kv: KeyValueStore;
   private readonly fetchConditions: (lat: number, lng: number) => Promise<ConditionsSnapshot>;
+  private readonly isOffline: () => boolean;
+  private readonly forecastCache: ForecastCache | undefined;
   /** The device clock; tests fix it. */
   readonly now: () => Date;
   private readonly makeId: () => string;
@@ -63,6 +72,8 @@ export class AppState {
   constructor(deps: AppStateDeps) {
     this.kv = deps.store;
     this.fetchConditions = deps.fetchConditions ?? ((lat, lng) => WeatherService.fetch(lat, lng));
+    this.isOffline = deps.isOffline ?? (() => false);
+    this.forecastCache = deps.forecastCache;
     this.now = deps.now ?? (() => new Date());
     this.makeId = deps.newId ?? (() => crypto.randomUUID());
   }
@@ -213,6 +224,7 @@ export class AppState {
       this.weather = undefined;
       this.bite = undefined;
       this.weatherSpotId = undefined;
+      this.keptForecastAt = undefined;
     }
     await this.commit();
     await this.refreshWeather();
@@ -299,27 +311,46 @@ export class AppState {
     this.pendingRequests++;
     this.loading = true;
     this.notify();
+    const spot = this.activeSpot;
+    const current = () => request === this.latestRequest && spot.id === this.activeSpot.id;
     try {
-      const spot = this.activeSpot;
+      if (this.isOffline()) throw new Error('offline');
       const snapshot = await this.fetchConditions(spot.lat, spot.lng);
-      if (request === this.latestRequest && spot.id === this.activeSpot.id) {
-        const previous = { weather: this.weather, bite: this.bite, spotId: this.weatherSpotId };
-        try {
-          this.weather = snapshot;
-          this.weatherSpotId = spot.id;
-          this.recomputeBite();
-        } catch {
-          this.weather = previous.weather;
-          this.bite = previous.bite;
-          this.weatherSpotId = previous.spotId;
-        }
-      }
+      if (current() && this.show(spot.id, snapshot, undefined)) void this.forecastCache?.keep(spot.id, snapshot);
     } catch {
-      // The previous conditions stay on screen; the failure is not shown.
+      // The previous conditions of this water stay on screen; the failure is not shown. With none,
+      // the last forecast kept for the water, if recent, stands in for it.
+      if (current() && !this.weather && this.forecastCache) {
+        const kept = await this.forecastCache.recent(spot.id, this.now());
+        if (kept && current() && !this.weather) this.show(spot.id, kept, kept.fetchedAt.toDate());
+      }
     } finally {
       this.pendingRequests--;
       this.loading = this.pendingRequests > 0;
       this.notify();
+    }
+  }
+
+  /** Puts a snapshot on screen with its score; a failure while scoring keeps what was there. */
+  private show(spotId: string, snapshot: ConditionsSnapshot, keptAt: Date | undefined): boolean {
+    const previous = {
+      weather: this.weather,
+      bite: this.bite,
+      spotId: this.weatherSpotId,
+      keptAt: this.keptForecastAt,
+    };
+    try {
+      this.weather = snapshot;
+      this.weatherSpotId = spotId;
+      this.keptForecastAt = keptAt;
+      this.recomputeBite();
+      return true;
+    } catch {
+      this.weather = previous.weather;
+      this.bite = previous.bite;
+      this.weatherSpotId = previous.spotId;
+      this.keptForecastAt = previous.keptAt;
+      return false;
     }
   }
 

@@ -40,6 +40,8 @@ import { useWaterSearch } from '../views/WaterSearchPanel';
 import {
   BAND_RGB,
   CHANGE_WATER_LABEL,
+  clockTime,
+  KEPT_FORECAST,
   QUICK_LOG_BUTTON,
   REFRESH_LABEL,
   scoreBand,
@@ -87,14 +89,23 @@ export function ConditionsPage() {
               <IonSpinner name="circular" aria-label={esEn(code, 'Cargando', 'Loading')} role="progressbar" />
             </div>
           ) : !weather ? (
-            <IonCard className="conditions-nodata">
-              <IonCardContent>
-                <p>{l10n.weatherUnavailable}</p>
-                <IonButton onClick={() => void store.refreshWeather()}>{l10n.retry}</IonButton>
-              </IonCardContent>
-            </IonCard>
+            <>
+              <IonCard className="conditions-nodata">
+                <IonCardContent>
+                  <p>{l10n.weatherUnavailable}</p>
+                  <IonButton onClick={() => void store.refreshWeather()}>{l10n.retry}</IonButton>
+                </IonCardContent>
+              </IonCard>
+              {/* A reading by the river needs no forecast; its fields then start empty. */}
+              <QuickLogButton code={code} />
+            </>
           ) : (
             <>
+              {store.keptForecastAt && (
+                <p className="conditions-kept" role="status">
+                  {l10n.pick(KEPT_FORECAST.en, KEPT_FORECAST.es, KEPT_FORECAST.de)} {clockTime(store.keptForecastAt)}
+                </p>
+              )}
               {bite && <ScoreCard bite={bite} store={store} />}
               <TileGrid weather={weather} store={store} />
               <IonCard className="conditions-chart">

@@ -38,3 +38,12 @@ export const BAND_RGB: Record<ScoreBand, string> = {
 export const QUICK_LOG_BUTTON = { es: 'Registro Rápido (Temp + Presión)', en: 'Quick Log (Temp + Pressure)' };
 export const REFRESH_LABEL = { es: 'Actualizar', en: 'Refresh' };
 export const CHANGE_WATER_LABEL = { es: 'Cambiar agua activa', en: 'Change active water' };
+
+/** The line over a forecast kept from an earlier run, before its local time "HH:MM". */
+export const KEPT_FORECAST = { en: 'Forecast from', es: 'Pronóstico de las', de: 'Vorhersage von' };
+
+/** "HH:MM" of a moment in the device's zone. */
+export function clockTime(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}

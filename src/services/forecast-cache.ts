@@ -1,0 +1,82 @@
+import { ConditionsSnapshot, HourlyPoint } from '../models/conditions';
+import { Timestamp } from '../models/timestamp';
+import type { KeyValueStore } from '../platform/preferences';
+
+/** Where the last good forecast of each water is kept, apart from the four data keys. */
+export const FORECAST_CACHE_KEY = 'keptForecasts';
+/** Waters whose last forecast is kept; the least recently fetched is dropped first. */
+export const KEPT_FORECAST_WATERS = 20;
+/** A kept forecast older than this is no longer shown. */
+export const KEPT_FORECAST_MAX_AGE_MS = 24 * 3_600_000;
+
+interface KeptEntry {
+  spotId: string;
+  snapshot: Record<string, unknown>;
+  /** [local time text, hPa] per hourly sample; the snapshot's own form leaves them out. */
+  hourly: [string, number][];
+}
+
+const isEntry = (v: unknown): v is KeptEntry =>
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as KeptEntry).spotId === 'string' &&
+  typeof (v as KeptEntry).snapshot === 'object' &&
+  Array.isArray((v as KeptEntry).hourly);
+
+/**
+ * The newest good forecast per water, so that a start by the river without signal still shows
+ * the morning's conditions. A cache only: anything unreadable in it is dropped, and a failed
+ * write loses nothing of the user's data.
+ */
+export class ForecastCache {
+  private entries: KeptEntry[] | undefined;
+
+  constructor(private readonly kv: KeyValueStore) {}
+
+  private async load(): Promise<KeptEntry[]> {
+    if (this.entries) return this.entries;
+    let parsed: unknown = [];
+    try {
+      const text = await this.kv.get(FORECAST_CACHE_KEY);
+      // Plain JSON: this is the app's own cache, written only by `keep`.
+      if (text !== null) parsed = JSON.parse(text);
+    } catch {
+      parsed = [];
+    }
+    this.entries = Array.isArray(parsed) ? parsed.filter(isEntry) : [];
+    return this.entries;
+  }
+
+  async keep(spotId: string, snapshot: ConditionsSnapshot): Promise<void> {
+    const entry: KeptEntry = {
+      spotId,
+      snapshot: snapshot.toJson(),
+      hourly: snapshot.hourly.map((p) => [p.time.toIso(), p.pressureHpa]),
+    };
+    const others = (await this.load()).filter((e) => e.spotId !== spotId);
+    this.entries = [entry, ...others].slice(0, KEPT_FORECAST_WATERS);
+    try {
+      await this.kv.set(FORECAST_CACHE_KEY, JSON.stringify(this.entries));
+    } catch {
+      // Only the offline copy is lost; the forecast on screen is unaffected.
+    }
+  }
+
+  /** The kept forecast of a water if it is younger than a day at `now`. */
+  async recent(spotId: string, now: Date): Promise<ConditionsSnapshot | undefined> {
+    const entry = (await this.load()).find((e) => e.spotId === spotId);
+    if (!entry) return undefined;
+    try {
+      const base = ConditionsSnapshot.fromJson(entry.snapshot, FORECAST_CACHE_KEY, () => now);
+      const age = now.getTime() - base.fetchedAt.toDate().getTime();
+      if (age < 0 || age >= KEPT_FORECAST_MAX_AGE_MS) return undefined;
+      const hourly = entry.hourly.flatMap(([time, hpa]) => {
+        const at = typeof time === 'string' ? Timestamp.parse(time) : undefined;
+        return at && typeof hpa === 'number' && Number.isFinite(hpa) ? [new HourlyPoint(at, hpa)] : [];
+      });
+      return new ConditionsSnapshot({ ...base, hourly });
+    } catch {
+      return undefined;
+    }
+  }
+}
