@@ -1,17 +1,85 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy, hostsFrom, tilePattern } from './scripts/build-settings';
 import { forecastStub } from './scripts/forecast-stub';
 
-export default defineConfig({
-  // RUVEL_FORECAST_STUB=1 lets the development server answer the forecast itself (see the README).
-  plugins: [react(), ...(process.env.RUVEL_FORECAST_STUB ? [forecastStub()] : [])],
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      // Ionic's component modules are side-effect free; without this nothing of them is dropped.
-      treeshake: { moduleSideEffects: [{ test: /@ionic\/core\/components\//, sideEffects: false }] },
+/** The Content-Security-Policy as a meta element of the built page (the dev server's hot reload needs more). */
+function csp(policy: string): Plugin {
+  return {
+    name: 'ruvel-csp',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy } }],
+  };
+}
+
+// Seen map tiles stay for the river: about 3,000 of them (some 60 MB), the least recently used dropped first.
+const TILE_CACHE_ENTRIES = 3000;
+const TILE_CACHE_MAX_AGE_S = 90 * 24 * 3600;
+
+export default defineConfig(({ mode }) => {
+  const hosts = hostsFrom({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
+  return {
+    plugins: [
+      react(),
+      csp(contentSecurityPolicy(hosts)),
+      VitePWA({
+        // A new version waits until every window of the app has closed: it takes effect on the next
+        // start, never mid-use. The worker caches files only; stored data are never touched.
+        registerType: 'prompt',
+        injectRegister: 'script-defer',
+        manifest: {
+          name: 'Ruvel',
+          short_name: 'Ruvel',
+          description: 'Waters, bite score and fishing diary for northern Patagonia',
+          lang: 'es',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#0d7377',
+          background_color: '#f4fbfa',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: '/index.html',
+          cleanupOutdatedCaches: true,
+          runtimeCaching: [
+            {
+              // Only what the angler has looked at: the tile provider forbids bulk downloads.
+              urlPattern: tilePattern(hosts),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'ruvel-tiles',
+                cacheableResponse: { statuses: [200] },
+                expiration: {
+                  maxEntries: TILE_CACHE_ENTRIES,
+                  maxAgeSeconds: TILE_CACHE_MAX_AGE_S,
+                  purgeOnQuotaError: true,
+                },
+              },
+            },
+          ],
+        },
+      }),
+      // RUVEL_FORECAST_STUB=1 lets the development server answer the forecast itself (see the README).
+      ...(process.env.RUVEL_FORECAST_STUB ? [forecastStub()] : []),
+    ],
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        // Ionic's component modules are side-effect free; without this nothing of them is dropped.
+        treeshake: { moduleSideEffects: [{ test: /@ionic\/core\/components\//, sideEffects: false }] },
+      },
     },
-  },
-  preview: { port: 4173, strictPort: true },
-  server: { port: 5173 },
+    preview: { port: 4173, strictPort: true },
+    server: { port: 5173 },
+  };
 });

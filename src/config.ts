@@ -8,15 +8,17 @@ function buildVariable(name: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
+export const DEFAULT_FORECAST_ORIGIN = 'https://api.open-meteo.com';
+export const DEFAULT_TILE_URL_TEMPLATE = 'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png';
+
 /** Scheme and host of the forecast API, without a trailing slash. */
-export const FORECAST_ORIGIN: string = (buildVariable('VITE_FORECAST_ORIGIN') ?? 'https://api.open-meteo.com').replace(
+export const FORECAST_ORIGIN: string = (buildVariable('VITE_FORECAST_ORIGIN') ?? DEFAULT_FORECAST_ORIGIN).replace(
   /\/+$/,
   '',
 );
 
 /** Raster tile URL; {s} stands for one of TILE_SUBDOMAINS. */
-export const TILE_URL_TEMPLATE: string =
-  buildVariable('VITE_TILE_URL') ?? 'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png';
+export const TILE_URL_TEMPLATE: string = buildVariable('VITE_TILE_URL') ?? DEFAULT_TILE_URL_TEMPLATE;
 
 export const TILE_SUBDOMAINS: readonly string[] = ['a', 'b', 'c', 'd'];
 

@@ -1,0 +1,44 @@
+// What the build needs to know of the hosts the app talks to: the forecast origin and the tile
+// origins, from the same build variables and defaults as src/config.ts.
+import { DEFAULT_FORECAST_ORIGIN, DEFAULT_TILE_URL_TEMPLATE, TILE_SUBDOMAINS } from '../src/config';
+
+export interface Hosts {
+  forecastOrigin: string;
+  tileOrigins: string[];
+}
+
+export function hostsFrom(env: Record<string, string | undefined>): Hosts {
+  const forecastOrigin = new URL(env.VITE_FORECAST_ORIGIN?.trim() || DEFAULT_FORECAST_ORIGIN).origin;
+  const template = env.VITE_TILE_URL?.trim() || DEFAULT_TILE_URL_TEMPLATE;
+  const subdomains = template.includes('{s}') ? TILE_SUBDOMAINS : [''];
+  const tileOrigins = subdomains.map((s) => new URL(template.replace('{s}', s).replace(/\{[xyz]\}/g, '0')).origin);
+  return { forecastOrigin, tileOrigins: [...new Set(tileOrigins)] };
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** Matches a request to any of the tile origins. */
+export function tilePattern(hosts: Hosts): RegExp {
+  return new RegExp(`^(?:${hosts.tileOrigins.map(escape).join('|')})/`);
+}
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app itself, network only to the
+ * forecast and tile hosts. Styles allow inline because Ionic writes style elements at run time.
+ */
+export function contentSecurityPolicy(hosts: Hosts): string {
+  const tiles = hosts.tileOrigins.join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${tiles}`,
+    `connect-src 'self' ${hosts.forecastOrigin} ${tiles}`,
+    "worker-src 'self' blob:",
+    "font-src 'self' data:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
