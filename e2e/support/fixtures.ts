@@ -74,7 +74,14 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page, now }, use) => {
     await page.clock.install({ time: now });
+    // Whatever a test does, the page must neither throw nor trip its Content-Security-Policy.
+    const faults: string[] = [];
+    page.on('pageerror', (error) => faults.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) faults.push(message.text());
+    });
     await use(page);
+    expect(faults, 'page faults').toEqual([]);
   },
 });
 
