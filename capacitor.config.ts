@@ -4,6 +4,19 @@ const config: CapacitorConfig = {
   appId: 'cl.ruvel.app',
   appName: 'Ruvel',
   webDir: 'dist',
+  // The tile provider asks apps to identify themselves; a page cannot set User-Agent, the native shell can.
+  appendUserAgent: 'cl.ruvel.app MapPage',
+  android: { backgroundColor: '#f4fbfa' },
+  ios: { backgroundColor: '#f4fbfa', contentInset: 'never' },
+  plugins: {
+    // The native splash stays until the app has read its data and asked for the weather; main.tsx hides it.
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: '#f4fbfa',
+      androidScaleType: 'CENTER_INSIDE',
+      showSpinner: false,
+    },
+  },
 };
 
 export default config;

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { network } from './platform/network';
 import { preferences } from './platform/preferences';
+import { hideNativeSplash } from './platform/splash';
 import { ForecastCache } from './services/forecast-cache';
 import { AppState } from './state/app-state';
 import { AppStateProvider } from './state/AppStateProvider';
@@ -18,7 +19,8 @@ import './ui/app.css';
 async function start(): Promise<void> {
   // Material look on every platform; no transitions for those who asked the device for less motion.
   const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  setupIonicReact({ mode: 'md', animated: !reducedMotion });
+  // Android's back button is handled once, by the shell (see RuvelApp), so that it keeps the history in step.
+  setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false });
 
   const store = new AppState({
     store: preferences,
@@ -37,6 +39,7 @@ async function start(): Promise<void> {
     </StrictMode>,
   );
   document.getElementById('splash')?.remove();
+  void hideNativeSplash();
 }
 
 void start();
