@@ -5,17 +5,18 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   attempt,
-  holeIn,
   jsonText,
   mutate,
   mutations,
   RawNumber,
   someKeys,
   treeOf,
+  writeBackFault,
   type Tree,
+  type Written,
 } from '../test-support/json-fuzz';
-import { ConditionsSnapshot, HourlyPoint } from './conditions';
-import { PRESSURE_TRENDS, REGIONS, THEME_MODES, TRIP_RESULTS, UNITS, WATER_CLARITIES } from './enums';
+import { catchEntry, quickLog, settings, snapshot, spot, trip } from '../test-support/record-arbitraries';
+import { ConditionsSnapshot } from './conditions';
 import { parseStored, ReadError } from './json';
 import { QuickLog } from './quick-log';
 import { Settings } from './settings';
@@ -26,151 +27,7 @@ import { CatchEntry, Trip } from './trip';
 const NOW = () => new Date('2026-12-19T14:20:00-03:00');
 const RUNS = { numRuns: 300 };
 
-// ---- valid records ----
-
-const text = fc.oneof(
-  fc.string(),
-  fc.string({ unit: 'binary', maxLength: 12 }),
-  fc.constantFrom('Río Simpson', 'Lago General Carrera', 'Ñirehuao', 'ay-coyhaique'),
-);
-const real = fc.oneof(
-  fc.double({ noNaN: true, noDefaultInfinity: true }),
-  fc.double({ min: -180, max: 180, noNaN: true }),
-);
-const int = fc.oneof(
-  fc.integer(),
-  fc.integer({ min: 0, max: 5 }),
-  fc.constantFrom(Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER),
-);
-const opt = <T>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: undefined });
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Any timestamp of the written form's four-digit years, local or UTC, with or without microseconds. */
-const timestamp: fc.Arbitrary<Timestamp> = fc
-  .record({
-    y: fc.oneof(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 1990, max: 2100 })),
-    mo: fc.integer({ min: 1, max: 12 }),
-    d: fc.integer({ min: 1, max: 31 }),
-    h: fc.integer({ min: 0, max: 23 }),
-    mi: fc.integer({ min: 0, max: 59 }),
-    s: fc.integer({ min: 0, max: 59 }),
-    frac: fc.oneof(
-      fc.constant(''),
-      fc.integer({ min: 0, max: 999_999 }).map((n) => `.${String(n).padStart(6, '0')}`),
-    ),
-    zone: fc.constantFrom('', 'Z', '+05:30', '-03:00'),
-  })
-  .map(({ y, mo, d, h, mi, s, frac, zone }) =>
-    Timestamp.parse(`${String(y).padStart(4, '0')}-${two(mo)}-${two(d)}T${two(h)}:${two(mi)}:${two(s)}${frac}${zone}`),
-  )
-  .filter((t): t is Timestamp => t !== undefined);
-
-const settings = fc
-  .record({
-    units: fc.constantFrom(...UNITS),
-    theme: fc.constantFrom(...THEME_MODES),
-    activeSpotId: text,
-    defaultRegion: fc.constantFrom(...REGIONS),
-    locale: fc.constantFrom('es', 'en', 'de'),
-    hiddenSpotIds: fc.array(text, { maxLength: 4 }),
-  })
-  .map((f) => new Settings(f));
-
-const spot = fc
-  .record({
-    id: text,
-    name: text,
-    region: fc.constantFrom(...REGIONS),
-    lat: real,
-    lng: real,
-    water: opt(text),
-    notes: opt(text),
-    kind: text,
-    pinned: fc.boolean(),
-    createdAt: text,
-  })
-  .map((f) => new Spot(f));
-
-const catchEntry = fc
-  .record({
-    id: text,
-    species: text,
-    count: int,
-    lengthCm: opt(real),
-    weightKg: opt(real),
-    released: fc.boolean(),
-  })
-  .map((f) => new CatchEntry(f));
-
-const snapshot = fc
-  .record({
-    fetchedAt: timestamp,
-    timezone: text,
-    pressureHpa: real,
-    pressureTrend: fc.constantFrom(...PRESSURE_TRENDS),
-    pressureDelta3h: real,
-    tempC: real,
-    apparentC: real,
-    windKmh: real,
-    windGustKmh: real,
-    windDeg: real,
-    humidity: int,
-    cloud: int,
-    precipMm: real,
-    weatherCode: int,
-    sunrise: text,
-    sunset: text,
-    // Never written: a snapshot read back has none.
-    hourly: fc.array(
-      fc.tuple(timestamp, real).map(([t, p]) => new HourlyPoint(t, p)),
-      { maxLength: 2 },
-    ),
-  })
-  .map((f) => new ConditionsSnapshot(f));
-
-const trip = fc
-  .record({
-    id: text,
-    title: text,
-    startedAt: timestamp,
-    endedAt: opt(timestamp),
-    spotId: opt(text),
-    spotName: text,
-    lat: real,
-    lng: real,
-    region: fc.constantFrom(...REGIONS),
-    result: fc.constantFrom(...TRIP_RESULTS),
-    rating: int,
-    notes: text,
-    catches: fc.array(catchEntry, { maxLength: 3 }),
-    photoPaths: fc.array(text, { maxLength: 3 }),
-    conditions: opt(snapshot),
-    waterTempC: opt(real),
-    waterClarity: opt(fc.constantFrom(...WATER_CLARITIES)),
-    technique: opt(text),
-    isSample: fc.boolean(),
-    createdAt: timestamp,
-    updatedAt: timestamp,
-  })
-  .map((f) => new Trip(f));
-
-const quickLog = fc
-  .record({
-    id: text,
-    spotId: text,
-    spotName: text,
-    timestamp,
-    tempC: real,
-    pressureHpa: real,
-    notes: opt(text),
-  })
-  .map((f) => new QuickLog(f));
-
 // ---- the readers ----
-
-interface Written {
-  toJson(): Record<string, unknown>;
-}
 
 interface Reader {
   name: string;
@@ -218,18 +75,7 @@ const READERS: Reader[] = [
 /** Reads a stored text as the store does. */
 const readText = (reader: Reader, stored: string) => reader.read(parseStored(stored));
 
-/** The written form of `record` when it is whole and reads back to itself; a description of the fault otherwise. */
-function faultOf(reader: Reader, record: Written, keys: readonly string[]): string | undefined {
-  const json = record.toJson();
-  const hole = holeIn(json);
-  if (hole) return `hole at ${hole}`;
-  if (Object.keys(json).join() !== keys.join()) return `keys ${Object.keys(json).join()}`;
-  const written = JSON.stringify(json);
-  const again = attempt(() => readText(reader, written), ReadError);
-  if (!again) return `${written} does not read back`;
-  const rewritten = JSON.stringify(again.toJson());
-  return rewritten === written ? undefined : `${written} reads back as ${rewritten}`;
-}
+const faultOf = (reader: Reader, record: Written, keys: readonly string[]) => writeBackFault(record, reader.read, keys);
 
 describe.each(READERS.map((r) => [r.name, r] as const))('%s.fromJson', (_, reader) => {
   const keys = Object.keys(fc.sample(reader.valid, { numRuns: 1, seed: 1 })[0]!.toJson());

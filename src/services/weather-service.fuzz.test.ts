@@ -4,17 +4,16 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { ConditionsSnapshot, type HourlyPoint } from '../models/conditions';
-import { parseStored, ReadError } from '../models/json';
 import { FIXTURE_NOW_ISO, FIXTURE_TODAY, forecastFixture, type ForecastCurrentValues } from '../test-support/forecast';
 import {
   attempt,
-  holeIn,
   jsonText,
   junk,
   mutate,
   mutations,
   someKeys,
   treeOf,
+  writeBackFault,
   type Tree,
 } from '../test-support/json-fuzz';
 import { snapshotFromReply, WeatherError, WeatherService } from './weather-service';
@@ -76,19 +75,12 @@ const validReply = fc
 
 /** The fault of a snapshot that is not whole or would not survive being stored inside a trip. */
 function faultOf(snapshot: ConditionsSnapshot, times: number): string | undefined {
-  const json = snapshot.toJson();
-  const hole = holeIn(json);
-  if (hole) return `hole at ${hole}`;
   if (snapshot.hourly.length !== times) return `${snapshot.hourly.length} hourly samples for ${times} times`;
   const bad = snapshot.hourly.findIndex(
     (p: HourlyPoint) => !Number.isFinite(p.pressureHpa) || !Number.isFinite(p.time.toDate().getTime()),
   );
   if (bad >= 0) return `hourly[${bad}] is not whole`;
-  const written = JSON.stringify(json);
-  const stored = attempt(() => ConditionsSnapshot.fromJson(parseStored(written)), ReadError);
-  if (!stored) return `${written} cannot be read back`;
-  const rewritten = JSON.stringify(stored.toJson());
-  return rewritten === written ? undefined : `${written} reads back as ${rewritten}`;
+  return writeBackFault(snapshot, (stored) => ConditionsSnapshot.fromJson(stored));
 }
 
 const timeCount = (reply: unknown): number => {

@@ -1,6 +1,7 @@
 // Random and mutated JSON for the readers' property tests.
 
 import fc from 'fast-check';
+import { parseStored, ReadError } from '../models/json';
 
 /** A number written into the JSON text exactly as given ("4.0", "1e400"), which a JS number cannot express. */
 export class RawNumber {
@@ -246,4 +247,29 @@ export function holeIn(json: unknown, path = ''): string | undefined {
     if (hole) return hole;
   }
   return undefined;
+}
+
+export interface Written {
+  toJson(): Record<string, unknown>;
+}
+
+/**
+ * Why a record is not whole or would change on a save: a hole in its JSON
+ * form, keys other than `keys`, or a stored text that `read` refuses or reads
+ * as other JSON. Undefined when it writes back to the same JSON.
+ */
+export function writeBackFault(
+  record: Written,
+  read: (stored: unknown) => Written,
+  keys?: readonly string[],
+): string | undefined {
+  const json = record.toJson();
+  const hole = holeIn(json);
+  if (hole) return `hole at ${hole}`;
+  if (keys && Object.keys(json).join() !== keys.join()) return `keys ${Object.keys(json).join()}`;
+  const written = JSON.stringify(json);
+  const again = attempt(() => read(parseStored(written)), ReadError);
+  if (!again) return `${written} does not read back`;
+  const rewritten = JSON.stringify(again.toJson());
+  return rewritten === written ? undefined : `${written} reads back as ${rewritten}`;
 }
