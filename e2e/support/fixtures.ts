@@ -12,7 +12,8 @@ const TILE_PNG = Buffer.from(
   'base64',
 );
 
-export type ForecastReply = { status: number; body: unknown } | 'abort' | 'hang';
+export type ForecastReply =
+  { status: number; body: unknown } | { status: number; raw: string; contentType: string } | 'abort' | 'hang';
 
 /** The forecast host as the tests see it: what it answers next, and what it was asked. */
 export class ForecastHost {
@@ -26,6 +27,11 @@ export class ForecastHost {
 
   fail(status = 500): void {
     this.reply = { status, body: { error: true, reason: 'test' } };
+  }
+
+  /** Answers with this text as it stands, for replies that are not JSON. */
+  answerRaw(raw: string, contentType = 'application/json', status = 200): void {
+    this.reply = { status, raw, contentType };
   }
 
   /** Requests wait unanswered until `release`, which answers them with the reply set by then. */
@@ -51,6 +57,7 @@ export class ForecastHost {
     const reply = this.reply;
     if (reply === 'abort') return route.abort('internetdisconnected');
     if (reply === 'hang') return route.abort('timedout');
+    if ('raw' in reply) return route.fulfill({ status: reply.status, contentType: reply.contentType, body: reply.raw });
     return route.fulfill({ status: reply.status, contentType: 'application/json', body: JSON.stringify(reply.body) });
   }
 }
