@@ -8,6 +8,10 @@ import { snapshot as snapshotWith, trip as tripWith } from '../test-support/reco
 import { ForecastCache, KEPT_FORECAST_WATERS } from '../services/forecast-cache';
 import { HourlyPoint } from '../models/conditions';
 import { Timestamp } from '../models/timestamp';
+import { Settings } from '../models/settings';
+import type { Spot } from '../models/spot';
+import { exportJson } from '../services/export';
+import { readBackup } from '../services/restore';
 import { AppState, STORED_KEYS } from './app-state';
 
 const NOW = new Date('2026-12-19T14:20:00-03:00');
@@ -411,5 +415,104 @@ describe('the last forecast by the river', () => {
     expect(await reread.recent('w0', at)).toBeUndefined();
     expect((await reread.recent(`w${KEPT_FORECAST_WATERS}`, at))?.pressureHpa).toBe(1000 + KEPT_FORECAST_WATERS);
     expect(JSON.parse(kv.data.get('keptForecasts') ?? '[]')).toHaveLength(KEPT_FORECAST_WATERS);
+  });
+});
+
+describe('restoring a backup', () => {
+  /** A backup as the file would hold it: written by the export and read back by the restore's reader. */
+  const backupOf = (settings: Settings, spots: readonly Spot[], trips: readonly Trip[]) =>
+    readBackup(exportJson({ settings, spots, trips, exportedAt: NOW }));
+
+  /** A device with two trips, a pin and a quick log saved by an earlier run. */
+  async function device(first?: ConditionsSnapshot) {
+    const made = await started({}, first);
+    await made.store.addTrip(trip('a', 2));
+    await made.store.addTrip(trip('b', 3));
+    await made.store.togglePin('ay-simpson');
+    await made.store.addQuickLog(8, 1009);
+    kv.writes.length = 0;
+    return { ...made, stored: Object.fromEntries(kv.data) };
+  }
+
+  const later = (t: Trip, notes: string) => new Trip({ ...t, notes, updatedAt: Timestamp.local(2026, 12, 1, 10, 0) });
+
+  it('copies the stored texts aside first, merges, leaves quick logs alone, saves once and notifies', async () => {
+    const { store, notifications, stored } = await device();
+    const before = notifications();
+    const mine = store.trips;
+    const backup = backupOf(
+      store.settings.copyWith({ locale: 'en', units: 'imperial' }),
+      presetSpots.map((s) => (s.id === 'ay-baker' ? s.copyWith(true, 'desde la copia') : s)),
+      [later(mine[1] as Trip, 'editada después'), trip('c', 5)],
+    );
+
+    expect(await store.restoreBackup(backup)).toBe(true);
+
+    expect(keysWritten()).toEqual([...STORED_KEYS.map((k) => `${k}.before-restore`), ...STORED_KEYS]);
+    for (const key of STORED_KEYS) expect(kv.data.get(`${key}.before-restore`), key).toBe(stored[key]);
+    expect(kv.data.get('quickLogs')).toBe(stored.quickLogs);
+    expect(store.quickLogs).toHaveLength(1);
+    expect(store.settings).toMatchObject({ locale: 'en', units: 'imperial' });
+    expect(store.trips.map((t) => [t.id, t.notes])).toEqual([
+      ['b', ''],
+      ['a', 'editada después'],
+      ['c', ''],
+    ]);
+    // Favourite marks come from the backup, also where the device had toggled one since.
+    expect(store.spots.find((s) => s.id === 'ay-baker')).toMatchObject({ pinned: true, notes: 'desde la copia' });
+    const simpson = (spots: readonly Spot[]) => spots.find((s) => s.id === 'ay-simpson')?.pinned;
+    expect(simpson(store.spots)).toBe(simpson(presetSpots));
+    expect(kv.data.get('trips')).toBe(JSON.stringify(store.trips.map((t) => t.toJson())));
+    expect(notifications() - before).toBe(1);
+  });
+
+  it('changes nothing when the texts cannot be copied aside, and says so when the restored data cannot be saved', async () => {
+    const { store, notifications, stored } = await device();
+    const before = notifications();
+    const backup = backupOf(store.settings.copyWith({ locale: 'de' }), presetSpots, [trip('c')]);
+    kv.failWrites = true;
+    await expect(store.restoreBackup(backup)).rejects.toThrow();
+    expect(store.settings.locale).toBe('es');
+    expect(store.trips.map((t) => t.id)).toEqual(['b', 'a']);
+    expect(Object.fromEntries(kv.data)).toEqual(stored);
+    expect(notifications()).toBe(before);
+
+    // Copies land, the restored trips do not: the restore stands in memory and the user is told.
+    kv.failWrites = false;
+    const set = kv.set.bind(kv);
+    kv.set = async (key, value) => (key === 'trips' ? Promise.reject(new Error('full')) : set(key, value));
+    expect(await store.restoreBackup(backup)).toBe(false);
+    expect(store.trips.map((t) => t.id)).toEqual(['b', 'a', 'c']);
+    expect(store.saveFailureNotice).toBe(1);
+  });
+
+  it('treats a restored active water like a change of water, and rescores in the restored language otherwise', async () => {
+    const { store } = await device(snapshot(1005));
+    const bite = store.bite;
+    await store.restoreBackup(backupOf(store.settings.copyWith({ locale: 'en' }), presetSpots, []));
+    expect(store.weather?.pressureHpa).toBe(1005);
+    expect(store.bite).not.toBe(bite);
+    expect(store.bite?.verdict).not.toBe(bite?.verdict);
+
+    await store.restoreBackup(backupOf(store.settings.copyWith({ activeSpotId: 'ay-baker' }), presetSpots, []));
+    expect(store.activeSpot.id).toBe('ay-baker');
+    expect(store.weather).toBeUndefined();
+    expect(store.bite).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(forecast.calls.at(-1)).toMatchObject({ lat: store.activeSpot.lat, lng: store.activeSpot.lng });
+  });
+
+  it('gives back on an empty device the settings, waters and trips that were exported', async () => {
+    const { store } = await device();
+    await store.setTheme('dark');
+    await store.hideSpot('ay-simpson');
+    const text = exportJson({ settings: store.settings, spots: store.spots, trips: store.trips, exportedAt: NOW });
+
+    const fresh = await started();
+    await fresh.store.restoreBackup(readBackup(text));
+    expect(fresh.store.settings.toJson()).toEqual(store.settings.toJson());
+    expect(fresh.store.spots.map((s) => s.toJson())).toEqual(store.spots.map((s) => s.toJson()));
+    expect(fresh.store.trips.map((t) => t.toJson())).toEqual(store.trips.map((t) => t.toJson()));
+    expect(fresh.store.quickLogs).toEqual([]);
   });
 });

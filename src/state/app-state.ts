@@ -14,6 +14,7 @@ import { getSolunarWindows } from '../services/astro';
 import { computeBiteScore, type BiteScore } from '../services/score';
 import { WeatherService } from '../services/weather-service';
 import type { ForecastCache } from '../services/forecast-cache';
+import { mergeBackup, type Backup } from '../services/restore';
 
 /** The four stored keys, written in this order by every save. */
 export const STORED_KEYS = ['settings', 'spots', 'trips', 'quickLogs'] as const;
@@ -21,6 +22,9 @@ export type StoredKey = (typeof STORED_KEYS)[number];
 
 /** Where the original text of a key that could not be fully read is kept for recovery. */
 export const unreadableKey = (key: StoredKey): string => `${key}.unreadable`;
+
+/** Where a restore keeps the key's text as it stood before, for undoing it by hand. */
+export const beforeRestoreKey = (key: StoredKey): string => `${key}.before-restore`;
 
 export interface AppStateDeps {
   store: KeyValueStore;
@@ -217,8 +221,16 @@ export class AppState {
 
   async setActiveSpot(id: string): Promise<void> {
     this.changeSettings({ activeSpotId: id });
-    // Conditions belong to their water: whatever is on screen or in flight for another one is dropped now,
-    // before the save gives an older answer the chance to land under the new name.
+    this.dropOtherWaterConditions();
+    await this.commit();
+    await this.refreshWeather();
+  }
+
+  /**
+   * Conditions belong to their water: whatever is on screen or in flight for another one than the
+   * active water is dropped now, before a save gives an older answer the chance to land under the new name.
+   */
+  private dropOtherWaterConditions(): void {
     this.latestRequest++;
     if (this.weatherSpotId !== this.activeSpot.id) {
       this.weather = undefined;
@@ -226,8 +238,6 @@ export class AppState {
       this.weatherSpotId = undefined;
       this.keptForecastAt = undefined;
     }
-    await this.commit();
-    await this.refreshWeather();
   }
 
   async togglePin(id: string): Promise<void> {
@@ -297,6 +307,35 @@ export class AppState {
     await this.save();
     this.recomputeBite();
     this.notify();
+  }
+
+  /**
+   * Merges a backup that was read whole into the device's data (trips and waters by id, settings
+   * from the backup; quick logs stay). Before the first write the four stored texts are copied
+   * under "<key>.before-restore", so a wrong restore can be undone by hand; if that copy fails the
+   * restore rejects and nothing has changed. Resolves whether the restored data were saved.
+   */
+  async restoreBackup(backup: Backup): Promise<boolean> {
+    for (const key of STORED_KEYS) {
+      const text = await this.kv.get(key);
+      if (text !== null) await this.kv.set(beforeRestoreKey(key), text);
+    }
+    const waterBefore = this.activeSpot.id;
+    // Merged with the data as they stand after the copies, should another change have landed meanwhile.
+    const merged = mergeBackup({ settings: this.settings, spots: this.spots, trips: this.trips }, backup);
+    this.settings = merged.settings;
+    this.spots = merged.spots;
+    this.trips = merged.trips;
+    const waterChanged = this.activeSpot.id !== waterBefore;
+    if (waterChanged) this.dropOtherWaterConditions();
+    await this.save();
+    const saved = !this.saveFailing;
+    // The score follows the restored trips and language.
+    this.recomputeBite();
+    this.notify();
+    // Not awaited: the restore is done once saved; the new water's forecast arrives when it does.
+    if (waterChanged) void this.refreshWeather();
+    return saved;
   }
 
   // ---- conditions ----

@@ -1,0 +1,79 @@
+import { FilePicker as NativeFilePicker, type PickFilesResult } from '@capawesome/capacitor-file-picker';
+import { Capacitor } from '@capacitor/core';
+
+/** A file the user picked; its size is known before its content is read. */
+export interface PickedFile {
+  readonly name: string;
+  /** Bytes on disk. */
+  readonly size: number;
+  /** The content as UTF-8 text. */
+  text(): Promise<string>;
+}
+
+/** Lets the user pick one JSON file. */
+export interface JsonFilePicker {
+  /** The picked file, or undefined when the pick was cancelled. */
+  pick(): Promise<PickedFile | undefined>;
+}
+
+// Older Android versions and some document providers report .json files as octet streams.
+const NATIVE_TYPES = ['application/json', 'application/octet-stream'];
+
+const nativePicker: JsonFilePicker = {
+  async pick() {
+    let result: PickFilesResult;
+    try {
+      result = await NativeFilePicker.pickFiles({ types: NATIVE_TYPES, limit: 1, readData: false });
+    } catch (error) {
+      // Closing the picker rejects with "pickFiles canceled."; anything else is a real failure.
+      if (error instanceof Error && /cancel/i.test(error.message)) return undefined;
+      throw error;
+    }
+    const picked = result.files[0];
+    if (!picked) return undefined;
+    const source = picked.webPath ?? (picked.path ? Capacitor.convertFileSrc(picked.path) : undefined);
+    if (!source) throw new Error(`${picked.name} cannot be read`);
+    return {
+      name: picked.name,
+      size: picked.size,
+      // Read through the web view rather than as base64 across the bridge, which would hold the file twice.
+      async text() {
+        const reply = await fetch(source);
+        if (!reply.ok) throw new Error(`${picked.name} cannot be read`);
+        return reply.text();
+      },
+    };
+  },
+};
+
+const webPicker: JsonFilePicker = {
+  pick() {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'application/json,.json';
+      input.hidden = true;
+      const done = (file: File | undefined) => {
+        input.remove();
+        resolve(file && { name: file.name, size: file.size, text: () => file.text() });
+      };
+      input.addEventListener('change', () => done(input.files?.[0]), { once: true });
+      input.addEventListener('cancel', () => done(undefined), { once: true });
+      document.body.append(input);
+      input.click();
+    });
+  },
+};
+
+export const jsonFilePicker: JsonFilePicker = Capacitor.isNativePlatform() ? nativePicker : webPicker;
+
+/** For tests: hands out the given texts in turn as picked files, then cancels. */
+export function fakeFilePicker(files: readonly { name: string; text: string; size?: number }[]): JsonFilePicker {
+  const queue = [...files];
+  return {
+    async pick() {
+      const next = queue.shift();
+      return next && { name: next.name, size: next.size ?? new Blob([next.text]).size, text: async () => next.text };
+    },
+  };
+}
