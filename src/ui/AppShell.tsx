@@ -15,8 +15,8 @@ import { useState, type ComponentType } from 'react';
 import { L10n } from '../l10n/l10n';
 import { useAppSelector } from '../state/AppStateProvider';
 import { ConditionsPage } from './pages/ConditionsPage';
-import { DiaryPage } from './pages/DiaryPage';
-import { InsightsPage } from './pages/InsightsPage';
+import { DiaryPage } from './pages/diary/DiaryPage';
+import { InsightsPage } from './pages/insights/InsightsPage';
 import { MapPage } from './pages/MapPage';
 import { SettingsPage } from './pages/SettingsPage';
 

@@ -1,0 +1,296 @@
+import type { Page } from '@playwright/test';
+import { Timestamp } from '../src/models/timestamp';
+import { CatchEntry, Trip } from '../src/models/trip';
+import { trip } from '../src/test-support/records';
+import { expect, openApp, storedText, test } from './support/fixtures';
+
+const ACTIVE = 'Coyhaique — Río Simpson';
+
+/** Stores `text` under a preferences key before the app starts, on the first load only (a reload keeps what the app wrote). */
+async function seed(page: Page, key: string, text: string): Promise<void> {
+  await page.addInitScript(
+    ([k, v]) => {
+      if (sessionStorage.getItem(`seeded.${k}`)) return;
+      sessionStorage.setItem(`seeded.${k}`, '1');
+      localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    [key, text] as const,
+  );
+}
+
+const seedTrips = (page: Page, trips: readonly Trip[]) =>
+  seed(page, 'trips', JSON.stringify(trips.map((t) => t.toJson())));
+
+async function storedTrips(page: Page): Promise<Record<string, unknown>[]> {
+  return JSON.parse((await storedText(page, 'trips')) ?? '[]') as Record<string, unknown>[];
+}
+
+async function openDiary(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Diario' }).click();
+}
+
+/** Opens a drop-down from the keyboard (its outline lies over the button a pointer would hit) and picks an entry. */
+async function choose(page: Page, field: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: field }).press('Enter');
+  await page.getByRole('radio', { name: entry }).click();
+}
+
+/** The app bar title of the page on top. */
+const title = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true });
+
+const rows = (page: Page) => page.getByRole('list').getByRole('listitem');
+
+/** A trip on another water than the active one, with every field the editor does not hold set. */
+function elizalde(): Trip {
+  return new Trip({
+    ...trip(2, 'rising', { id: '3f1c2a9e-5b7d-4e8f-9a1b-2c3d4e5f6a7b' }),
+    title: 'Lago Elizalde',
+    spotId: 'ay-elizalde',
+    spotName: 'Lago Elizalde',
+    lat: -45.73,
+    lng: -72.38,
+    startedAt: Timestamp.local(2026, 1, 5, 7, 30),
+    createdAt: Timestamp.local(2026, 1, 5, 7, 31),
+    updatedAt: Timestamp.local(2026, 1, 6, 8, 0),
+    endedAt: Timestamp.local(2026, 1, 5, 18, 0),
+    result: 'fair',
+    technique: 'Spinning',
+    waterTempC: 9.5,
+    waterClarity: 'stained',
+    notes: 'Viento norte',
+    photoPaths: ['IMG_0001.jpg'],
+    catches: [
+      new CatchEntry({ id: 'c-1', species: 'Arcoíris', count: 2, released: true, lengthCm: 41 }),
+      new CatchEntry({ id: 'c-2', species: 'Fario', count: 1, released: false }),
+    ],
+  });
+}
+
+test('an empty diary shows only its text and the add button', async ({ page }) => {
+  await openDiary(page);
+  await expect(page.getByText('Aún no hay salidas registradas')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Agregar salida' })).toBeVisible();
+});
+
+test('a new trip saved untouched has no catch, method Fly, result good, rating 3 and comes first', async ({ page }) => {
+  await seedTrips(page, [elizalde()]);
+  await openDiary(page);
+  await expect(rows(page)).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await expect(title(page, 'Agregar salida')).toBeVisible();
+  await expect(page.getByText(ACTIVE, { exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Especie' })).toHaveValue('Brown trout');
+  await expect(page.getByRole('textbox', { name: 'Capturados' })).toHaveValue('0');
+  await expect(page.getByRole('button', { name: 'Método, Dry fly' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Resultado, good' })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Puntaje (1–5)' })).toHaveAttribute('aria-valuenow', '3');
+  await expect(page.getByRole('button', { name: 'Fotos (0)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+
+  await expect(page.getByRole('tab', { name: 'Diario' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText(ACTIVE);
+  await expect(rows(page).first()).toContainText('19/12/2026 · good · 0 Capturados');
+  await expect(rows(page).nth(1)).toContainText('5/1/2026 · fair · 3 Capturados');
+
+  const [saved] = await storedTrips(page);
+  expect(saved).toMatchObject({
+    title: ACTIVE,
+    spotId: 'ay-coyhaique',
+    spotName: ACTIVE,
+    region: 'aysen',
+    result: 'good',
+    rating: 3,
+    notes: '',
+    catches: [],
+    photoPaths: [],
+    technique: 'Fly',
+    isSample: false,
+    endedAt: null,
+    waterTempC: null,
+    waterClarity: null,
+  });
+  expect(saved?.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(saved?.startedAt).toMatch(/^2026-12-19T14:2\d:\d\d\.\d{3}$/);
+  expect(saved?.createdAt).toBe(saved?.startedAt);
+  expect(saved?.updatedAt).toBe(saved?.startedAt);
+  // The weather the store held is kept with the trip.
+  expect(saved?.conditions).toMatchObject({ pressureTrend: 'falling' });
+});
+
+test('the form records its fields: one catch of the count, the chosen method, result and rating', async ({ page }) => {
+  await openDiary(page);
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await page.getByRole('textbox', { name: 'Especie' }).fill('Fario');
+  await page.getByRole('textbox', { name: 'Capturados' }).fill(' 3 ');
+  await choose(page, 'Método, Dry fly', 'Streamer – swinging + hang down');
+  await choose(page, 'Resultado, good', 'excellent');
+  const slider = page.getByRole('slider', { name: 'Puntaje (1–5)' });
+  await slider.focus();
+  await slider.press('ArrowLeft');
+  await slider.press('ArrowLeft');
+  await slider.press('ArrowLeft');
+  await expect(slider).toHaveAttribute('aria-valuenow', '1');
+  await page.getByRole('textbox', { name: 'Notas' }).fill('Pozón bajo el puente');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+
+  await expect(rows(page).first()).toContainText('19/12/2026 · excellent · 3 Capturados');
+  const [saved] = await storedTrips(page);
+  expect(saved).toMatchObject({
+    technique: 'Streamer – swinging + hang down',
+    result: 'excellent',
+    rating: 1,
+    notes: 'Pozón bajo el puente',
+    catches: [{ species: 'Fario', count: 3, released: true, lengthCm: null, weightKg: null }],
+  });
+});
+
+test('editing keeps the id, start and creation and moves the trip to the active water', async ({ page }) => {
+  const old = elizalde();
+  await seedTrips(page, [trip(4, 'stable'), old, trip(3, null)]);
+  await openDiary(page);
+  await rows(page)
+    .nth(1)
+    .getByRole('button', { name: /^Lago Elizalde/ })
+    .click();
+
+  await expect(title(page, 'Editar salida')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Especie' })).toHaveValue('Arcoíris');
+  await expect(page.getByRole('textbox', { name: 'Capturados' })).toHaveValue('3');
+  await expect(page.getByRole('textbox', { name: 'Notas' })).toHaveValue('Viento norte');
+  // A method the list lacks shows as its first entry and is kept unless one is chosen.
+  await expect(page.getByRole('button', { name: 'Método, Dry fly' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fotos (1)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).nth(1)).toContainText(ACTIVE);
+  await expect(rows(page).nth(1)).toContainText('5/1/2026 · fair · 3 Capturados');
+  const saved = (await storedTrips(page))[1];
+  expect(saved).toMatchObject({
+    id: old.id,
+    startedAt: '2026-01-05T07:30:00.000',
+    createdAt: '2026-01-05T07:31:00.000',
+    spotId: 'ay-coyhaique',
+    spotName: ACTIVE,
+    title: ACTIVE,
+    technique: 'Spinning',
+    photoPaths: ['IMG_0001.jpg'],
+    endedAt: null,
+    waterTempC: null,
+    waterClarity: null,
+    isSample: false,
+    conditions: { pressureTrend: 'falling' },
+  });
+  expect(saved?.updatedAt).toMatch(/^2026-12-19T14:2/);
+  const catches = saved?.catches as Record<string, unknown>[];
+  expect(catches).toHaveLength(1);
+  expect(catches[0]).toMatchObject({ species: 'Arcoíris', count: 3, released: true });
+  expect(catches[0]?.id).not.toMatch(/^c-/);
+});
+
+test('back, by the arrow or the browser, discards the changes', async ({ page }) => {
+  await seedTrips(page, [elizalde()]);
+  await openDiary(page);
+  const before = await storedText(page, 'trips');
+
+  await page.getByRole('button', { name: /^Lago Elizalde/ }).click();
+  await page.getByRole('textbox', { name: 'Especie' }).fill('Nada');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('Lago Elizalde');
+
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await expect(title(page, 'Agregar salida')).toBeVisible();
+  await page.goBack();
+  await expect(title(page, 'Agregar salida')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
+  expect(await storedText(page, 'trips')).toBe(before);
+});
+
+test('a double tap on Save stores the trip once', async ({ page }) => {
+  await openDiary(page);
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await page.getByRole('button', { name: 'Guardar' }).dblclick();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(page.getByRole('tab', { name: 'Diario' })).toBeVisible();
+  expect(await storedTrips(page)).toHaveLength(1);
+});
+
+test('a picked photo is counted and kept by its file name', async ({ page }) => {
+  await openDiary(page);
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  for (const name of ['trucha.jpg', 'río.png']) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Fotos \(\d\)$/ }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+  }
+  await expect(page.getByRole('button', { name: 'Fotos (2)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  expect((await storedTrips(page))[0]?.photoPaths).toEqual(['trucha.jpg', 'río.png']);
+});
+
+test('deleting the only trip shows the empty text at once', async ({ page }) => {
+  await seedTrips(page, [elizalde()]);
+  await openDiary(page);
+  await page.getByRole('button', { name: /^Eliminar salida: Lago Elizalde/ }).click();
+  await expect(page.getByText('Aún no hay salidas registradas')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await expect.poll(() => storedText(page, 'trips')).toBe('[]');
+});
+
+test('trips survive a reload', async ({ page }) => {
+  await openDiary(page);
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await page.getByRole('textbox', { name: 'Capturados' }).fill('2');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect.poll(async () => (await storedTrips(page)).length).toBe(1);
+
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText('19/12/2026 · good · 2 Capturados');
+});
+
+test('a stored trip with one unreadable field costs that trip only', async ({ page }) => {
+  const [a, b, c] = [
+    elizalde(),
+    trip(4, 'stable'),
+    new Trip({ ...trip(1, null), spotName: 'Río Baker', result: 'blank' }),
+  ];
+  // The middle trip's rating carries a decimal point, which an integer field refuses.
+  const text = `[${JSON.stringify(a.toJson())},${JSON.stringify(b.toJson()).replace('"rating":4', '"rating":4.0')},${JSON.stringify(c.toJson())}]`;
+  await seed(page, 'trips', text);
+  await openDiary(page);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText('Lago Elizalde');
+  await expect(rows(page).nth(1)).toContainText('Río Baker');
+  await expect(rows(page).nth(1)).toContainText('1/11/2026 · blank · 0 Capturados');
+});
+
+test('a long diary builds only the rows in view and still reaches its last trip', async ({ page }) => {
+  const trips = Array.from(
+    { length: 2000 },
+    (_, i) =>
+      new Trip({
+        ...trip(3, null, { id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}` }),
+        spotName: `Agua ${i + 1}`,
+      }),
+  );
+  await seedTrips(page, trips);
+  await openDiary(page);
+  await expect(rows(page).first()).toContainText('Agua 1');
+  expect(await rows(page).count()).toBeLessThan(40);
+  await page.locator('ion-content.diary').evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(page.getByRole('button', { name: /^Agua 2000 / })).toBeVisible();
+  expect(await rows(page).count()).toBeLessThan(40);
+});

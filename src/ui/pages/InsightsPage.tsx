@@ -1,5 +1,0 @@
-import { TitleOnlyPage } from './TitleOnlyPage';
-
-export function InsightsPage() {
-  return <TitleOnlyPage title="Insights" />;
-}

@@ -1,0 +1,124 @@
+// What the trip editor holds, where it starts, and the trip that Save builds from it.
+
+import type { ConditionsSnapshot } from '../../../models/conditions';
+import type { TripResult } from '../../../models/enums';
+import type { Spot } from '../../../models/spot';
+import { Timestamp } from '../../../models/timestamp';
+import { CatchEntry, Trip } from '../../../models/trip';
+
+/** The methods offered, in the order shown; the dashes are en dashes. */
+export const TECHNIQUES = [
+  'Dry fly',
+  'Dry + dropper',
+  'Indicator nymphing',
+  'Tight-line nymphing',
+  'Swinging wet flies',
+  'Streamer (floating)',
+  'Tandem rigs',
+  'Streamer – long fast strips',
+  'Streamer – swinging + hang down',
+  'Slow creepy-crawl bottom nymphing',
+  'Trolling',
+] as const;
+
+/** Held for a new trip or one without a method; the drop-down shows the first entry for it. */
+export const DEFAULT_TECHNIQUE = 'Fly';
+export const DEFAULT_SPECIES = 'Brown trout';
+
+export interface TripForm {
+  species: string;
+  count: string;
+  notes: string;
+  technique: string;
+  result: TripResult;
+  rating: number;
+  photoPaths: readonly string[];
+}
+
+/** The form's starting values: for a new trip, or taken from the trip being edited. */
+export function initialForm(trip?: Trip): TripForm {
+  if (!trip) {
+    return {
+      species: DEFAULT_SPECIES,
+      count: '0',
+      notes: '',
+      technique: DEFAULT_TECHNIQUE,
+      result: 'good',
+      rating: 3,
+      photoPaths: [],
+    };
+  }
+  return {
+    species: trip.catches[0]?.species ?? DEFAULT_SPECIES,
+    count: String(trip.fishCount),
+    notes: trip.notes,
+    technique: trip.technique ?? DEFAULT_TECHNIQUE,
+    result: trip.result,
+    rating: trip.rating,
+    photoPaths: [...trip.photoPaths],
+  };
+}
+
+/** The entry the drop-down shows: the held method when it is offered, else the first entry. */
+export function shownTechnique(technique: string): string {
+  return (TECHNIQUES as readonly string[]).includes(technique) ? technique : TECHNIQUES[0];
+}
+
+/**
+ * The count field as a whole number; anything else counts as 0. A number too
+ * large to be held exactly counts as 0 too: stored, it could not be read back,
+ * and the whole trip would be lost at the next start.
+ */
+export function readCount(text: string): number {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return 0;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** The slider's value as a rating 1–5. */
+export function sliderRating(value: number): number {
+  return Math.min(5, Math.max(1, Math.round(value)));
+}
+
+export interface SaveContext {
+  /** The trip being edited; absent for a new one. */
+  editing?: Trip;
+  /** The active water as the form last showed it. */
+  spot: Spot;
+  /** The store's current conditions, attached as they are. */
+  weather?: ConditionsSnapshot;
+  now: Date;
+  newId: () => string;
+}
+
+/** The whole new trip that Save hands to the store. */
+export function buildTrip(form: TripForm, ctx: SaveContext): Trip {
+  const now = Timestamp.fromDate(ctx.now);
+  const count = readCount(form.count);
+  const { editing, spot } = ctx;
+  return new Trip({
+    id: editing?.id ?? ctx.newId(),
+    title: spot.name,
+    startedAt: editing?.startedAt ?? now,
+    spotId: spot.id,
+    spotName: spot.name,
+    lat: spot.lat,
+    lng: spot.lng,
+    region: spot.region,
+    result: form.result,
+    rating: form.rating,
+    notes: form.notes,
+    catches: count < 1 ? [] : [new CatchEntry({ id: ctx.newId(), species: form.species, count, released: true })],
+    photoPaths: [...form.photoPaths],
+    conditions: ctx.weather,
+    technique: form.technique,
+    isSample: false,
+    createdAt: editing?.createdAt ?? now,
+    updatedAt: now,
+    // End, water temperature and clarity are not set by this form, and editing clears them.
+    endedAt: undefined,
+    waterTempC: undefined,
+    waterClarity: undefined,
+  });
+}
