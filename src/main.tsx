@@ -7,6 +7,7 @@ import { hideNativeSplash } from './platform/splash';
 import { ForecastCache } from './services/forecast-cache';
 import { AppState } from './state/app-state';
 import { AppStateProvider } from './state/AppStateProvider';
+import { markFirstScreenShown } from './ui/first-paint';
 import { RuvelApp } from './ui/RuvelApp';
 
 import '@ionic/react/css/core.css';
@@ -39,6 +40,7 @@ async function start(): Promise<void> {
     </StrictMode>,
   );
   document.getElementById('splash')?.remove();
+  markFirstScreenShown();
   void hideNativeSplash();
 }
 

@@ -1,10 +1,11 @@
-import { IonApp, IonNav, IonToast } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
-import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
+import { useAppSelector } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
 import { historyNavigator, PageNavigatorContext, type PageNavigator } from './page-navigator';
 import { applyTheme } from './theme';
+import { showToast } from './toast';
 
 const TEXTS = {
   saveFailed: {
@@ -27,13 +28,11 @@ function dismissTopOverlay(): boolean {
 
 /** The root: theme, language, title, the shell and the pages pushed over it. */
 export function RuvelApp() {
-  const store = useAppStateRef();
   // The root renders again only when what it shows changes, not on every notification.
   const theme = useAppSelector((s) => s.settings.theme);
   const locale = useAppSelector((s) => s.settings.locale);
   const saveFailureNotice = useAppSelector((s) => s.saveFailureNotice);
   const navRef = useRef<HTMLIonNavElement>(null);
-  const [toastFor, setToastFor] = useState(0);
   const [nav, setNav] = useState<PageNavigator | null>(null);
 
   useEffect(() => applyTheme(theme), [theme]);
@@ -60,8 +59,12 @@ export function RuvelApp() {
     };
   }, []);
 
-  const dismissToast = useCallback(() => setToastFor(store.saveFailureNotice), [store]);
-  const text = locale === 'es' ? TEXTS.saveFailed.es : TEXTS.saveFailed.en;
+  // Told once for each run of failed saves.
+  useEffect(() => {
+    if (saveFailureNotice > 0) void showToast(locale === 'es' ? TEXTS.saveFailed.es : TEXTS.saveFailed.en);
+    // The language is read when the notice comes, not followed afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [saveFailureNotice]);
 
   return (
     <IonApp>
@@ -70,14 +73,6 @@ export function RuvelApp() {
           <IonNav ref={navRef} root={ShellRoot} />
         </PageNavigatorContext.Provider>
       )}
-      <IonToast
-        isOpen={saveFailureNotice > toastFor}
-        message={text}
-        duration={4000}
-        position="bottom"
-        positionAnchor="ruvel-tab-bar"
-        onDidDismiss={dismissToast}
-      />
     </IonApp>
   );
 }

@@ -34,7 +34,7 @@ import { getMoonInfo } from '../../services/astro';
 import type { BiteScore } from '../../services/score';
 import { fmtPressure, fmtTemp, fmtWind, windCompass } from '../../services/units';
 import { airIcon } from '../icons';
-import { usePageNavigator } from '../page-navigator';
+import { usePageNavigator, type PageNavigator } from '../page-navigator';
 import { PressureChart } from '../views/PressureChart';
 import { useWaterSearch } from '../views/WaterSearchPanel';
 import {
@@ -47,7 +47,6 @@ import {
   scoreBand,
   weatherDescription,
 } from './conditions-texts';
-import { QuickLogPage } from './QuickLogPage';
 import './ConditionsPage.css';
 
 /** The screen the app opens on: the active water's score, weather, moon and pressure. */
@@ -217,10 +216,16 @@ function TileGrid({ weather, store }: { weather: ConditionsSnapshot; store: AppS
   );
 }
 
+/** The quick log's code is fetched on the first tap, not with the first screen. */
+async function openQuickLog(nav: PageNavigator): Promise<void> {
+  const { QuickLogPage } = await import('./QuickLogPage');
+  await nav.push(QuickLogPage);
+}
+
 function QuickLogButton({ code }: { code: string }) {
   const nav = usePageNavigator();
   return (
-    <IonButton expand="block" className="quick-log-button" onClick={() => void nav.push(QuickLogPage)}>
+    <IonButton expand="block" className="quick-log-button" onClick={() => void openQuickLog(nav)}>
       <IonIcon slot="start" icon={speedometerOutline} aria-hidden="true" />
       {esEn(code, QUICK_LOG_BUTTON.es, QUICK_LOG_BUTTON.en)}
     </IonButton>

@@ -1,19 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonPage,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea } from '../ionic-lazy';
 import { saveOutline, speedometerOutline, thermometerOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { esEn } from '../../l10n/l10n';

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { esEn } from '../../l10n/l10n';
 import type { HourlyPoint } from '../../models/conditions';
 import type { AppState } from '../../state/app-state';
 import { fixedDecimal } from '../../services/units';
 import type { ChartColours } from './pressure-chart-view';
+import { afterFirstPaint } from '../first-paint';
 import { plotPressure, plotWindowKey, type BadgeTrend } from './pressure-plot';
 import './PressureChart.css';
 
@@ -26,6 +27,15 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
   const windowKey = plotWindowKey(hourly, store.now());
   // eslint-disable-next-line react-hooks/exhaustive-deps -- windowKey stands for the clock's effect on the window
   const plot = useMemo(() => plotPressure(hourly, store.now()), [hourly, store, windowKey]);
+  // The canvas and chart.js come after the first screen has painted; the space is held meanwhile.
+  const [canDraw, setCanDraw] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstPaint.then(() => live && setCanDraw(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const colours = useMemo<ChartColours | undefined>(() => {
     if (!plot) return undefined;
     const c = BADGE_COLOURS[plot.badge];
@@ -48,9 +58,11 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
         </span>
       </div>
       <div className="pressure-chart-canvas">
-        <Suspense fallback={null}>
-          <PressureChartCanvas plot={plot} colours={colours} label={`${heading}. ${summary}`} />
-        </Suspense>
+        {canDraw && (
+          <Suspense fallback={null}>
+            <PressureChartCanvas plot={plot} colours={colours} label={`${heading}. ${summary}`} />
+          </Suspense>
+        )}
       </div>
       <div className="pressure-chart-summary">{summary}</div>
     </div>
