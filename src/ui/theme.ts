@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { ThemeModePref } from '../models/enums';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
@@ -16,4 +17,15 @@ export function applyTheme(pref: ThemeModePref, doc: Document = document): () =>
   apply();
   media?.addEventListener('change', apply);
   return () => media?.removeEventListener('change', apply);
+}
+
+function subscribeToScheme(onChange: () => void): () => void {
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
+}
+
+/** Whether the dark scheme is showing, for what CSS cannot colour (a canvas). */
+export function useDarkScheme(): boolean {
+  return useSyncExternalStore(subscribeToScheme, () => document.documentElement.classList.contains('dark'));
 }

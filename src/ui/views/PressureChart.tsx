@@ -5,6 +5,7 @@ import type { AppState } from '../../state/app-state';
 import { fixedDecimal } from '../../services/units';
 import type { ChartColours } from './pressure-chart-view';
 import { afterFirstPaint } from '../first-paint';
+import { useDarkScheme } from '../theme';
 import { plotPressure, plotWindowKey, type BadgeTrend } from './pressure-plot';
 import './PressureChart.css';
 
@@ -17,7 +18,8 @@ const BADGE_COLOURS: Record<BadgeTrend, { rgb: string; hex: string }> = {
   stable: { rgb: '96, 125, 139', hex: '#607d8b' },
 };
 
-const GREY = '#9e9e9e';
+// Axis labels in the theme's secondary text colour, which reads at 4.5:1 on the card in either scheme.
+const LABEL = { light: '#3f4949', dark: '#bec8c9' };
 
 /** Hourly sea-level pressure around now, with its own trend badge and a summary line. */
 export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[]; store: AppState }) {
@@ -36,11 +38,12 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
       live = false;
     };
   }, []);
+  const scheme = useDarkScheme() ? 'dark' : 'light';
   const colours = useMemo<ChartColours | undefined>(() => {
     if (!plot) return undefined;
     const c = BADGE_COLOURS[plot.badge];
-    return { line: c.hex, fill: `rgba(${c.rgb}, 0.12)`, grid: 'rgba(158, 158, 158, 0.2)', label: GREY };
-  }, [plot]);
+    return { line: c.hex, fill: `rgba(${c.rgb}, 0.12)`, grid: 'rgba(158, 158, 158, 0.2)', label: LABEL[scheme] };
+  }, [plot, scheme]);
 
   if (!plot || !colours) return <div className="pressure-chart-empty" />;
 
@@ -53,7 +56,14 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
     <div className="pressure-chart">
       <div className="pressure-chart-head">
         <span className="pressure-chart-title">{heading}</span>
-        <span className="pressure-chart-badge" style={{ color: badge.hex, background: `rgba(${badge.rgb}, 0.15)` }}>
+        <span
+          className="pressure-chart-badge"
+          // The word takes the badge colour deepened toward the text colour, so that it reads at 4.5:1.
+          style={{
+            color: `color-mix(in srgb, ${badge.hex} 45%, var(--ion-text-color))`,
+            background: `rgba(${badge.rgb}, 0.15)`,
+          }}
+        >
           {store.l10n.trend(plot.badge)}
         </span>
       </div>
