@@ -36,6 +36,7 @@ const LABELS = {
   about: ['About', 'Acerca de', 'Über'],
   exportCsv: ['Export CSV', 'Exportar CSV', 'CSV exportieren'],
   exportJson: ['Export JSON', 'Exportar JSON', 'JSON exportieren'],
+  restoreBackup: ['Restore backup', 'Restaurar copia', 'Sicherung wiederherstellen'],
   metric: ['Metric', 'Métrico', 'Metrisch'],
   language: ['App language', 'Idioma de la app', 'App-Sprache'],
 } as const satisfies Record<string, readonly [string, string, string]>;
@@ -219,6 +220,10 @@ export class L10n {
 
   get exportJson(): string {
     return this.label('exportJson');
+  }
+
+  get restoreBackup(): string {
+    return this.label('restoreBackup');
   }
 
   get metric(): string {

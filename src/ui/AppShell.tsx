@@ -18,7 +18,7 @@ import { ConditionsPage } from './pages/ConditionsPage';
 import { DiaryPage } from './pages/diary/DiaryPage';
 import { InsightsPage } from './pages/insights/InsightsPage';
 import { MapPage } from './pages/MapPage';
-import { SettingsPage } from './pages/SettingsPage';
+import { SettingsPage } from './pages/settings/SettingsPage';
 
 interface TabDef {
   id: string;

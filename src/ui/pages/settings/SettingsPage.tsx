@@ -1,0 +1,234 @@
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { downloadOutline, folderOpenOutline, gridOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { memberNamed, THEME_MODES } from '../../../models/enums';
+import { documents } from '../../../platform/documents';
+import { jsonFilePicker } from '../../../platform/file-picker';
+import { fileSharer } from '../../../platform/share';
+import {
+  BackupError,
+  backupErrorText,
+  checkBackupSize,
+  readBackup,
+  summarizeBackup,
+  type Backup,
+  type BackupSummary,
+} from '../../../services/restore';
+import { useAppState } from '../../../state/AppStateProvider';
+import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } from '../../ionic-lazy';
+import { showToast } from '../../toast';
+import { exportAndShare, type ExportKind } from './export-action';
+import { RestoreDialog } from './RestoreDialog';
+import {
+  aboutLine,
+  LANGUAGES,
+  METRIC_SUBTITLE,
+  offeredLocale,
+  RESTORE_TEXTS,
+  SETTINGS_TEXTS,
+  text,
+  THEME_OPTIONS,
+  THEME_TITLE,
+} from './settings-texts';
+import './SettingsPage.css';
+
+/** Milliseconds a message stays; a refused backup's reason is longer to read. */
+const MESSAGE_MS = 4000;
+const REASON_MS = 8000;
+
+/** Language, units and theme, the exports, restoring a backup, and the about line. */
+export function SettingsPage() {
+  const store = useAppState();
+  const l10n = store.l10n;
+  const code = store.settings.locale;
+  const say = (message: string, durationMs = MESSAGE_MS) => void showToast(message, durationMs);
+
+  // Each export row is inert while its export runs, so a double tap makes one file.
+  const running = useRef(new Set<ExportKind>());
+  const [busy, setBusy] = useState<ReadonlySet<ExportKind>>(new Set());
+  const runExport = async (kind: ExportKind) => {
+    if (running.current.has(kind)) return;
+    running.current.add(kind);
+    setBusy(new Set(running.current));
+    const data = { settings: store.settings, spots: store.spots, trips: store.trips };
+    const result = await exportAndShare(kind, data, { documents, sharer: fileSharer, now: store.now });
+    running.current.delete(kind);
+    setBusy(new Set(running.current));
+    if (!result.ok) {
+      const failed = result.failed === 'write' ? SETTINGS_TEXTS.exportWriteFailed : SETTINGS_TEXTS.exportShareFailed;
+      // The language of the moment the export ends: the user may have switched meanwhile.
+      say(text(store.settings.locale, failed));
+    }
+  };
+
+  // Reading a picked file; the dialog then waits for the user's choice.
+  const reading = useRef(false);
+  const [readingBusy, setReadingBusy] = useState(false);
+  const [preview, setPreview] = useState<{ backup: Backup; summary: BackupSummary } | undefined>();
+  const pickBackup = async () => {
+    if (reading.current) return;
+    let file;
+    try {
+      // Not marked busy while the picker is open: a browser that never reports a cancelled pick would leave the row dead.
+      file = await jsonFilePicker.pick();
+    } catch {
+      say(text(store.settings.locale, RESTORE_TEXTS.readFailed));
+      return;
+    }
+    if (!file || reading.current) return;
+    reading.current = true;
+    setReadingBusy(true);
+    try {
+      // A file too large to be a backup is refused before it is read into memory.
+      checkBackupSize(file.size);
+      const backup = readBackup(await file.text(), store.now);
+      setPreview({ backup, summary: summarizeBackup(backup, store.spots, store.trips) });
+    } catch (error) {
+      const locale = store.settings.locale;
+      if (error instanceof BackupError) say(backupErrorText(error, locale), REASON_MS);
+      else say(text(locale, RESTORE_TEXTS.readFailed));
+    } finally {
+      reading.current = false;
+      setReadingBusy(false);
+    }
+  };
+
+  const confirmRestore = async () => {
+    const chosen = preview;
+    if (!chosen) return;
+    setPreview(undefined);
+    try {
+      // A save that fails is told by the app's own save-failure message.
+      if (await store.restoreBackup(chosen.backup)) say(text(store.settings.locale, RESTORE_TEXTS.done));
+    } catch {
+      say(text(store.settings.locale, RESTORE_TEXTS.failed));
+    }
+  };
+
+  const metric = store.settings.units === 'metric';
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{l10n.settings}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="settings">
+        <IonList className="settings-list" lines="none">
+          <IonItem className="settings-row">
+            <IonSelect
+              label={l10n.language}
+              interface="popover"
+              justify="space-between"
+              value={offeredLocale(code)}
+              onIonChange={(e) => {
+                const value: unknown = e.detail.value;
+                if (typeof value === 'string' && LANGUAGES.some((l) => l.code === value)) void store.setLocale(value);
+              }}
+            >
+              {LANGUAGES.map((l) => (
+                <IonSelectOption key={l.code} value={l.code} lang={l.code}>
+                  {l.name}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </IonItem>
+          <IonItem className="settings-row">
+            <IonToggle
+              checked={metric}
+              justify="space-between"
+              onIonChange={(e) => void store.setUnits(e.detail.checked ? 'metric' : 'imperial')}
+            >
+              <span className="settings-title">{l10n.metric}</span>
+              <span className="settings-subtitle">{METRIC_SUBTITLE}</span>
+            </IonToggle>
+          </IonItem>
+          <IonItem className="settings-row">
+            <IonSelect
+              label={text(code, THEME_TITLE)}
+              interface="popover"
+              justify="space-between"
+              value={store.settings.theme}
+              onIonChange={(e) => {
+                const theme = memberNamed(THEME_MODES, e.detail.value);
+                if (theme) void store.setTheme(theme);
+              }}
+            >
+              {THEME_OPTIONS.map((o) => (
+                <IonSelectOption key={o.value} value={o.value}>
+                  {text(code, o.label)}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </IonItem>
+
+          <div className="settings-divider" role="separator" />
+
+          <ActionRow
+            icon={downloadOutline}
+            label={l10n.exportJson}
+            busy={busy.has('json')}
+            onTap={() => void runExport('json')}
+          />
+          <ActionRow
+            icon={gridOutline}
+            label={l10n.exportCsv}
+            busy={busy.has('csv')}
+            onTap={() => void runExport('csv')}
+          />
+          <ActionRow
+            icon={folderOpenOutline}
+            label={l10n.restoreBackup}
+            busy={readingBusy}
+            onTap={() => void pickBackup()}
+          />
+
+          <div className="settings-divider" role="separator" />
+
+          <IonItem className="settings-row">
+            <IonLabel className="ion-text-wrap">
+              <span className="settings-title">{l10n.about}</span>
+              <span className="settings-subtitle">{aboutLine(code, store.spots.length)}</span>
+            </IonLabel>
+          </IonItem>
+          <Attribution code={code} />
+        </IonList>
+        <RestoreDialog
+          summary={preview?.summary}
+          code={code}
+          title={l10n.restoreBackup}
+          onCancel={() => setPreview(undefined)}
+          onConfirm={() => void confirmRestore()}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ActionRow({ icon, label, busy, onTap }: { icon: string; label: string; busy: boolean; onTap: () => void }) {
+  return (
+    <IonItem className="settings-row" button detail={false} disabled={busy} onClick={onTap}>
+      <IonIcon slot="start" icon={icon} aria-hidden="true" />
+      <IonLabel>{label}</IonLabel>
+      {busy && <IonSpinner slot="end" name="circular" aria-hidden="true" />}
+    </IonItem>
+  );
+}
+
+/** The credits the data sources' licences ask for, each linked. */
+function Attribution({ code }: { code: string }) {
+  const link = (href: string, label: string) => (
+    <a href={href} target="_blank" rel="noopener noreferrer">
+      {label}
+    </a>
+  );
+  return (
+    <p className="settings-attribution">
+      {text(code, SETTINGS_TEXTS.weatherData)}: {link('https://open-meteo.com/', 'Open-Meteo.com')} (
+      {link('https://creativecommons.org/licenses/by/4.0/', 'CC BY 4.0')}) · {text(code, SETTINGS_TEXTS.mapData)}:{' '}
+      {link('https://www.openstreetmap.org/copyright', '© OpenStreetMap contributors')},{' '}
+      {link('https://carto.com/attributions', '© CARTO')}
+    </p>
+  );
+}

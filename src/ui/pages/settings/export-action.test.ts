@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { presetSpots } from '../../../data/preset-spots';
+import { Settings } from '../../../models/settings';
+import { memoryDocuments } from '../../../platform/documents';
+import { fakeSharer } from '../../../platform/share';
+import { exportCsv, exportJson } from '../../../services/export';
+import { seasonDiary } from '../../../test-support/diary';
+import { exportAndShare } from './export-action';
+
+const NOW = new Date(2026, 11, 19, 14, 20);
+const data = { settings: new Settings(), spots: presetSpots, trips: seasonDiary(3) };
+
+describe('exporting', () => {
+  it.each([
+    ['csv', 'ruvel-diary.csv', 'Ruvel diary', exportCsv(data.trips)],
+    ['json', 'ruvel-backup.json', 'Ruvel backup', exportJson({ ...data, exportedAt: NOW })],
+  ] as const)('%s: writes the file and shares it with its message', async (kind, name, message, bytes) => {
+    const documents = memoryDocuments();
+    const sharer = fakeSharer();
+    expect(await exportAndShare(kind, data, { documents, sharer, now: () => NOW })).toEqual({
+      ok: true,
+      outcome: 'shared',
+    });
+    expect([...documents.files]).toEqual([[name, bytes]]);
+    expect(sharer.shared).toEqual([{ name, text: bytes, message }]);
+  });
+
+  it('says which step failed, shares nothing after a failed write, and takes a dismissed sheet as done', async () => {
+    const documents = memoryDocuments();
+    const sharer = fakeSharer();
+    const deps = { documents, sharer, now: () => NOW };
+    documents.fail = true;
+    expect(await exportAndShare('csv', data, deps)).toEqual({ ok: false, failed: 'write' });
+    expect(sharer.shared).toEqual([]);
+
+    documents.fail = false;
+    sharer.outcome = 'fail';
+    expect(await exportAndShare('json', data, deps)).toEqual({ ok: false, failed: 'share' });
+
+    sharer.outcome = 'dismissed';
+    expect(await exportAndShare('json', data, deps)).toEqual({ ok: true, outcome: 'dismissed' });
+  });
+});

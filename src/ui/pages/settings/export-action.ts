@@ -1,0 +1,50 @@
+import type { Settings } from '../../../models/settings';
+import type { Spot } from '../../../models/spot';
+import type { Trip } from '../../../models/trip';
+import type { Documents, SavedDocument } from '../../../platform/documents';
+import type { FileSharer, ShareOutcome } from '../../../platform/share';
+import {
+  BACKUP_FILE_NAME,
+  BACKUP_MIME_TYPE,
+  CSV_FILE_NAME,
+  CSV_MIME_TYPE,
+  exportCsv,
+  exportJson,
+} from '../../../services/export';
+import { SHARE_MESSAGE } from './settings-texts';
+
+export type ExportKind = keyof typeof SHARE_MESSAGE;
+
+export interface ExportData {
+  settings: Settings;
+  spots: readonly Spot[];
+  trips: readonly Trip[];
+}
+
+export interface ExportDeps {
+  documents: Documents;
+  sharer: FileSharer;
+  now: () => Date;
+}
+
+/** How an export ended: the share's outcome, or the step that failed. */
+export type ExportResult = { ok: true; outcome: ShareOutcome } | { ok: false; failed: 'write' | 'share' };
+
+/** Builds the file from the data as they stand, writes it, and hands it to the share sheet. */
+export async function exportAndShare(kind: ExportKind, data: ExportData, deps: ExportDeps): Promise<ExportResult> {
+  let saved: SavedDocument;
+  try {
+    const [name, mime, body] =
+      kind === 'csv'
+        ? [CSV_FILE_NAME, CSV_MIME_TYPE, exportCsv(data.trips)]
+        : [BACKUP_FILE_NAME, BACKUP_MIME_TYPE, exportJson({ ...data, exportedAt: deps.now() })];
+    saved = await deps.documents.write(name, body, mime);
+  } catch {
+    return { ok: false, failed: 'write' };
+  }
+  try {
+    return { ok: true, outcome: await deps.sharer.shareFile(saved, SHARE_MESSAGE[kind]) };
+  } catch {
+    return { ok: false, failed: 'share' };
+  }
+}
