@@ -42,3 +42,45 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+/** Controls on screen smaller than a 48 × 48 px touch target (inline links in text excepted). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    const seen = new Set<Element>();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        const role = el.getAttribute('role');
+        const control =
+          el.matches(
+            'button, input, select, textarea, [role="button"], [role="tab"], [role="switch"], [role="slider"]',
+          ) ||
+          (el.matches('a[href]') && !el.closest('p'));
+        if (!control || seen.has(el) || (role && role === 'presentation')) continue;
+        seen.add(el);
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        // A native control inside a larger host counts with its host's box.
+        const host = (el.getRootNode() as ShadowRoot).host?.getBoundingClientRect();
+        const w = Math.max(box.width, host?.width ?? 0);
+        const h = Math.max(box.height, host?.height ?? 0);
+        if (w < 47.5 || h < 47.5)
+          small.push(
+            `${el.tagName.toLowerCase()}${el.className ? '.' + String(el.className).split(' ')[0] : ''} ${Math.round(w)}×${Math.round(h)} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`,
+          );
+      }
+    };
+    visit(document);
+    return small;
+  });
+}
+
+for (const [name, open] of SCREENS) {
+  test(`${name}: every control is a 48 px touch target`, async ({ page }) => {
+    await openApp(page);
+    await open(page);
+    await page.clock.runFor(600);
+    expect(await smallTargets(page)).toEqual([]);
+  });
+}
