@@ -8,12 +8,9 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
-  type RefresherEventDetail,
 } from '@ionic/react';
 import {
   cloudOutline,
@@ -25,7 +22,7 @@ import {
   thermometerOutline,
   waterOutline,
 } from 'ionicons/icons';
-import { useId } from 'react';
+import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { esEn } from '../../l10n/l10n';
 import type { ConditionsSnapshot } from '../../models/conditions';
 import type { AppState } from '../../state/app-state';
@@ -34,6 +31,7 @@ import { getMoonInfo } from '../../services/astro';
 import type { BiteScore } from '../../services/score';
 import { fmtPressure, fmtTemp, fmtWind, windCompass } from '../../services/units';
 import { airIcon } from '../icons';
+import { afterFirstPaint } from '../first-paint';
 import { usePageNavigator, type PageNavigator } from '../page-navigator';
 import { PressureChart } from '../views/PressureChart';
 import { useWaterSearch } from '../views/WaterSearchPanel';
@@ -49,6 +47,8 @@ import {
 } from './conditions-texts';
 import './ConditionsPage.css';
 
+const PullToRefresh = lazy(() => import('../views/PullToRefresh'));
+
 /** The screen the app opens on: the active water's score, weather, moon and pressure. */
 export function ConditionsPage() {
   const store = useAppState();
@@ -57,9 +57,15 @@ export function ConditionsPage() {
   const showWaterSearch = useWaterSearch();
   const { weather, bite, loading } = store;
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    void store.refreshWeather().finally(() => e.detail.complete());
-  };
+  // Pull-to-refresh arrives after the first paint; the refresh button works from the start.
+  const [canPull, setCanPull] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstPaint.then(() => live && setCanPull(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   return (
     <IonPage>
@@ -78,9 +84,11 @@ export function ConditionsPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="conditions">
-        <IonRefresher slot="fixed" onIonRefresh={onPull}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {canPull && (
+          <Suspense fallback={null}>
+            <PullToRefresh refresh={() => store.refreshWeather()} />
+          </Suspense>
+        )}
         <div className="conditions-body">
           <WaterHeader store={store} onOpen={() => void showWaterSearch()} />
           {loading ? (
