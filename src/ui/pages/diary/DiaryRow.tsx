@@ -1,5 +1,4 @@
-import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
-import { checkmark, remove, trashOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import type { Trip } from '../../../models/trip';
 import { tripSubtitle } from './diary-texts';
 
@@ -11,32 +10,53 @@ interface DiaryRowProps {
   onDelete: (trip: Trip) => void;
 }
 
+// Rows are built while the list scrolls, so they are plain elements: a toolkit button, icon or ripple
+// per row (each a component with its own shadow tree) halved the frame rate of a fling on a slow phone.
+// The glyphs are Ionicons' checkmark, remove and trash-outline, drawn inline.
+const CHECK = ['M416 128 192 384l-96-96'];
+const MINUS = ['M400 256H112'];
+const BIN = [
+  'm112 112 20 320c.95 18.49 14.4 32 32 32h184c17.67 0 30.87-13.51 32-32l20-320',
+  'M80 112h352',
+  'M192 112V72h0a23.93 23.93 0 0 1 24-24h80a23.93 23.93 0 0 1 24 24h0v40M256 176v224M184 176l8 224M328 176l-8 224',
+];
+
+function Glyph({ paths }: { paths: readonly string[] }) {
+  return (
+    <svg className="diary-glyph" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <g fill="none" stroke="currentColor" strokeWidth="32" strokeLinecap="round" strokeLinejoin="round">
+        {paths.map((d) => (
+          <path key={d} d={d} />
+        ))}
+      </g>
+    </svg>
+  );
+}
+
 /** One trip: the result badge, the water and a summary line; a tap opens it, the bin removes it. */
-export function DiaryRow({ trip, caught, deleteLabel, onOpen, onDelete }: DiaryRowProps) {
+export const DiaryRow = memo(function DiaryRow({ trip, caught, deleteLabel, onOpen, onDelete }: DiaryRowProps) {
   // The badge follows the result alone: a slow day without fish still gets the check.
   const blank = trip.result === 'blank';
   const subtitle = tripSubtitle(trip, caught);
   return (
     <div className="diary-row">
-      <button type="button" className="diary-row-open ion-activatable" onClick={() => onOpen(trip)}>
+      <button type="button" className="diary-row-open" onClick={() => onOpen(trip)}>
         <span className={blank ? 'diary-badge diary-badge-blank' : 'diary-badge diary-badge-catch'} aria-hidden="true">
-          <IonIcon icon={blank ? remove : checkmark} />
+          <Glyph paths={blank ? MINUS : CHECK} />
         </span>
         <span className="diary-row-text">
           <span className="diary-row-title">{trip.spotName}</span>
           <span className="diary-row-subtitle">{subtitle}</span>
         </span>
-        <IonRippleEffect />
       </button>
-      <IonButton
-        fill="clear"
-        shape="round"
+      <button
+        type="button"
         className="diary-row-delete"
         aria-label={`${deleteLabel}: ${trip.spotName}, ${subtitle}`}
         onClick={() => onDelete(trip)}
       >
-        <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-      </IonButton>
+        <Glyph paths={BIN} />
+      </button>
     </div>
   );
-}
+});

@@ -26,6 +26,9 @@ import { TRIP_EDITOR_TEXTS as T } from './trip-editor-texts';
 import { buildTrip, initialForm, shownTechnique, sliderRating, TECHNIQUES, type TripForm } from './trip-form';
 import './TripEditorPage.css';
 
+// The drop-down lists stand out from the page as a raised surface.
+const POPOVER = { cssClass: 'trip-editor-popover' };
+
 /** Records a new trip at the active water, or changes `trip`. Back discards; Save stores and closes at once. */
 export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; picker?: PhotoPicker }) {
   const store = useAppState();
@@ -105,6 +108,7 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
             labelPlacement="floating"
             label={l10n.technique}
             interface="popover"
+            interfaceOptions={POPOVER}
             value={form.technique}
             selectedText={shownTechnique(form.technique)}
             onIonChange={(e) => change({ technique: String(e.detail.value) })}
@@ -120,6 +124,7 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
             labelPlacement="floating"
             label={l10n.result}
             interface="popover"
+            interfaceOptions={POPOVER}
             value={form.result}
             onIonChange={(e) => change({ result: e.detail.value as TripResult })}
           >
