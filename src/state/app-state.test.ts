@@ -12,7 +12,7 @@ import { Settings } from '../models/settings';
 import type { Spot } from '../models/spot';
 import { exportJson } from '../services/export';
 import { readBackup } from '../services/restore';
-import { AppState, STORED_KEYS } from './app-state';
+import { AppState, RestoreFailed, STORED_KEYS } from './app-state';
 
 const NOW = new Date('2026-12-19T14:20:00-03:00');
 
@@ -446,7 +446,7 @@ describe('restoring a backup', () => {
       [later(mine[1] as Trip, 'editada después'), trip('c', 5)],
     );
 
-    expect(await store.restoreBackup(backup)).toBe(true);
+    await store.restoreBackup(backup);
 
     expect(keysWritten()).toEqual([...STORED_KEYS.map((k) => `${k}.before-restore`), ...STORED_KEYS]);
     for (const key of STORED_KEYS) expect(kv.data.get(`${key}.before-restore`), key).toBe(stored[key]);
@@ -466,24 +466,30 @@ describe('restoring a backup', () => {
     expect(notifications() - before).toBe(1);
   });
 
-  it('changes nothing when the texts cannot be copied aside, and says so when the restored data cannot be saved', async () => {
+  it('happens whole or not at all: nothing changes when the copies or the restored data cannot be written', async () => {
     const { store, notifications, stored } = await device();
     const before = notifications();
     const backup = backupOf(store.settings.copyWith({ locale: 'de' }), presetSpots, [trip('c')]);
     kv.failWrites = true;
-    await expect(store.restoreBackup(backup)).rejects.toThrow();
+    await expect(store.restoreBackup(backup)).rejects.toEqual(new RestoreFailed('copy'));
     expect(store.settings.locale).toBe('es');
     expect(store.trips.map((t) => t.id)).toEqual(['b', 'a']);
     expect(Object.fromEntries(kv.data)).toEqual(stored);
     expect(notifications()).toBe(before);
 
-    // Copies land, the restored trips do not: the restore stands in memory and the user is told.
+    // The copies land, the merged trips do not (a browser's storage full): the device's data go back as they were.
     kv.failWrites = false;
     const set = kv.set.bind(kv);
-    kv.set = async (key, value) => (key === 'trips' ? Promise.reject(new Error('full')) : set(key, value));
-    expect(await store.restoreBackup(backup)).toBe(false);
-    expect(store.trips.map((t) => t.id)).toEqual(['b', 'a', 'c']);
-    expect(store.saveFailureNotice).toBe(1);
+    let tripWrites = 0;
+    kv.set = async (key, value) =>
+      key === 'trips' && ++tripWrites === 1 ? Promise.reject(new Error('full')) : set(key, value);
+    await expect(store.restoreBackup(backup)).rejects.toEqual(new RestoreFailed('save'));
+    expect(store.settings.locale).toBe('es');
+    expect(store.trips.map((t) => t.id)).toEqual(['b', 'a']);
+    for (const key of STORED_KEYS) expect(kv.data.get(key), key).toBe(stored[key]);
+    expect(kv.data.get('trips.before-restore')).toBe(stored.trips);
+    // Told by the restore itself, not as a change that will be saved later.
+    expect(store.saveFailureNotice).toBe(0);
   });
 
   it('treats a restored active water like a change of water, and rescores in the restored language otherwise', async () => {

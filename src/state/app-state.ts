@@ -26,6 +26,14 @@ export const unreadableKey = (key: StoredKey): string => `${key}.unreadable`;
 /** Where a restore keeps the key's text as it stood before, for undoing it by hand. */
 export const beforeRestoreKey = (key: StoredKey): string => `${key}.before-restore`;
 
+/** A restore that changed nothing: the stored texts could not be copied aside, or the restored data not saved. */
+export class RestoreFailed extends Error {
+  constructor(readonly step: 'copy' | 'save') {
+    super(`restore failed: ${step}`);
+    this.name = 'RestoreFailed';
+  }
+}
+
 export interface AppStateDeps {
   store: KeyValueStore;
   fetchConditions?: (lat: number, lng: number) => Promise<ConditionsSnapshot>;
@@ -191,6 +199,13 @@ export class AppState {
    * the user is told once and the next change writes everything again.
    */
   async save(): Promise<void> {
+    const failed = !(await this.writeAll());
+    if (failed && !this.saveFailing) this.saveFailureNotice++;
+    this.saveFailing = failed;
+  }
+
+  /** The four writes of a save, each tried; whether all of them landed. */
+  private async writeAll(): Promise<boolean> {
     let failed = false;
     for (const key of STORED_KEYS) {
       try {
@@ -204,8 +219,7 @@ export class AppState {
         failed = true;
       }
     }
-    if (failed && !this.saveFailing) this.saveFailureNotice++;
-    this.saveFailing = failed;
+    return !failed;
   }
 
   private async commit(): Promise<void> {
@@ -312,30 +326,46 @@ export class AppState {
   /**
    * Merges a backup that was read whole into the device's data (trips and waters by id, settings
    * from the backup; quick logs stay). Before the first write the four stored texts are copied
-   * under "<key>.before-restore", so a wrong restore can be undone by hand; if that copy fails the
-   * restore rejects and nothing has changed. Resolves whether the restored data were saved.
+   * under "<key>.before-restore", so a wrong restore can be undone by hand. A restore happens
+   * whole or not at all: when the copies or the restored data cannot be written, it rejects with
+   * a RestoreFailed and the device's data are as they were.
    */
-  async restoreBackup(backup: Backup): Promise<boolean> {
-    for (const key of STORED_KEYS) {
-      const text = await this.kv.get(key);
-      if (text !== null) await this.kv.set(beforeRestoreKey(key), text);
+  async restoreBackup(backup: Backup): Promise<void> {
+    try {
+      for (const key of STORED_KEYS) {
+        const text = await this.kv.get(key);
+        if (text !== null) await this.kv.set(beforeRestoreKey(key), text);
+      }
+    } catch {
+      throw new RestoreFailed('copy');
     }
-    const waterBefore = this.activeSpot.id;
     // Merged with the data as they stand after the copies, should another change have landed meanwhile.
-    const merged = mergeBackup({ settings: this.settings, spots: this.spots, trips: this.trips }, backup);
+    const previous = { settings: this.settings, spots: this.spots, trips: this.trips };
+    const waterBefore = this.activeSpot.id;
+    const merged = mergeBackup(previous, backup);
     this.settings = merged.settings;
     this.spots = merged.spots;
     this.trips = merged.trips;
     const waterChanged = this.activeSpot.id !== waterBefore;
     if (waterChanged) this.dropOtherWaterConditions();
-    await this.save();
-    const saved = !this.saveFailing;
-    // The score follows the restored trips and language.
+    const saved = await this.writeAll();
+    if (saved) {
+      this.saveFailing = false;
+    } else {
+      // Typically a browser's few megabytes of storage, too small for the merged diary beside its copy.
+      // Half a restore (the settings written, the trips not) would come back at the next start, so
+      // the device's data are put back and written again.
+      this.settings = previous.settings;
+      this.spots = previous.spots;
+      this.trips = previous.trips;
+      await this.save();
+    }
+    // The score follows the trips and the language.
     this.recomputeBite();
     this.notify();
-    // Not awaited: the restore is done once saved; the new water's forecast arrives when it does.
+    // Not awaited: the restore is over once saved; the water's forecast arrives when it does.
     if (waterChanged) void this.refreshWeather();
-    return saved;
+    if (!saved) throw new RestoreFailed('save');
   }
 
   // ---- conditions ----

@@ -14,6 +14,7 @@ import {
   type Backup,
   type BackupSummary,
 } from '../../../services/restore';
+import { RestoreFailed } from '../../../state/app-state';
 import { useAppState } from '../../../state/AppStateProvider';
 import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } from '../../ionic-lazy';
 import { showToast } from '../../toast';
@@ -98,10 +99,14 @@ export function SettingsPage() {
     if (!chosen) return;
     setPreview(undefined);
     try {
-      // A save that fails is told by the app's own save-failure message.
-      if (await store.restoreBackup(chosen.backup)) say(text(store.settings.locale, RESTORE_TEXTS.done));
-    } catch {
-      say(text(store.settings.locale, RESTORE_TEXTS.failed));
+      await store.restoreBackup(chosen.backup);
+      say(text(store.settings.locale, RESTORE_TEXTS.done));
+    } catch (error) {
+      const step = error instanceof RestoreFailed ? error.step : 'save';
+      say(
+        text(store.settings.locale, step === 'copy' ? RESTORE_TEXTS.copyFailed : RESTORE_TEXTS.saveFailed),
+        REASON_MS,
+      );
     }
   };
 

@@ -98,9 +98,13 @@ export const RESTORE_TEXTS = {
   cancel: { es: 'Cancelar', en: 'Cancel' },
   confirm: { es: 'Restaurar', en: 'Restore' },
   done: { es: 'Copia restaurada.', en: 'Backup restored.' },
-  failed: {
+  copyFailed: {
     es: 'No se pudo restaurar: los datos actuales no se pudieron respaldar. No se cambió nada.',
     en: 'Could not restore: the current data could not be kept aside. Nothing was changed.',
+  },
+  saveFailed: {
+    es: 'No se pudo restaurar: los datos restaurados no se pudieron guardar en este equipo, quizá por falta de espacio. No se cambió nada.',
+    en: 'Could not restore: the restored data could not be saved on this device, perhaps for lack of room. Nothing was changed.',
   },
 } satisfies Record<string, EsEn>;
 

@@ -1,0 +1,282 @@
+import { readFile } from 'node:fs/promises';
+import { performance } from 'node:perf_hooks';
+import type { Page } from '@playwright/test';
+import { Timestamp } from '../src/models/timestamp';
+import { Trip } from '../src/models/trip';
+import { seasonDiary } from '../src/test-support/diary';
+import { expect, openApp, storedText, test } from './support/fixtures';
+
+const SETTINGS = {
+  units: 'imperial',
+  theme: 'light',
+  activeSpotId: 'ay-coyhaique',
+  defaultRegion: 'aysen',
+  locale: 'en',
+  hiddenSpotIds: ['ay-baker'],
+};
+
+/** Stores the settings and trips before the app's first start in this tab; a reload keeps what the app wrote since. */
+async function seed(page: Page, settings: object, trips: readonly Trip[]): Promise<void> {
+  await page.addInitScript(
+    ([settingsText, tripsText]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.settings', settingsText);
+      localStorage.setItem('CapacitorStorage.trips', tripsText);
+    },
+    [JSON.stringify(settings), JSON.stringify(trips.map((t) => t.toJson()))] as const,
+  );
+}
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+}
+
+async function exportBackup(page: Page): Promise<string> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export JSON' }).click(),
+  ]);
+  return readFile(await download.path(), 'utf8');
+}
+
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+const jsonFile = (text: string, name = 'ruvel-backup.json'): PickedFile => ({
+  name,
+  mimeType: 'application/json',
+  buffer: Buffer.from(text, 'utf8'),
+});
+
+/** Taps the restore row and picks `file` in the browser's file chooser. */
+async function pick(page: Page, row: string, file: PickedFile): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: row }).click(),
+  ]);
+  expect(chooser.isMultiple()).toBe(false);
+  await chooser.setFiles(file);
+}
+
+const stored = async (page: Page, key: string) => JSON.parse((await storedText(page, key)) ?? 'null') as unknown;
+
+const diaryRows = (page: Page) => page.getByRole('list').getByRole('listitem');
+
+test('a backup exported, the storage cleared, restored through the file input: the diary is back', async ({ page }) => {
+  const trips = seasonDiary(30);
+  await seed(page, SETTINGS, trips);
+  await openApp(page);
+  await openTab(page, 'Settings');
+  const text = await exportBackup(page);
+  const exported = JSON.parse(text) as { settings: unknown; spots: unknown[]; trips: unknown[] };
+  const photos = trips.reduce((n, t) => n + t.photoPaths.length, 0);
+
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
+  await openTab(page, 'Diario');
+  await expect(diaryRows(page)).toHaveCount(0);
+  await openTab(page, 'Ajustes');
+
+  await pick(page, 'Restaurar copia', jsonFile(text));
+  const dialog = page.getByRole('dialog', { name: 'Restaurar copia' });
+  await expect(dialog).toBeVisible();
+  // The dialog's content is slotted into it, so it is read as the accessibility tree shows it.
+  await expect(dialog).toMatchAriaSnapshot(`
+    - dialog "Restaurar copia":
+      - heading "Restaurar copia"
+      - term: Exportada
+      - definition: 2026-12-19 14:20
+      - term: Salidas
+      - definition: "30"
+      - definition: 30 nuevas · 0 más recientes en la copia · 0 iguales o más recientes aquí
+      - term: Aguas propias (fuera del catálogo)
+      - definition: "0"
+      - term: Referencias a fotos
+      - definition: "${photos}"
+      - button "Cancelar"
+      - button "Restaurar"
+  `);
+  await page.getByRole('button', { name: 'Restaurar', exact: true }).click();
+  await expect(dialog).toBeHidden();
+
+  // The backup's settings apply at once: the app is in English again.
+  await expect(page.getByText('Backup restored.')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Diary' })).toBeVisible();
+  expect(await stored(page, 'settings')).toEqual(exported.settings);
+  expect(await stored(page, 'spots')).toEqual(exported.spots);
+  expect(await stored(page, 'trips')).toEqual(exported.trips);
+
+  await openTab(page, 'Diary');
+  await expect(diaryRows(page).first()).toContainText(trips[0]?.spotName ?? '');
+});
+
+test('a damaged, foreign or oversized file is refused with its reason, a cancelled one changes nothing', async ({
+  page,
+}) => {
+  const trips = seasonDiary(6);
+  await seed(page, SETTINGS, trips);
+  await openApp(page);
+  await openTab(page, 'Settings');
+  const good = await exportBackup(page);
+  const before = { settings: await storedText(page, 'settings'), trips: await storedText(page, 'trips') };
+  const unchanged = async () => {
+    expect(await storedText(page, 'settings')).toBe(before.settings);
+    expect(await storedText(page, 'trips')).toBe(before.trips);
+    expect(await storedText(page, 'trips.before-restore')).toBeNull();
+  };
+
+  // The fourth trip's rating written with a decimal point: an integer field must not read it.
+  const damagedBackup = JSON.parse(good) as { trips: Record<string, unknown>[] };
+  const fourth = damagedBackup.trips[3];
+  if (!fourth) throw new Error('no fourth trip');
+  fourth.rating = 4.5;
+  const damaged = JSON.stringify(damagedBackup, null, 2);
+  const refusals: [PickedFile, string][] = [
+    [jsonFile(damaged), 'The backup could not be read: trips[3].rating is not valid.'],
+    [jsonFile('{"trips": [', 'notes.json'), 'This file is not a Ruvel backup: it is not a JSON file.'],
+    [jsonFile(good.replace('"version": 2', '"version": 3')), 'This backup has version 3; Ruvel reads version 2.'],
+    [
+      { name: 'huge.json', mimeType: 'application/json', buffer: Buffer.alloc(21 * 1024 * 1024, 0x20) },
+      'This file is too large to be a Ruvel backup (over 20 MB).',
+    ],
+  ];
+  for (const [file, reason] of refusals) {
+    await pick(page, 'Restore backup', file);
+    await expect(page.getByText(reason)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await unchanged();
+  }
+
+  // A good file whose preview is cancelled.
+  await pick(page, 'Restore backup', jsonFile(good));
+  const dialog = page.getByRole('dialog', { name: 'Restore backup' });
+  await expect(dialog).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await unchanged();
+
+  await openTab(page, 'Diary');
+  await expect(diaryRows(page).first()).toContainText(trips[0]?.spotName ?? '');
+});
+
+test('restoring over a diary merges by id and keeps the texts it replaced', async ({ page }) => {
+  const trips = seasonDiary(4);
+  await seed(page, SETTINGS, trips);
+  await openApp(page);
+  await openTab(page, 'Settings');
+  const before = await storedText(page, 'trips');
+  // The backup holds a later save of the first trip and one trip the device lacks.
+  const [first] = trips;
+  if (!first) throw new Error('no trip');
+  const edited = new Trip({
+    ...first,
+    notes: 'edited on the other phone',
+    updatedAt: Timestamp.local(2026, 12, 19, 12),
+  });
+  const extra = seasonDiary(1, { seed: 9, newest: new Date(2026, 11, 10, 7) })[0];
+  if (!extra) throw new Error('no trip');
+  const backup = JSON.parse(await exportBackup(page)) as Record<string, unknown>;
+  backup.trips = [edited.toJson(), { ...extra.toJson(), id: '5a1e0000-0000-4000-8000-000000000001' }];
+
+  await pick(page, 'Restore backup', jsonFile(JSON.stringify(backup, null, 2)));
+  const dialog = page.getByRole('dialog', { name: 'Restore backup' });
+  await expect(dialog).toMatchAriaSnapshot(`
+    - dialog:
+      - definition: 1 new · 1 newer in the backup · 0 same or newer here
+  `);
+  await page.getByRole('button', { name: 'Restore', exact: true }).click();
+  await expect(page.getByText('Backup restored.')).toBeVisible();
+
+  expect(await storedText(page, 'trips.before-restore')).toBe(before);
+  const now = (await stored(page, 'trips')) as { id: string; notes: string }[];
+  expect(now).toHaveLength(5);
+  expect(now.find((t) => t.id === first.id)?.notes).toBe('edited on the other phone');
+});
+
+test("a backup with no room beside the diary in the browser's storage is not half restored", async ({ page }) => {
+  // Two guides' seasons: 2,000 trips on the device, 2,000 others in the file. The merged diary and
+  // the copy kept aside do not fit the few megabytes a browser gives a site.
+  const mine = seasonDiary(2000);
+  await seed(page, { ...SETTINGS, locale: 'es' }, mine);
+  await openApp(page);
+  await openTab(page, 'Ajustes');
+  const before = { settings: await storedText(page, 'settings'), trips: await storedText(page, 'trips') };
+  const { exportJson } = await import('../src/services/export');
+  const { presetSpots } = await import('../src/data/preset-spots');
+  const { Settings } = await import('../src/models/settings');
+  const theirs = seasonDiary(2000, { seed: 5 }).map(
+    (t, i) => new Trip({ ...t, id: `${String(i).padStart(8, '0')}-0000-4000-8000-0000000000ff` }),
+  );
+  const text = exportJson({
+    settings: new Settings({ locale: 'de' }),
+    spots: presetSpots,
+    trips: theirs,
+    exportedAt: new Date(),
+  });
+
+  await pick(page, 'Restaurar copia', jsonFile(text));
+  await page.getByRole('button', { name: 'Restaurar', exact: true }).click();
+  await expect(page.getByText(/^No se pudo restaurar: .* No se cambió nada\.$/)).toBeVisible();
+  expect(await storedText(page, 'settings')).toBe(before.settings);
+  expect(await storedText(page, 'trips')).toBe(before.trips);
+  await expect(page.getByRole('tab', { name: 'Ajustes' })).toBeVisible();
+  await openTab(page, 'Diario');
+  await expect(diaryRows(page).first()).toContainText(mine[0]?.spotName ?? '');
+});
+
+// How long a season's backup takes from the pick to the diary on screen: RESTORE_PROBE=1 npx playwright test restore
+test('probe: restoring 2,000 trips', async ({ page }) => {
+  test.skip(!process.env.RESTORE_PROBE, 'timing probe only on request');
+  const trips = seasonDiary(2000);
+  await seed(page, { ...SETTINGS, locale: 'es' }, []);
+  await openApp(page);
+  await openTab(page, 'Ajustes');
+  const { exportJson } = await import('../src/services/export');
+  const { presetSpots } = await import('../src/data/preset-spots');
+  const { Settings } = await import('../src/models/settings');
+  const text = exportJson({
+    settings: Settings.fromJson({ ...SETTINGS, locale: 'es' }),
+    spots: presetSpots,
+    trips,
+    exportedAt: new Date(),
+  });
+  const times: string[] = [`file ${(text.length / 1024 / 1024).toFixed(1)} MiB`];
+  // In the page: from the file input's change (the pick, once the file is handed over) to the dialog on screen.
+  const inPage = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        document.addEventListener(
+          'change',
+          () => {
+            const picked = performance.now();
+            const poll = () => {
+              const shown = document.querySelector('ion-modal.restore-dialog .restore-dialog-body');
+              if (shown) resolve(performance.now() - picked);
+              else requestAnimationFrame(poll);
+            };
+            poll();
+          },
+          { capture: true, once: true },
+        );
+      }),
+  );
+  const start = performance.now();
+  await pick(page, 'Restaurar copia', jsonFile(text));
+  const dialog = page.getByRole('dialog', { name: 'Restaurar copia' });
+  await expect(dialog).toBeVisible();
+  const previewed = performance.now();
+  times.push(`in the page: file input change → dialog ${(await inPage).toFixed(0)} ms`);
+  await page.getByRole('button', { name: 'Restaurar', exact: true }).click();
+  await expect(page.getByText('Copia restaurada.')).toBeVisible();
+  const restored = performance.now();
+  await openTab(page, 'Diario');
+  await expect(diaryRows(page).first()).toContainText(trips[0]?.spotName ?? '');
+  const shown = performance.now();
+  times.push(
+    `pick → preview ${(previewed - start).toFixed(0)} ms`,
+    `confirm → saved ${(restored - previewed).toFixed(0)} ms`,
+    `→ diary shown ${(shown - restored).toFixed(0)} ms`,
+    `total without the user's pause ${(shown - start).toFixed(0)} ms`,
+  );
+  console.log(times.join('\n'));
+});
