@@ -180,3 +180,53 @@ test('a phone browser shares the file through the share sheet once per tap, and 
   await expect(page.getByText(/No se pudo/)).toHaveCount(0);
   expect(await calls()).toHaveLength(1);
 });
+
+// Screenshots of the settings screen and the restore preview for a person to look at: SCREENSHOTS=1 npx playwright test settings
+for (const width of [360, 412]) {
+  for (const locale of ['es', 'en', 'de'] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`screenshot ${width} ${locale} ${theme}`, async ({ page }) => {
+        test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
+        await page.setViewportSize({ width, height: 800 });
+        const trips = seasonDiary(40);
+        await seed(
+          page,
+          { ...SETTINGS, locale, theme },
+          trips.map((t) => t.toJson()),
+        );
+        await openSettings(page, { es: 'Ajustes', en: 'Settings', de: 'Einstellungen' }[locale]);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `screenshots/settings-${width}-${locale}-${theme}.png` });
+        const backup = (
+          await downloadOf(page, { es: 'Exportar JSON', en: 'Export JSON', de: 'JSON exportieren' }[locale])
+        ).text;
+        const parsed = JSON.parse(backup) as { trips: unknown[]; spots: Record<string, unknown>[] };
+        parsed.trips = parsed.trips
+          .slice(0, 25)
+          .concat(
+            seasonDiary(8, { seed: 4, newest: new Date(2025, 0, 1) }).map((t) => ({
+              ...t.toJson(),
+              id: crypto.randomUUID(),
+            })),
+          );
+        parsed.spots.push({ id: 'custom-1', name: 'Mi pozón', region: 'custom', lat: -45.5, lng: -72.1 });
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page
+            .getByRole('button', {
+              name: { es: 'Restaurar copia', en: 'Restore backup', de: 'Sicherung wiederherstellen' }[locale],
+            })
+            .click(),
+        ]);
+        await chooser.setFiles({
+          name: 'ruvel-backup.json',
+          mimeType: 'application/json',
+          buffer: Buffer.from(JSON.stringify(parsed)),
+        });
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `screenshots/restore-${width}-${locale}-${theme}.png` });
+      });
+    }
+  }
+}

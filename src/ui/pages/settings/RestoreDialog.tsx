@@ -1,7 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { Timestamp } from '../../../models/timestamp';
 import type { BackupSummary } from '../../../services/restore';
-import { RESTORE_TEXTS as T, text } from './settings-texts';
+import { newWatersDetail, RESTORE_TEXTS as T, text, tripsDetail } from './settings-texts';
 
 export interface RestoreDialogProps {
   /** The file's contents against the device's data; no dialog while undefined. */
@@ -32,15 +32,11 @@ export function RestoreDialog({ summary, code, title, onCancel, onConfirm }: Res
           <h2 className="restore-dialog-title">{title}</h2>
           <dl className="restore-facts">
             <Fact label={t(T.exportedAt)} value={exportMoment(summary.exportedAt)} />
-            <Fact
-              label={t(T.trips)}
-              value={summary.trips}
-              detail={`${summary.newTrips} ${t(T.newTrips)} · ${summary.updatedTrips} ${t(T.updatedTrips)} · ${summary.keptTrips} ${t(T.keptTrips)}`}
-            />
+            <Fact label={t(T.trips)} value={summary.trips} detail={tripsDetail(code, summary)} />
             <Fact
               label={t(T.customWaters)}
               value={summary.customWaters}
-              detail={summary.customWaters > 0 ? `${summary.newWaters} ${t(T.newWaters)}` : undefined}
+              detail={summary.customWaters > 0 ? newWatersDetail(code, summary.newWaters) : undefined}
             />
             <Fact
               label={t(T.photos)}

@@ -1,6 +1,7 @@
 import { VERSION_TEXT } from '../../../config';
 import { esEn } from '../../../l10n/l10n';
 import type { ThemeModePref } from '../../../models/enums';
+import type { BackupSummary } from '../../../services/restore';
 
 // The settings screen's two-language texts: Spanish for "es", English otherwise.
 
@@ -68,11 +69,7 @@ export const RESTORE_TEXTS = {
   },
   exportedAt: { es: 'Exportada', en: 'Exported' },
   trips: { es: 'Salidas', en: 'Trips' },
-  newTrips: { es: 'nuevas', en: 'new' },
-  updatedTrips: { es: 'más recientes en la copia', en: 'newer in the backup' },
-  keptTrips: { es: 'iguales o más recientes aquí', en: 'same or newer here' },
   customWaters: { es: 'Aguas propias (fuera del catálogo)', en: 'Own waters (not in the catalogue)' },
-  newWaters: { es: 'nuevas en este equipo', en: 'new on this device' },
   photos: { es: 'Referencias a fotos', en: 'Photo references' },
   photosNote: {
     es: 'Las fotos no vienen en la copia; solo sus rutas.',
@@ -107,6 +104,22 @@ export const RESTORE_TEXTS = {
     en: 'Could not restore: the restored data could not be saved on this device, perhaps for lack of room. Nothing was changed.',
   },
 } satisfies Record<string, EsEn>;
+
+/** Spanish counts agree in number with their noun: "1 nueva", "2 nuevas". */
+const es = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** How the backup's trips meet the device's. */
+export function tripsDetail(code: string, s: Pick<BackupSummary, 'newTrips' | 'updatedTrips' | 'keptTrips'>): string {
+  return esEn(
+    code,
+    `${es(s.newTrips, 'nueva', 'nuevas')} · ${es(s.updatedTrips, 'más reciente', 'más recientes')} en la copia · ${es(s.keptTrips, 'igual o más reciente', 'iguales o más recientes')} aquí`,
+    `${s.newTrips} new · ${s.updatedTrips} newer in the backup · ${s.keptTrips} same or newer here`,
+  );
+}
+
+export function newWatersDetail(code: string, newWaters: number): string {
+  return esEn(code, `${es(newWaters, 'nueva', 'nuevas')} en este equipo`, `${newWaters} new on this device`);
+}
 
 export function text(code: string, t: EsEn): string {
   return esEn(code, t.es, t.en);
