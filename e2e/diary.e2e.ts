@@ -150,6 +150,15 @@ test('the form records its fields: one catch of the count, the chosen method, re
   });
 });
 
+test('choosing the entry the method list already shows records it', async ({ page }) => {
+  await openDiary(page);
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await choose(page, 'Método, Dry fly', 'Dry fly');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  expect((await storedTrips(page))[0]?.technique).toBe('Dry fly');
+});
+
 test('editing keeps the id, start and creation and moves the trip to the active water', async ({ page }) => {
   const old = elizalde();
   await seedTrips(page, [trip(4, 'stable'), old, trip(3, null)]);
@@ -228,8 +237,12 @@ test('back, by the arrow or the browser, discards the changes', async ({ page })
   expect(await storedText(page, 'trips')).toBe(before);
 });
 
-test('a double tap on Save stores the trip once', async ({ page }) => {
+test('a double tap opens one editor, and a double tap on Save stores the trip once', async ({ page }) => {
   await openDiary(page);
+  await page.getByRole('button', { name: 'Agregar salida' }).dblclick();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
+  await expect(title(page, 'Diario')).toBeVisible();
   await page.getByRole('button', { name: 'Agregar salida' }).click();
   await page.getByRole('button', { name: 'Guardar' }).dblclick();
   await expect(rows(page)).toHaveCount(1);

@@ -1,12 +1,12 @@
-import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { esEn } from '../../../l10n/l10n';
 import type { Trip } from '../../../models/trip';
 import { useAppState } from '../../../state/AppStateProvider';
-import { usePageNavigator } from '../../page-navigator';
-import { TripEditorPage } from '../trip-editor/TripEditorPage';
+import { IonFab, IonFabButton } from '../../ionic-lazy';
+import { usePageNavigator, type PageNavigator } from '../../page-navigator';
 import { DIARY_TEXTS } from './diary-texts';
 import { DiaryRow } from './DiaryRow';
 import './DiaryPage.css';
@@ -17,6 +17,12 @@ const ROW_ESTIMATE = 72;
 const LIST_TOP = 8;
 const LIST_BOTTOM = 96;
 
+/** The editor and its form controls are fetched on the first tap that needs them, not with the first screen. */
+async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<void> {
+  const { TripEditorPage } = await import('../trip-editor/TripEditorPage');
+  await nav.push(trip ? () => <TripEditorPage trip={trip} /> : () => <TripEditorPage />);
+}
+
 /** The trips in the store's order, newest recorded first; rows are built as they come into view. */
 export function DiaryPage() {
   const store = useAppState();
@@ -24,8 +30,14 @@ export function DiaryPage() {
   const l10n = store.l10n;
   const trips = store.trips;
 
+  // One editor per tap: a double tap must not stack a second one over the first.
+  const opening = useRef(false);
   const openEditor = (trip?: Trip) => {
-    void nav.push(trip ? () => <TripEditorPage trip={trip} /> : () => <TripEditorPage />);
+    if (opening.current) return;
+    opening.current = true;
+    void openTripEditor(nav, trip).finally(() => {
+      opening.current = false;
+    });
   };
 
   return (

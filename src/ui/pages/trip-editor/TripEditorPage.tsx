@@ -1,18 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonRange,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { esEn } from '../../../l10n/l10n';
@@ -20,6 +6,7 @@ import { TRIP_RESULTS, type TripResult } from '../../../models/enums';
 import type { Trip } from '../../../models/trip';
 import { photoPicker, type PhotoPicker } from '../../../platform/photos';
 import { useAppState } from '../../../state/AppStateProvider';
+import { IonInput, IonRange, IonSelect, IonSelectOption, IonTextarea } from '../../ionic-lazy';
 import { usePageNavigator } from '../../page-navigator';
 import { BackButton } from '../../views/BackButton';
 import { TRIP_EDITOR_TEXTS as T } from './trip-editor-texts';
