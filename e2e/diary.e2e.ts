@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { devices, type Page } from '@playwright/test';
 import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
@@ -324,6 +325,29 @@ test('a long diary builds only the rows in view and still reaches its last trip'
   await expect(page.getByRole('button', { name: /^Agua 2000 / })).toBeVisible();
   expect(await rows(page).count()).toBeLessThan(40);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the diary, the editor and insights have no serious accessibility faults in ${scheme}`, async ({ page }) => {
+    const serious = async () => {
+      // Transitions settle first, so that colours are measured as they end.
+      await page.clock.runFor(600);
+      const { violations } = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .analyze();
+      return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+    };
+    await page.emulateMedia({ colorScheme: scheme });
+    await seedTrips(page, [elizalde(), new Trip({ ...trip(2, null), result: 'blank' })]);
+    await openDiary(page);
+    expect(await serious(), 'diary').toEqual([]);
+    await page.getByRole('button', { name: /^Lago Elizalde/ }).click();
+    await expect(page.getByRole('button', { name: 'Guardar' })).toBeVisible();
+    expect(await serious(), 'editor').toEqual([]);
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByRole('tab', { name: 'Insights' }).click();
+    expect(await serious(), 'insights').toEqual([]);
+  });
+}
 
 // Screenshots of the diary, the trip editor and insights for a person to look at:
 // SCREENSHOTS=1 npx playwright test diary -g screenshots
