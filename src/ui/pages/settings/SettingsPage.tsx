@@ -167,9 +167,9 @@ export function SettingsPage() {
               ))}
             </IonSelect>
           </IonItem>
-
-          <div className="settings-divider" role="separator" />
-
+        </IonList>
+        <div className="settings-divider" role="separator" />
+        <IonList className="settings-list" lines="none">
           <ActionRow
             icon={downloadOutline}
             label={l10n.exportJson}
@@ -188,17 +188,17 @@ export function SettingsPage() {
             busy={readingBusy}
             onTap={() => void pickBackup()}
           />
-
-          <div className="settings-divider" role="separator" />
-
+        </IonList>
+        <div className="settings-divider" role="separator" />
+        <IonList className="settings-list" lines="none">
           <IonItem className="settings-row">
             <IonLabel className="ion-text-wrap">
               <span className="settings-title">{l10n.about}</span>
               <span className="settings-subtitle">{aboutLine(code, store.spots.length)}</span>
             </IonLabel>
           </IonItem>
-          <Attribution code={code} />
         </IonList>
+        <Attribution code={code} />
         <RestoreDialog
           summary={preview?.summary}
           code={code}
