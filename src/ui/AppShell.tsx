@@ -11,14 +11,16 @@ import {
   sunny,
   sunnyOutline,
 } from 'ionicons/icons';
-import { useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { L10n } from '../l10n/l10n';
 import { useAppSelector } from '../state/AppStateProvider';
 import { ConditionsPage } from './pages/ConditionsPage';
 import { DiaryPage } from './pages/diary/DiaryPage';
 import { InsightsPage } from './pages/insights/InsightsPage';
-import { MapPage } from './pages/MapPage';
 import { SettingsPage } from './pages/settings/SettingsPage';
+
+// The map and its library arrive with the map tab, not with the first screen.
+const MapPage = lazy(() => import('./pages/map/MapPage'));
 
 interface TabDef {
   id: string;
@@ -47,7 +49,11 @@ export function AppShell() {
     <IonTabs onIonTabsDidChange={(e) => setTab(e.detail.tab)}>
       {TABS.map(({ id, Page }) => (
         <IonTab key={id} tab={id}>
-          {tab === id && <Page />}
+          {tab === id && (
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          )}
         </IonTab>
       ))}
       <IonTabBar slot="bottom" id="ruvel-tab-bar" selectedTab={tab}>

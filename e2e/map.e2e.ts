@@ -1,0 +1,228 @@
+import type { Locator, Page } from '@playwright/test';
+import { presetSpots } from '../src/data/preset-spots';
+import { sectorBounds, type Sector } from '../src/models/sectors';
+import { expect, openApp, storedText, test } from './support/fixtures';
+
+const pinGroup = (page: Page) => page.getByRole('group', { name: 'Pines del mapa' });
+const pins = (page: Page) => pinGroup(page).getByRole('button');
+const pin = (page: Page, name: string) => pinGroup(page).getByRole('button', { name, exact: true });
+const mapRegion = (page: Page) => page.getByRole('region', { name: 'Mapa' });
+
+function spot(id: string) {
+  const s = presetSpots.find((p) => p.id === id);
+  if (!s) throw new Error(`no catalogue water ${id}`);
+  return s;
+}
+
+async function openMap(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await expect(pins(page).first()).toBeAttached();
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function expectInside(page: Page, name: string, inside: boolean): Promise<void> {
+  const map = await mapRegion(page).boundingBox();
+  const p = await centreOf(pin(page, name));
+  const within = !!map && p.x >= map.x && p.x <= map.x + map.width && p.y >= map.y && p.y <= map.y + map.height;
+  expect(within, `${name} ${inside ? 'inside' : 'outside'} the map`).toBe(inside);
+}
+
+/** The zoom at which a box fills the map with 36 px on each side (never above 11), as MapLibre fits it. */
+function fittedZoom(sector: Sector | undefined, width: number, height: number): number {
+  const b = sectorBounds(presetSpots, sector);
+  const mercY = (lat: number) => (1 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / Math.PI) / 2;
+  const worldW = ((b.east - b.west) / 360) * 512;
+  const worldH = (mercY(b.south) - mercY(b.north)) * 512;
+  return Math.min(11, Math.log2(Math.min((width - 72) / worldW, (height - 72) / worldH)));
+}
+
+/** Screen pixels between two pins east–west, against what the zoom gives for their longitudes. */
+async function expectZoom(page: Page, zoom: number, west: string, east: string, [w, e]: [number, number]) {
+  const dx = (await centreOf(pin(page, east))).x - (await centreOf(pin(page, west))).x;
+  const expected = ((e - w) / 360) * 512 * 2 ** zoom;
+  expect(Math.abs(dx - expected) / expected).toBeLessThan(0.03);
+}
+
+test('pins by zoom: the main waters, then the named lakes and rivers from 10, then all from 12', async ({ page }) => {
+  await openMap(page);
+  await expect(pins(page)).toHaveCount(103);
+  // The active water is the highlighted pin.
+  await expect(pin(page, 'Coyhaique — Río Simpson')).toHaveAttribute('aria-current', 'true');
+
+  const zoomIn = page.getByRole('button', { name: 'Acercar' });
+  await zoomIn.click(); // 9.5
+  await expect(pins(page)).toHaveCount(103);
+  await zoomIn.click(); // 10.5
+  await expect(pins(page)).toHaveCount(284);
+  await zoomIn.click(); // 11.5
+  await expect(pins(page)).toHaveCount(284);
+  await zoomIn.click(); // 12.5
+  await expect(pins(page)).toHaveCount(409);
+
+  await page.getByRole('button', { name: 'Alejar' }).click();
+  await page.getByRole('button', { name: 'Alejar' }).click();
+  await page.getByRole('button', { name: 'Alejar' }).click();
+  await expect(pins(page)).toHaveCount(103);
+});
+
+test('tapping a pin makes its water active and opens its card; coming back starts afresh on it', async ({ page }) => {
+  await openMap(page);
+  const water = spot('ay-atravesado');
+  await pin(page, water.name).tap();
+
+  const card = page.getByRole('region', { name: water.name });
+  await expect(card).toContainText(`${water.water} · ${water.lat.toFixed(4)}, ${water.lng.toFixed(4)}`);
+  await expect(pin(page, water.name)).toHaveAttribute('aria-current', 'true');
+  await expect(pin(page, 'Coyhaique — Río Simpson')).not.toHaveAttribute('aria-current', 'true');
+  expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').activeSpotId).toBe(water.id);
+
+  // The star marks it a favourite and says so.
+  const star = card.getByRole('button', { name: 'Favorito' });
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  const stored = JSON.parse((await storedText(page, 'spots')) ?? '[]') as { id: string; pinned: boolean }[];
+  expect(stored.find((s) => s.id === water.id)?.pinned).toBe(true);
+
+  await page.getByRole('tab', { name: 'Condiciones' }).click();
+  await expect(page.getByRole('button', { name: `Cambiar agua activa: ${water.name}` })).toBeVisible();
+
+  // A fresh map: no card, the camera on the active water at the first zoom.
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await expect(pins(page)).toHaveCount(103);
+  await expect(page.getByRole('region', { name: water.name })).toHaveCount(0);
+  const map = await centreOf(mapRegion(page));
+  await expect
+    .poll(async () => {
+      const p = await centreOf(pin(page, water.name));
+      return Math.hypot(p.x - map.x, p.y - map.y);
+    })
+    .toBeLessThan(2);
+});
+
+test('hiding removes the pin and offers to restore it; restoring brings it back', async ({ page }) => {
+  await openMap(page);
+  const name = spot('ay-atravesado').name;
+  await pin(page, name).tap();
+  await page.getByRole('button', { name: 'Ocultar pin' }).click();
+
+  await expect(page.getByRole('region', { name })).toHaveCount(0);
+  await expect(pin(page, name)).toHaveCount(0);
+  // The tap brought the camera to zoom 13, where every other water has its pin.
+  await expect(pins(page)).toHaveCount(408);
+  const restore = page.getByRole('button', { name: 'Restaurar pines ocultos (1)' });
+  await expect(restore).toBeVisible();
+  expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').hiddenSpotIds).toEqual(['ay-atravesado']);
+
+  await restore.click();
+  await expect(pin(page, name)).toHaveCount(1);
+  await expect(pins(page)).toHaveCount(409);
+  await expect(page.getByRole('button', { name: /Restaurar pines ocultos/ })).toHaveCount(0);
+});
+
+test('the close button closes the card and leaves the water active', async ({ page }) => {
+  await openMap(page);
+  const name = spot('ay-atravesado').name;
+  await pin(page, name).tap();
+  await page.getByRole('region', { name }).getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByRole('region', { name })).toHaveCount(0);
+  await expect(pin(page, name)).toHaveAttribute('aria-current', 'true');
+});
+
+test('a sector chip fits the camera to its box; All fits it to Aysén', async ({ page }) => {
+  await openMap(page);
+  await page.getByRole('button', { name: 'Baker / Cochrane' }).click();
+
+  const bakerWest = spot('ay-rio-colonia');
+  const bakerEast = spot('ay-lago-cochrane');
+  const size = async () => {
+    const m = await mapRegion(page).boundingBox();
+    return m ? [m.width, m.height] : [0, 0];
+  };
+  await expect
+    .poll(async () => {
+      const [w, h] = await size();
+      const dx = (await centreOf(pin(page, 'Lago Cochrane').first())).x - (await centreOf(pin(page, 'Río Colonia'))).x;
+      return Math.abs(dx - ((bakerEast.lng - bakerWest.lng) / 360) * 512 * 2 ** fittedZoom('baker', w, h));
+    })
+    .toBeLessThan(6);
+  for (const name of ['Río Baker', 'Río Colonia', 'Lago Bertrand', 'Cochrane']) await expectInside(page, name, true);
+  await expectInside(page, 'Coyhaique — Río Simpson', false);
+
+  await page.getByRole('button', { name: 'Todos' }).click();
+  await expect
+    .poll(async () => {
+      await expectInside(page, 'Coyhaique — Río Simpson', true);
+      const [w, h] = await size();
+      await expectZoom(page, fittedZoom(undefined, w, h), 'Río Colonia', 'Coyhaique — Río Simpson', [
+        bakerWest.lng,
+        spot('ay-coyhaique').lng,
+      ]);
+      return true;
+    })
+    .toBe(true);
+  for (const name of ['Río Baker', 'Lago Yelcho', 'Río Cochrane']) await expectInside(page, name, true);
+});
+
+test('picking a water in the search panel opens its card and shows it close up', async ({ page }) => {
+  await openMap(page);
+  await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('elizalde');
+  await page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('button', { name: 'Lago Elizalde' }).click();
+
+  const water = spot('ay-elizalde');
+  await expect(page.getByRole('region', { name: water.name })).toContainText(
+    `${water.lat.toFixed(4)}, ${water.lng.toFixed(4)}`,
+  );
+  // At zoom 13 every water has its pin, and the picked one sits in the middle.
+  await expect(pins(page)).toHaveCount(409);
+  const map = await centreOf(mapRegion(page));
+  const p = await centreOf(pin(page, water.name));
+  expect(Math.hypot(p.x - map.x, p.y - map.y)).toBeLessThan(2);
+});
+
+test('a pin is a button that the keyboard reaches and presses', async ({ page }) => {
+  await openMap(page);
+  const water = spot('ay-elizalde');
+  await pin(page, water.name).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('region', { name: water.name })).toBeVisible();
+});
+
+test.describe('my location', () => {
+  const here = { latitude: -45.4, longitude: -72.7 };
+  test.use({ geolocation: here, permissions: ['geolocation'] });
+
+  test('with the permission the locate button shows the position and centres the map on it', async ({ page }) => {
+    await openMap(page);
+    await page.getByRole('button', { name: 'Mi ubicación' }).click();
+    const dot = page.getByRole('img', { name: 'Tu posición' });
+    await expect(dot).toBeVisible();
+    const map = await centreOf(mapRegion(page));
+    const d = await centreOf(dot);
+    expect(Math.hypot(d.x - map.x, d.y - map.y)).toBeLessThan(2);
+    // The position is shown, never stored.
+    for (const key of ['settings', 'spots', 'trips', 'quickLogs'])
+      expect((await storedText(page, key)) ?? '').not.toContain('-45.4');
+  });
+});
+
+test('without the permission the locate button says so and changes nothing', async ({ page }) => {
+  await openMap(page);
+  const before = await centreOf(pin(page, 'Coyhaique — Río Simpson'));
+  await page.getByRole('button', { name: 'Mi ubicación' }).click();
+  await expect(page.getByText('Sin permiso de ubicación')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Tu posición' })).toHaveCount(0);
+  expect(await centreOf(pin(page, 'Coyhaique — Río Simpson'))).toEqual(before);
+});
+
+test('the map credits the tile provider and OpenStreetMap', async ({ page }) => {
+  await openMap(page);
+  await expect(page.getByRole('link', { name: 'OpenStreetMap' })).toBeAttached();
+  await expect(page.getByRole('link', { name: 'CARTO' })).toBeAttached();
+});

@@ -1,0 +1,198 @@
+import { IonButton, IonPage, IonToast } from '@ionic/react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { TILE_URLS } from '../../../config';
+import { sectorBounds, type Sector } from '../../../models/sectors';
+import type { Spot } from '../../../models/spot';
+import { geolocation, LocateError } from '../../../platform/geolocation';
+import { useAppState } from '../../../state/AppStateProvider';
+import { MapView, type MapPin } from '../../views/map-view';
+import { WaterSearchPanel } from '../../views/WaterSearchPanel';
+import {
+  highlightedId,
+  INITIAL_ZOOM,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  PIN_GLYPH_PATH,
+  PIN_STYLES,
+  recordedZoom,
+  SECTOR_MAX_ZOOM,
+  SECTOR_PADDING_PX,
+  SPOT_ZOOM,
+  visiblePins,
+  type PinLook,
+} from './map-pins';
+import { mapText } from './map-texts';
+import { WaterCard } from './WaterCard';
+import './MapPage.css';
+
+const TILE_SIZE_PX = 256;
+const BACKGROUND = '#e0e0e0';
+// The credits the tile provider and OpenStreetMap ask for.
+const TILE_ATTRIBUTION =
+  '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a> contributors ' +
+  '© <a href="https://carto.com/attributions" target="_blank" rel="noopener">CARTO</a>';
+const TOAST_MS = 3500;
+// A crosshair round a dot, in the grey of the map's own control icons.
+const LOCATE_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='%23333' d='" +
+  'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 ' +
+  "20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z'/></svg>";
+
+/** Runs `fn` once the frame now being prepared has been drawn, so that it sees the new layout. */
+function afterFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/** A camera move that fails (the map not laid out yet, or already gone) is simply lost. */
+function quietly(fn: () => void): void {
+  try {
+    fn();
+  } catch {
+    // Nothing to tell the angler: the camera stays where it is.
+  }
+}
+
+/** The waters on a tile map, the search panel above it and the active water's card below it. */
+export default function MapPage() {
+  const store = useAppState();
+  const l10n = store.l10n;
+  const code = store.settings.locale;
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [zoom, setZoom] = useState(INITIAL_ZOOM);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const mapEl = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<MapView | null>(null);
+
+  const active = store.activeSpot;
+  const highlighted = highlightedId(selectedId, active.id);
+  const hiddenIds = store.settings.hiddenSpotIds;
+  const pins: MapPin[] = visiblePins(store.spots, {
+    hiddenIds: new Set(hiddenIds),
+    highlightedId: highlighted,
+    zoom,
+  }).map(({ spot, look }) => ({
+    id: spot.id,
+    name: spot.name,
+    lat: spot.lat,
+    lng: spot.lng,
+    image: look,
+    current: look === 'highlighted',
+  }));
+
+  const flyToSpot = (spot: Spot) => {
+    afterFrame(() => quietly(() => viewRef.current?.jumpTo(spot, SPOT_ZOOM)));
+  };
+
+  const flyToSector = (spots: readonly Spot[], sector: Sector | undefined) => {
+    const box = sectorBounds(spots, sector);
+    afterFrame(() => quietly(() => viewRef.current?.fitBox(box, SECTOR_PADDING_PX, SECTOR_MAX_ZOOM)));
+  };
+
+  const tapPin = useEffectEvent((id: string) => {
+    const spot = store.spots.find((s) => s.id === id);
+    if (!spot) return;
+    void store.setActiveSpot(id);
+    setSelectedId(id);
+    flyToSpot(spot);
+  });
+
+  const locate = useEffectEvent(async (setBusy: (busy: boolean) => void) => {
+    setBusy(true);
+    try {
+      const at = await geolocation.currentPosition();
+      quietly(() => viewRef.current?.showPosition(at, mapText(code, 'yourPosition')));
+    } catch (e) {
+      const denied = e instanceof LocateError && e.reason === 'denied';
+      if (viewRef.current) setMessage(mapText(code, denied ? 'locationDenied' : 'locationUnavailable'));
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  const createView = useEffectEvent((el: HTMLElement) => {
+    const view = new MapView(el, {
+      // The camera starts on the water active when the screen is built, whatever happens later.
+      center: { lat: active.lat, lng: active.lng },
+      zoom: INITIAL_ZOOM,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      tiles: TILE_URLS,
+      tileSize: TILE_SIZE_PX,
+      attribution: TILE_ATTRIBUTION,
+      background: BACKGROUND,
+      glyph: PIN_GLYPH_PATH,
+      pinImages: (Object.keys(PIN_STYLES) as PinLook[]).map((look) => ({ id: look, ...PIN_STYLES[look] })),
+      pinsLabel: mapText(code, 'pinsGroup'),
+      strings: {
+        'NavigationControl.ZoomIn': mapText(code, 'zoomIn'),
+        'NavigationControl.ZoomOut': mapText(code, 'zoomOut'),
+        'NavigationControl.ResetBearing': mapText(code, 'resetBearing'),
+        'AttributionControl.ToggleAttribution': mapText(code, 'attribution'),
+        'Map.Title': mapText(code, 'map'),
+      },
+      onPinTap: (id) => tapPin(id),
+      onZoom: (cameraZoom) => setZoom((recorded) => recordedZoom(recorded, cameraZoom)),
+    });
+    const setBusy = view.addButton(mapText(code, 'locate'), LOCATE_ICON, () => void locate(setBusy));
+    return view;
+  });
+
+  // A fresh map each time the screen is built; it goes when the tab is left.
+  useEffect(() => {
+    const el = mapEl.current;
+    if (!el) return;
+    const view = createView(el);
+    viewRef.current = view;
+    return () => {
+      viewRef.current = null;
+      view.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    viewRef.current?.setPins(pins);
+  });
+
+  const onPicked = (spot: Spot) => {
+    setSelectedId(spot.id);
+    flyToSpot(spot);
+  };
+
+  const onSector = (sector: Sector | undefined) => {
+    setSelectedId(undefined);
+    flyToSector(store.spots, sector);
+  };
+
+  return (
+    <IonPage className="map-page">
+      <div className="map-panel">
+        <WaterSearchPanel store={store} onPicked={onPicked} onSector={onSector} />
+      </div>
+      {hiddenIds.length > 0 && (
+        <IonButton fill="clear" size="small" className="map-restore" onClick={() => void store.unhideAll()}>
+          {`${l10n.restorePins} (${hiddenIds.length})`}
+        </IonButton>
+      )}
+      <div className="map-area" ref={mapEl} />
+      {selectedId !== undefined && (
+        <WaterCard
+          spot={active}
+          l10n={l10n}
+          onFavourite={() => void store.togglePin(active.id)}
+          onHide={() => {
+            void store.hideSpot(active.id);
+            setSelectedId(undefined);
+          }}
+          onClose={() => setSelectedId(undefined)}
+        />
+      )}
+      <IonToast
+        isOpen={message !== undefined}
+        message={message}
+        duration={TOAST_MS}
+        position="bottom"
+        onDidDismiss={() => setMessage(undefined)}
+      />
+    </IonPage>
+  );
+}

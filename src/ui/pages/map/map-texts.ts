@@ -1,0 +1,28 @@
+import { esEn } from '../../../l10n/l10n';
+
+// The map screen's two-language texts: Spanish when the code is exactly "es", else English.
+const TEXTS = {
+  pinsGroup: { es: 'Pines del mapa', en: 'Map pins' },
+  closeCard: { es: 'Cerrar', en: 'Close' },
+  locate: { es: 'Mi ubicación', en: 'My location' },
+  locating: { es: 'Buscando tu ubicación…', en: 'Finding your location…' },
+  yourPosition: { es: 'Tu posición', en: 'Your position' },
+  locationDenied: {
+    es: 'Sin permiso de ubicación: actívalo en los ajustes del teléfono.',
+    en: 'No location permission: allow it in the phone settings.',
+  },
+  locationUnavailable: { es: 'No se pudo obtener tu ubicación.', en: 'Your location could not be found.' },
+  // MapLibre's own controls.
+  zoomIn: { es: 'Acercar', en: 'Zoom in' },
+  zoomOut: { es: 'Alejar', en: 'Zoom out' },
+  resetBearing: { es: 'Girar el mapa; tocar para orientar al norte', en: 'Drag to rotate the map, tap to face north' },
+  attribution: { es: 'Mostrar créditos del mapa', en: 'Show map credits' },
+  map: { es: 'Mapa', en: 'Map' },
+} as const satisfies Record<string, { es: string; en: string }>;
+
+export type MapTextKey = keyof typeof TEXTS;
+
+export function mapText(code: string, key: MapTextKey): string {
+  const t = TEXTS[key];
+  return esEn(code, t.es, t.en);
+}
