@@ -2,6 +2,7 @@ import Fuse from 'fuse.js';
 import { bench, describe } from 'vitest';
 import { presetSpots } from '../src/data/preset-spots';
 import { searchSpots } from '../src/data/spots';
+import { manyWaters } from '../src/test-support/many-waters';
 
 // What anglers type into the search panel, keystroke by keystroke: nothing yet,
 // one letter, accents and capitals, two words, local nicknames, and no match.
@@ -28,6 +29,8 @@ const QUERIES = [
   'zzzz',
 ] as const;
 
+const many = manyWaters(10_000);
+
 // The index is built once, as an app using it would; only the lookups are timed.
 const fuse = new Fuse(presetSpots, {
   keys: ['name', 'water', 'id'],
@@ -36,10 +39,29 @@ const fuse = new Fuse(presetSpots, {
   ignoreDiacritics: true,
 });
 
-const engines = {
-  searchSpots: (q: string) => searchSpots(presetSpots, q).length,
-  'Fuse.js': (q: string) => fuse.search(q).length,
-} as const;
+// The panel searches the store's list, which stays the same array until a
+// water changes. A toggled pin (the store builds a new list with one new
+// record) costs the next keystroke a little; a list of other waters (a water
+// added, a backup restored) costs a sort, here the catalogue and a copy with
+// one more water taking turns.
+let toggles = 0;
+const pinToggled = () => {
+  const k = toggles++ % presetSpots.length;
+  return presetSpots.map((s, i) => (i === k ? s.copyWith(!s.pinned) : s));
+};
+const lists = [presetSpots, [...presetSpots, ...many.slice(0, 1)]];
+let turns = 0;
+
+const engines: Record<string, { run: (q: string) => number; rounds: number }> = {
+  'searchSpots 409 waters': { run: (q) => searchSpots(presetSpots, q).length, rounds: 500 },
+  'searchSpots 409 waters, pin just toggled': { run: (q) => searchSpots(pinToggled(), q).length, rounds: 500 },
+  'searchSpots 409 waters, list of other waters': {
+    run: (q) => searchSpots(lists[turns++ % 2] ?? presetSpots, q).length,
+    rounds: 500,
+  },
+  'searchSpots 10,000 waters': { run: (q) => searchSpots(many, q).length, rounds: 100 },
+  'Fuse.js 409 waters': { run: (q) => fuse.search(q).length, rounds: 100 },
+};
 
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
@@ -60,27 +82,30 @@ function timeCalls(run: (q: string) => number, rounds: number): number[] {
   return times.sort((a, b) => a - b);
 }
 
+type Row = { calls: number; 'median µs': number; 'p99 µs': number; 'mean µs': number };
+
 // Vitest's table reports mean and p99 per iteration but no median, so this
 // prints per-call median and p99 for the same 20 queries beside it.
 function reportPerCall(): void {
-  const rows: Record<string, { 'median µs': number; 'p99 µs': number; 'mean µs': number }> = {};
-  for (const [name, run] of Object.entries(engines)) {
-    timeCalls(run, 50); // warm-up
-    const t = timeCalls(run, 500);
+  const rows: Record<string, Row> = {};
+  for (const [name, { run, rounds }] of Object.entries(engines)) {
+    timeCalls(run, Math.ceil(rounds / 10)); // warm-up
+    const t = timeCalls(run, rounds);
     const mean = t.reduce((sum, x) => sum + x, 0) / t.length;
     rows[name] = {
+      calls: t.length,
       'median µs': Number(quantile(t, 0.5).toFixed(1)),
       'p99 µs': Number(quantile(t, 0.99).toFixed(1)),
       'mean µs': Number(mean.toFixed(1)),
     };
   }
-  const ours = rows.searchSpots;
-  const theirs = rows['Fuse.js'];
-  console.log('\nPer call over 409 waters, 20 queries × 500 rounds');
+  console.log(`\nSearch, per call, ${QUERIES.length} queries in turn`);
   console.table(rows);
+  const ours = rows['searchSpots 409 waters'];
+  const theirs = rows['Fuse.js 409 waters'];
   if (ours && theirs) {
     console.log(
-      `Fuse.js / searchSpots: median ×${(theirs['median µs'] / ours['median µs']).toFixed(1)}, ` +
+      `Fuse.js 409 waters / searchSpots 409 waters: median ×${(theirs['median µs'] / ours['median µs']).toFixed(1)}, ` +
         `p99 ×${(theirs['p99 µs'] / ours['p99 µs']).toFixed(1)}\n`,
     );
   }
@@ -89,8 +114,8 @@ function reportPerCall(): void {
 reportPerCall();
 
 // One iteration is one call; the query rotates so every iteration is comparable.
-describe('search over the 409 catalogue waters, one query per iteration', () => {
-  for (const [name, run] of Object.entries(engines)) {
+describe('water search, one query per iteration', () => {
+  for (const [name, { run }] of Object.entries(engines)) {
     let next = 0;
     bench(name, () => {
       run(QUERIES[next++ % QUERIES.length] ?? '');
