@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Region } from '../models/enums';
 import { Spot, type SpotFields } from '../models/spot';
+import { manyWaters } from '../test-support/many-waters';
 import { presetSpots } from './preset-spots';
 import { aliasesFor, foldQuery, mergePresetSpots, searchSpots } from './spots';
 
@@ -24,6 +26,23 @@ const preset = (id: string): Spot => {
 };
 const ids = (spots: readonly Spot[]) => spots.map((s) => s.id);
 const catalogueIds = ids(presetSpots);
+
+/**
+ * The search exactly as it is defined, built apart from the one under test:
+ * each water's haystack joined and folded part by part, the list sorted with
+ * the standard stable sort, Aysén first and then by name in code-unit order.
+ */
+function plainSearch(spots: readonly Spot[]): (query: string) => Spot[] {
+  const group = (s: Spot) => (s.region === 'aysen' ? 0 : 1);
+  const sorted = [...spots].sort((a, b) => group(a) - group(b) || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const hays = sorted.map((s) =>
+    [s.name, s.water ?? '', s.region, s.id].map(foldQuery).concat(aliasesFor(s)).join(' '),
+  );
+  return (query) => {
+    const tokens = foldQuery(query.trim()).split(/\s+/).filter(Boolean);
+    return sorted.filter((_, i) => tokens.every((t) => hays[i]?.includes(t)));
+  };
+}
 
 describe('mergePresetSpots', () => {
   it('gives the catalogue in its order for an empty stored list', () => {
@@ -246,17 +265,6 @@ describe('searchSpots', () => {
     expect(searchSpots([bare], 'pondaysen')).toHaveLength(0);
   });
 
-  // The haystack exactly as it is defined, joined and folded per water.
-  function plainSearch(spots: readonly Spot[], query: string): string[] {
-    const regionKey = (s: Spot) => foldQuery(s.region);
-    const hay = (s: Spot) => [s.name, s.water ?? '', regionKey(s), s.id].map(foldQuery).concat(aliasesFor(s)).join(' ');
-    const tokens = foldQuery(query.trim()).split(/\s+/).filter(Boolean);
-    return ids(searchSpots(spots, '')).filter((id) => {
-      const spot = spots.find((s) => s.id === id);
-      return spot !== undefined && tokens.every((t) => hay(spot).includes(t));
-    });
-  }
-
   it('agrees with the plain haystack on awkward names and queries', () => {
     const awkward = [
       water({ id: 'w-dot', name: 'Pozo (a.k.a. [El] Ojo) *', water: 'Paso 1+2 — c\\d $' }),
@@ -290,8 +298,126 @@ describe('searchSpots', () => {
       'vitican el',
       'ibanez puerto',
     ];
-    for (const query of queries) expect(ids(searchSpots(spots, query)), query).toEqual(plainSearch(spots, query));
+    const plain = plainSearch(spots);
+    for (const query of queries) expect(ids(searchSpots(spots, query)), query).toEqual(ids(plain(query)));
     expect(ids(searchSpots(spots, '(a.k.a.'))).toEqual(['w-dot']);
     expect(ids(searchSpots(spots, 'puerto murta'))).toEqual(['ay-murta', 'ay-murta-town', 'ay-rio-murta', 'w-alias']);
+  });
+
+  describe('over a catalogue of 10,000 waters', () => {
+    const many = manyWaters(10_000);
+    const plain = plainSearch(many);
+
+    it.each([
+      '',
+      'a',
+      'l',
+      'lago',
+      'ibáñez',
+      'IBANEZ',
+      'río simpson',
+      'simpson rio',
+      'lago gc',
+      'gc lago',
+      'pbl',
+      'vitican el',
+      'tamango',
+      'frio',
+      'ñirehuao',
+      'baker lodge',
+      'los lagos',
+      'lago negro',
+      'LAGO   NEGRO\t',
+      'lago lago',
+      'puerto murta',
+      'aysen custom',
+      'my-',
+      'ay-',
+      '-12',
+      '— lower',
+      '·',
+      'tramo 2',
+      'i̇nce',
+      'ince',
+      'cesme',
+      'ri\u0301o',
+      'ø',
+      "o'higgins",
+      'area',
+      'zzzz',
+    ])('finds for %j what the plain haystack gives, in the same order', (query) => {
+      expect(searchSpots(many, query)).toEqual(plain(query));
+    });
+
+    it('agrees with the plain haystack on pieces of the waters themselves', () => {
+      // Queries an angler might type: one to three pieces of names, ids and
+      // descriptions, in any case, sometimes with spaces around.
+      const field = fc.constantFrom(...many).chain((s) => fc.constantFrom(s.name, s.id, s.water ?? s.name));
+      const piece = fc
+        .tuple(field, fc.nat(), fc.integer({ min: 1, max: 8 }), fc.boolean())
+        .map(([text, from, length, upper]) => {
+          const start = from % text.length;
+          const cut = text.slice(start, start + length);
+          return upper ? cut.toUpperCase() : cut;
+        });
+      const query = fc
+        .tuple(fc.array(piece, { minLength: 1, maxLength: 3 }), fc.constantFrom(' ', '  ', '\t'))
+        .map(([pieces, gap]) => `${gap}${pieces.join(gap)}`);
+      fc.assert(
+        fc.property(query, (q) => {
+          expect(searchSpots(many, q)).toEqual(plain(q));
+        }),
+        { numRuns: 300 },
+      );
+    });
+  });
+
+  describe('a new or changed list', () => {
+    const at = (spots: readonly Spot[], id: string) => spots.findIndex((s) => s.id === id);
+
+    it('returns the changed records after a pin is toggled in a new list', () => {
+      const before = searchSpots(presetSpots, 'murta');
+      const toggled = presetSpots.map((s) => (s.id === 'ay-murta-town' ? s.copyWith(!s.pinned, 'dusk') : s));
+      const after = searchSpots(toggled, 'murta');
+      expect(ids(after)).toEqual(ids(before));
+      expect(after[at(after, 'ay-murta-town')]).toBe(toggled[at(toggled, 'ay-murta-town')]);
+      expect(searchSpots(presetSpots, 'murta')).toEqual(before);
+    });
+
+    // Each change follows a search of the catalogue, so the new list is told
+    // apart from the one searched just before it.
+    it.each([
+      ['name', { name: 'Zorro pool' }, 'zorro'],
+      ['description', { water: 'Zebu ford' }, 'zebu'],
+      ['region', { region: 'custom' }, 'custom'],
+      ['id', { id: 'my-zorro' }, 'zorro'],
+    ] satisfies [string, Partial<SpotFields>, string][])(
+      'sorts and searches a water by its new %s',
+      (_, change, query) => {
+        searchSpots(presetSpots, '');
+        const changed = presetSpots.map((s) => (s.id === 'ay-simpson' ? new Spot({ ...s, ...change }) : s));
+        expect(searchSpots(changed, query)).toEqual([changed[at(presetSpots, 'ay-simpson')]]);
+        searchSpots(presetSpots, '');
+        expect(ids(searchSpots(changed, ''))).toEqual(ids(plainSearch(changed)('')));
+      },
+    );
+
+    it('puts a renamed water at its new place', () => {
+      const renamed = presetSpots.map((s) => (s.id === 'ay-simpson' ? new Spot({ ...s, name: 'Zorro pool' }) : s));
+      // After every Aysén name but "Ñirehuao — lower": "Ñ" comes after "Z" in code units.
+      expect(ids(searchSpots(renamed, '').slice(275, 277))).toEqual(['ay-simpson', 'ay-nirehuao-boca']);
+    });
+
+    it('notices a list changed in place', () => {
+      const list = [...presetSpots];
+      expect(searchSpots(list, 'zorro')).toEqual([]);
+      const i = at(list, 'ay-simpson');
+      list[i] = new Spot({ ...(list[i] as Spot), name: 'Zorro pool' });
+      expect(ids(searchSpots(list, 'zorro'))).toEqual(['ay-simpson']);
+      list[i] = (list[i] as Spot).copyWith(true);
+      expect(searchSpots(list, 'zorro')).toEqual([list[i]]);
+      list.push(water({ id: 'my-zorro', name: 'Zorro two', region: 'custom' }));
+      expect(ids(searchSpots(list, 'zorro'))).toEqual(['ay-simpson', 'my-zorro']);
+    });
   });
 });

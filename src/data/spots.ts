@@ -1,4 +1,3 @@
-import type { Region } from '../models/enums';
 import type { Spot } from '../models/spot';
 import { presetSpots } from './preset-spots';
 
@@ -33,7 +32,7 @@ const FOLD_SOURCE = 'áàäâãéèëêíìïîóòöôõúùüûñçÁÀÄÂÃ�
 const FOLD_TARGET = 'aaaaaeeeeiiiiooooouuuuncAAAAAEEEEIIIIOOOOOUUUUNC';
 
 // Every source letter lies in U+00C0..U+00FF, so a small array indexed by code
-// unit serves as the table; this runs for every water on every keystroke.
+// unit serves as the table; it runs on every keystroke and for every new water.
 const FOLD_BASE = 0xc0;
 const FOLD_TABLE: readonly (string | undefined)[] = (() => {
   const table = new Array<string | undefined>(0x40).fill(undefined);
@@ -85,57 +84,122 @@ export function aliasesFor(spot: Spot): string {
   return aliasesOfFolded(foldQuery(spot.name));
 }
 
-// Member names, not display labels, are searched; folding only lowers "losLagos".
-const REGION_KEYS: Readonly<Record<Region, string>> = {
-  losLagos: 'loslagos',
-  aysen: 'aysen',
-  magallanes: 'magallanes',
-  argentina: 'argentina',
-  custom: 'custom',
-};
+// Every water's haystack: folded name, description, region member name (not
+// the display label) and id, then the aliases, joined by single spaces. Tokens
+// hold no spaces, so a token lies in the haystack exactly when it lies in one
+// of those parts. Waters are immutable records, so each is folded only once.
+const haystacks = new WeakMap<Spot, string>();
 
-// Every alias word of every rule; a token outside this text cannot be found
-// through aliases, so most waters skip the rule tests.
-const ANY_ALIAS_WORDS = ALIAS_RULES.map((rule) => rule.words).join(' ');
-
-// The haystack joins name, description, region, id and aliases with single
-// spaces. Tokens hold no spaces, so a token lies in the haystack exactly when
-// it lies in one of those parts; testing the parts in turn spares joining
-// them, and folding a part only once a token has missed the earlier ones.
-function holdsEveryToken(spot: Spot, tokens: readonly string[]): boolean {
-  const name = foldQuery(spot.name);
-  const region = REGION_KEYS[spot.region];
-  let water: string | undefined;
-  let id: string | undefined;
-  let aliases: string | undefined;
-  for (const token of tokens) {
-    if (name.includes(token) || region.includes(token)) continue;
-    water ??= spot.water === undefined ? '' : foldQuery(spot.water);
-    if (water.includes(token)) continue;
-    id ??= foldQuery(spot.id);
-    if (id.includes(token)) continue;
-    if (!ANY_ALIAS_WORDS.includes(token)) return false;
-    aliases ??= aliasesOfFolded(name);
-    if (!aliases.includes(token)) return false;
+function haystackOf(spot: Spot): string {
+  let hay = haystacks.get(spot);
+  if (hay === undefined) {
+    const name = foldQuery(spot.name);
+    const water = spot.water === undefined ? '' : foldQuery(spot.water);
+    hay = `${name} ${water} ${foldQuery(spot.region)} ${foldQuery(spot.id)} ${aliasesOfFolded(name)}`;
+    haystacks.set(spot, hay);
   }
-  return true;
+  return hay;
 }
 
-// By name in UTF-16 code-unit order (not locale order), so the list reads the
-// same on every device.
-function compareNames(a: Spot, b: Spot): number {
-  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+interface ListIndex {
+  /** The list as it was given, to tell which waters a later list changed. */
+  readonly given: readonly Spot[];
+  /** The waters in the order of the results: Aysén first, then by name. */
+  readonly sorted: readonly Spot[];
+  /** For each given water, its place in `sorted`. */
+  readonly rank: Int32Array;
+  /** The haystacks in sorted order, joined by line breaks. */
+  readonly text: string;
+  /** Where each haystack starts in `text`; one more entry marks the end. */
+  readonly starts: Int32Array;
 }
 
-/** Aysén first, then by name; sorting the two groups apart keeps the comparison to names. */
-function sortForList(spots: Iterable<Spot>): Spot[] {
-  const aysen: Spot[] = [];
-  const others: Spot[] = [];
-  for (const spot of spots) (spot.region === 'aysen' ? aysen : others).push(spot);
-  aysen.sort(compareNames);
-  others.sort(compareNames);
-  for (const spot of others) aysen.push(spot);
-  return aysen;
+// Sorting by name, in UTF-16 code-unit order (not locale order, so the list
+// reads the same on every device), is most of what a search of a new list
+// costs. The panel searches the store's list on every keystroke, so the index
+// of the latest list is kept until a list of other waters comes.
+let latest: ListIndex | undefined;
+
+function buildIndex(spots: readonly Spot[]): ListIndex {
+  const names = spots.map((s) => s.name);
+  const byName = (a: number, b: number) => {
+    const x = names[a] as string;
+    const y = names[b] as string;
+    return x < y ? -1 : x > y ? 1 : 0;
+  };
+  // Aysén first; sorting the two groups apart keeps the comparison to names.
+  // The sort is stable, so filtering the sorted list gives what sorting the
+  // filtered one would, equal names included.
+  const aysen: number[] = [];
+  const others: number[] = [];
+  for (let i = 0; i < spots.length; i++) (spots[i]?.region === 'aysen' ? aysen : others).push(i);
+  const order = aysen.sort(byName).concat(others.sort(byName));
+
+  const sorted: Spot[] = [];
+  const rank = new Int32Array(spots.length);
+  const starts = new Int32Array(spots.length + 1);
+  const parts: string[] = [];
+  let at = 0;
+  for (let k = 0; k < order.length; k++) {
+    const i = order[k] as number;
+    const spot = spots[i] as Spot;
+    const hay = haystackOf(spot);
+    sorted.push(spot);
+    rank[i] = k;
+    starts[k] = at;
+    parts.push(hay);
+    at += hay.length + 1;
+  }
+  starts[order.length] = at;
+  // A token holds no white space, so a hit never runs across the line break into the next water.
+  return { given: spots.slice(), sorted, rank, text: parts.join('\n'), starts };
+}
+
+/** Whether two records search alike and sort to the same place: what a pin or a note changes. */
+function searchesAlike(a: Spot, b: Spot): boolean {
+  return a.name === b.name && a.region === b.region && a.id === b.id && a.water === b.water;
+}
+
+/**
+ * The index of the latest list when `spots` holds the same waters, or ones
+ * changed only in what the search ignores (a new pin, new notes: the store
+ * builds a new list for each); otherwise a new index. Comparing record by
+ * record also catches a list changed in place, which the type forbids but
+ * nothing enforces.
+ */
+function indexFor(spots: readonly Spot[]): ListIndex {
+  const last = latest;
+  if (last !== undefined && last.given.length === spots.length) {
+    let sorted: Spot[] | undefined;
+    let i = 0;
+    for (; i < spots.length; i++) {
+      const now = spots[i] as Spot;
+      const was = last.given[i] as Spot;
+      if (now === was) continue;
+      if (!searchesAlike(now, was)) break;
+      sorted ??= last.sorted.slice();
+      sorted[last.rank[i] as number] = now;
+    }
+    if (i === spots.length) {
+      if (sorted === undefined) return last;
+      latest = { ...last, given: spots.slice(), sorted };
+      return latest;
+    }
+  }
+  latest = buildIndex(spots);
+  return latest;
+}
+
+/** The water whose haystack holds text position `at`, searching from water `from` on. */
+function waterAt(starts: Int32Array, from: number, at: number): number {
+  let lo = from;
+  let hi = starts.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >>> 1;
+    if ((starts[mid] as number) <= at) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
 }
 
 const WHITE_SPACE = /\s+/;
@@ -146,9 +210,34 @@ const WHITE_SPACE = /\s+/;
  * Returns a new list; the given one is left as it is.
  */
 export function searchSpots(spots: readonly Spot[], query: string): Spot[] {
+  const { sorted, text, starts } = indexFor(spots);
   const folded = foldQuery(query.trim());
-  if (folded === '') return sortForList(spots);
+  if (folded === '') return sorted.slice();
   const tokens = folded.split(WHITE_SPACE).filter((t) => t !== '');
-  // Filtering before sorting gives the same order and sorts only the hits.
-  return sortForList(spots.filter((spot) => holdsEveryToken(spot, tokens)));
+  if (tokens.length === 0) return sorted.slice();
+  // Each token in turn jumps to the next water at or after the candidate that
+  // holds it; the candidate is a hit once every token has landed on it. So a
+  // rare token skips the waters a common one would have to test one by one.
+  const found: Spot[] = [];
+  let candidate = 0;
+  let agreed = 0;
+  let t = 0;
+  while (candidate < sorted.length) {
+    const at = text.indexOf(tokens[t] as string, starts[candidate]);
+    if (at < 0) break;
+    const water = at < (starts[candidate + 1] as number) ? candidate : waterAt(starts, candidate + 1, at);
+    if (water === candidate) {
+      agreed++;
+    } else {
+      candidate = water;
+      agreed = 1;
+    }
+    if (agreed === tokens.length) {
+      found.push(sorted[candidate] as Spot);
+      candidate++;
+      agreed = 0;
+    }
+    t = t + 1 === tokens.length ? 0 : t + 1;
+  }
+  return found;
 }
