@@ -15,12 +15,13 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { L10n } from '../l10n/l10n';
 import { useAppSelector } from '../state/AppStateProvider';
 import { ConditionsPage } from './pages/ConditionsPage';
-import { DiaryPage } from './pages/diary/DiaryPage';
 import { InsightsPage } from './pages/insights/InsightsPage';
 import { SettingsPage } from './pages/settings/SettingsPage';
 
 // The map and its library arrive with the map tab, not with the first screen.
 const MapPage = lazy(() => import('./pages/map/MapPage'));
+// The diary's list arrives with its tab.
+const DiaryPage = lazy(() => import('./pages/diary/DiaryPage'));
 
 interface TabDef {
   id: string;

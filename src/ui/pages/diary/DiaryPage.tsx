@@ -24,7 +24,7 @@ async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<void> {
 }
 
 /** The trips in the store's order, newest recorded first; rows are built as they come into view. */
-export function DiaryPage() {
+export default function DiaryPage() {
   const store = useAppState();
   const nav = usePageNavigator();
   const l10n = store.l10n;
