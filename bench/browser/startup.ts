@@ -1,0 +1,176 @@
+// Start-up to the first screen in Chromium: the built app against the empty tabbed page, loads
+// interleaved, the CPU throttled 4×, each load in a fresh context (empty storage, empty cache).
+import { devices, type Browser, type BrowserContext } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { hostsFrom } from '../../scripts/build-settings';
+import { fallingPressureDay } from '../../src/test-support/forecast';
+import { median } from './stats';
+
+export type PageKind = 'app' | 'reference';
+
+export interface Load {
+  /** Milliseconds from navigation start to the first frame showing the first screen. */
+  ms: number;
+  /** The app only: milliseconds to the first frame without the splash, which may come earlier. */
+  splashGoneMs?: number;
+  /** Paths of the scripts requested up to that frame. */
+  scripts: string[];
+}
+
+export interface StartupResult {
+  app: Load[];
+  reference: Load[];
+  appMedian: number;
+  referenceMedian: number;
+  appSplashGoneMedian: number;
+}
+
+export const CPU_SLOWDOWN = 4;
+
+declare global {
+  interface Window {
+    __ruvelFirstScreen?: (at: number, splashGoneAt: number | undefined) => void;
+  }
+}
+
+/**
+ * Installed before any script of the page: checks on every frame whether the first screen is
+ * up and reports the time of the first frame that shows it. The app's first screen is the
+ * conditions tab with its score, the splash gone and the tab bar drawn; the reference's is its
+ * tab bar drawn.
+ */
+function firstScreenProbe(kind: PageKind): void {
+  // Visible: laid out, and neither it nor an ancestor hidden or transparent (unselected tabs are).
+  const shown = (el: Element | null | undefined): el is Element =>
+    !!el &&
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    el.getBoundingClientRect().height > 0;
+  const tabBar = () => {
+    const bar = document.querySelector('ion-tab-bar');
+    if (!shown(bar) || !bar.classList.contains('hydrated')) return false;
+    const buttons = [...bar.querySelectorAll('ion-tab-button')];
+    return buttons.length === 5 && buttons.every((b) => b.classList.contains('hydrated') && shown(b));
+  };
+  // The conditions tab is the first; its page shows the score once the forecast has been answered.
+  const app = () =>
+    !document.getElementById('splash') &&
+    tabBar() &&
+    !!document.querySelector('ion-tab-bar ion-tab-button:first-of-type.tab-selected') &&
+    shown(document.querySelector('.score-card-number'));
+  let splashGoneAt: number | undefined;
+  const check = () => {
+    if (kind === 'app' && splashGoneAt === undefined && !document.getElementById('splash'))
+      splashGoneAt = performance.now();
+    if (kind === 'app' ? app() : tabBar()) window.__ruvelFirstScreen?.(performance.now(), splashGoneAt);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+function forecastOrigin(): string {
+  return hostsFrom({ ...process.env, ...loadEnv('production', process.cwd(), 'VITE_') }).forecastOrigin;
+}
+
+async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'es-CL',
+    timezoneId: 'America/Santiago',
+    // A worker would answer later loads from its cache and hide the start-up being measured.
+    serviceWorkers: 'block',
+  });
+  const forecast = forecastOrigin();
+  const body = JSON.stringify(fallingPressureDay);
+  // The forecast is answered here at once; nothing else leaves the machine.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === forecast && url.pathname === '/v1/forecast') {
+      return route.fulfill({ status: 200, contentType: 'application/json', body });
+    }
+    return route.abort('blockedbyclient');
+  });
+  return context;
+}
+
+/** One load of `origin` to its first screen. */
+export async function loadOnce(browser: Browser, origin: string, kind: PageKind): Promise<Load> {
+  const context = await freshContext(browser);
+  try {
+    let reached: (times: [number, number | undefined]) => void = () => undefined;
+    const firstScreen = new Promise<[number, number | undefined]>((resolve) => (reached = resolve));
+    await context.exposeBinding('__ruvelFirstScreen', (_source, at: number, splashGoneAt: number | undefined) =>
+      reached([at, splashGoneAt]),
+    );
+    await context.addInitScript(firstScreenProbe, kind);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const [ms, splashGoneMs] = await Promise.race([
+      firstScreen,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () =>
+            reject(
+              new Error(
+                `${kind}: no first screen within 30 s${errors.length ? `; page errors: ${errors.join('; ')}` : ''}`,
+              ),
+            ),
+          30_000,
+        );
+      }),
+    ]).finally(() => clearTimeout(timer));
+    const scripts = await page.evaluate((until) => {
+      const here = location.origin;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until)
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === here && /\.m?js$/.test(u.pathname))
+        .map((u) => u.pathname);
+    }, ms);
+    return { ms, splashGoneMs, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface StartupOptions {
+  loads: number;
+  warmUp: number;
+  onProgress?: (done: number, total: number) => void;
+}
+
+export async function measureStartup(
+  browser: Browser,
+  origins: Record<PageKind, string>,
+  { loads, warmUp, onProgress }: StartupOptions,
+): Promise<StartupResult> {
+  const result: Record<PageKind, Load[]> = { app: [], reference: [] };
+  const total = warmUp + loads;
+  for (let round = 0; round < total; round++) {
+    // Interleaved, the order flipping each round, so a slow moment of the machine hits both.
+    const order: PageKind[] = round % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
+    for (const kind of order) {
+      const load = await loadOnce(browser, origins[kind], kind);
+      if (round >= warmUp) result[kind].push(load);
+    }
+    onProgress?.(round + 1, total);
+  }
+  return {
+    ...result,
+    appMedian: median(result.app.map((l) => l.ms)),
+    referenceMedian: median(result.reference.map((l) => l.ms)),
+    appSplashGoneMedian: median(result.app.flatMap((l) => (l.splashGoneMs === undefined ? [] : [l.splashGoneMs]))),
+  };
+}
+
+/** The scripts requested before the first screen in at least half of the loads. */
+export function firstScreenScripts(loads: readonly Load[]): string[] {
+  const seen = new Map<string, number>();
+  for (const load of loads) for (const path of new Set(load.scripts)) seen.set(path, (seen.get(path) ?? 0) + 1);
+  return [...seen].filter(([, n]) => n * 2 >= loads.length).map(([path]) => path);
+}

@@ -1,0 +1,187 @@
+// `npm run bench`: builds the app and its reference pages, measures them in Chromium, runs the
+// in-process benchmarks and prints one table. Progress goes to stderr, the table to stdout.
+//
+// BENCH_LOADS (default 15) sets the start-up loads of each page, BENCH_STORE_ROUNDS (default 25)
+// the save and init rounds.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import { BENCH_OUT, buildAll } from './browser/build';
+import { launchChromium } from './browser/chromium';
+import { mapFrameTimes, type MapFramesResult } from './browser/map';
+import { serveFolder, type StaticServer } from './browser/serve';
+import { lazyChunks, sizesOf, totalBytes, type ChunkSize } from './browser/sizes';
+import { CPU_SLOWDOWN, firstScreenScripts, measureStartup, type StartupResult } from './browser/startup';
+import { measureStore, type StoreResult } from './browser/store';
+import { formatTable, kb, ms, times, type Row } from './browser/table';
+import { runVitestBenches, type VitestBench, type VitestRun } from './browser/vitest-benches';
+
+const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
+const STORE_ROUNDS = Math.max(5, Number(process.env.BENCH_STORE_ROUNDS ?? 25));
+
+const GOALS = {
+  startupRatio: 1.5,
+  saveRatio: 1.3,
+  firstScreenJsBytes: 180_000,
+};
+
+const START = Date.now();
+const progress = (text: string) =>
+  process.stderr.write(`bench ${String(Math.round((Date.now() - START) / 1000)).padStart(3)} s: ${text}\n`);
+
+interface Results {
+  startup: StartupResult;
+  appFirstScreen: ChunkSize[];
+  referenceFirstScreen: ChunkSize[];
+  lazy: ChunkSize[];
+  store: StoreResult;
+  map: MapFramesResult;
+  vitest: VitestRun;
+}
+
+function rows(r: Results): Row[] {
+  const out: Row[] = [];
+  const startupRatio = r.startup.appMedian / r.startup.referenceMedian;
+  out.push({
+    label: `startup (app / empty tabbed page), CPU ${CPU_SLOWDOWN}× slower, median of ${LOADS}`,
+    measured: ms(r.startup.appMedian),
+    reference: ms(r.startup.referenceMedian),
+    ratio: times(startupRatio),
+    goal: `≤ ${GOALS.startupRatio.toFixed(2)}×`,
+    met: startupRatio <= GOALS.startupRatio,
+  });
+  // Not the first screen: the app drops its splash before React has drawn anything.
+  out.push({ label: '  app: splash removed', measured: ms(r.startup.appSplashGoneMedian) });
+  const { counts } = r.store.samples;
+  const saveRatio = r.store.saveMs / r.store.saveFloorMs;
+  out.push({
+    label: `save (store / floor), ${counts.waters} waters, ${counts.trips} trips, ${counts.quickLogs} quick logs`,
+    measured: ms(r.store.saveMs),
+    reference: ms(r.store.saveFloorMs),
+    ratio: times(saveRatio),
+    goal: `≤ ${GOALS.saveRatio.toFixed(2)}×`,
+    met: saveRatio <= GOALS.saveRatio,
+  });
+  out.push({
+    label: 'init (store / floor), same data',
+    measured: ms(r.store.initMs),
+    reference: ms(r.store.initFloorMs),
+    ratio: times(r.store.initMs / r.store.initFloorMs),
+  });
+  const appJs = totalBytes(r.appFirstScreen);
+  const referenceJs = totalBytes(r.referenceFirstScreen);
+  out.push({
+    label: 'first-screen JS gzip (app / empty tabbed page)',
+    measured: kb(appJs),
+    reference: kb(referenceJs),
+    ratio: times(appJs / referenceJs),
+    goal: `≤ ${kb(GOALS.firstScreenJsBytes)}`,
+    met: appJs <= GOALS.firstScreenJsBytes,
+  });
+  for (const c of r.appFirstScreen)
+    out.push({ label: `  before first screen: ${basename(c.path)}`, measured: kb(c.gzipBytes) });
+  for (const c of r.lazy) out.push({ label: `  lazy: ${basename(c.path)}`, measured: kb(c.gzipBytes) });
+
+  const benches = r.vitest.benches;
+  const used = new Set<VitestBench>();
+  const find = (file: string, name: RegExp) => benches.find((b) => b.file === file && name.test(b.name));
+  // The catalogue's 409 waters; the bench file may name the size or not.
+  const ours = find('search', /^searchSpots( 409 waters)?$/);
+  const fuse = find('search', /^Fuse\.js( 409 waters)?$/);
+  if (ours) {
+    used.add(ours);
+    out.push({
+      label: 'search 409 median (searchSpots / Fuse.js)',
+      measured: ms(ours.medianMs),
+      reference: fuse ? ms(fuse.medianMs) : undefined,
+    });
+  }
+  if (ours && fuse) {
+    used.add(fuse);
+    out.push({
+      label: 'Fuse.js ratio (Fuse.js / searchSpots, medians)',
+      measured: times(fuse.medianMs / ours.medianMs),
+    });
+  }
+  if (r.map.ok) {
+    const { pins, noPins } = r.map.frames;
+    out.push({
+      label: 'map p95 frame (pins / no pins)',
+      measured: ms(pins.p95Ms),
+      reference: ms(noPins.p95Ms),
+      ratio: times(pins.p95Ms / noPins.p95Ms),
+    });
+    out.push({
+      label: 'map p50 frame (pins / no pins)',
+      measured: ms(pins.p50Ms),
+      reference: ms(noPins.p50Ms),
+      ratio: times(pins.p50Ms / noPins.p50Ms),
+    });
+  } else {
+    out.push({ label: 'map p95 frame (pins / no pins)', measured: r.map.reason });
+  }
+  const restore = find('restore', /^read, summarize and merge$/);
+  if (restore) {
+    used.add(restore);
+    out.push({ label: 'restore 2,000 trips (read, summarize, merge)', measured: ms(restore.medianMs) });
+  }
+  // Whatever else the bench files measure, under its own name.
+  for (const b of benches.filter((x) => !used.has(x))) {
+    out.push({ label: `${b.file}: ${b.name}${b.group ? ` (${b.group})` : ''}`, measured: ms(b.medianMs) });
+  }
+  if (r.vitest.failure) out.push({ label: 'bench/*.bench.ts', measured: r.vitest.failure });
+  return out;
+}
+
+async function main(): Promise<void> {
+  await mkdir(BENCH_OUT, { recursive: true });
+  progress('building the app, the empty tabbed page and the store page');
+  const builds = await buildAll();
+
+  const servers: StaticServer[] = [];
+  const browser = await launchChromium(['--js-flags=--expose-gc']);
+  let results: Results;
+  try {
+    const [app, reference, storePage] = await Promise.all([
+      serveFolder(builds.app),
+      serveFolder(builds.emptyTabs),
+      serveFolder(builds.storePage),
+    ]);
+    servers.push(app, reference, storePage);
+
+    progress(`start-up, ${LOADS} loads of each page after 2 warm-up loads`);
+    const startup = await measureStartup(
+      browser,
+      { app: app.origin, reference: reference.origin },
+      { loads: LOADS, warmUp: 2, onProgress: (done, total) => done % 5 === 0 && progress(`  round ${done}/${total}`) },
+    );
+    const appScripts = firstScreenScripts(startup.app);
+    const appFirstScreen = sizesOf(builds.app, appScripts);
+    const referenceFirstScreen = sizesOf(builds.emptyTabs, firstScreenScripts(startup.reference));
+    const lazy = lazyChunks(builds.app, appScripts);
+
+    progress(`save and init in Chromium's localStorage, ${STORE_ROUNDS} rounds`);
+    const store = await measureStore(browser, storePage.origin, STORE_ROUNDS);
+    await browser.close();
+
+    progress('map frame times');
+    const map = await mapFrameTimes(builds.app);
+
+    progress('bench/*.bench.ts (vitest bench)');
+    const vitest = await runVitestBenches(BENCH_OUT);
+    results = { startup, appFirstScreen, referenceFirstScreen, lazy, store, map, vitest };
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+
+  await writeFile(join(BENCH_OUT, 'results.json'), JSON.stringify(results, null, 2));
+  console.log(`\n${formatTable(rows(results))}\n`);
+  console.log(
+    `KB = 1,000 bytes gzip (zlib default level). Start-up: navigation start to the first frame showing the first screen, ` +
+      `each load in a fresh browser context, forecast answered locally. ` +
+      `Details in ${join(BENCH_OUT, 'results.json')}, Vitest's output in ${results.vitest.log}. ` +
+      `Took ${Math.round((Date.now() - START) / 1000)} s.`,
+  );
+}
+
+await main();
