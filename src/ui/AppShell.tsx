@@ -15,13 +15,13 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { L10n } from '../l10n/l10n';
 import { useAppSelector } from '../state/AppStateProvider';
 import { ConditionsPage } from './pages/ConditionsPage';
-import { InsightsPage } from './pages/insights/InsightsPage';
-import { SettingsPage } from './pages/settings/SettingsPage';
 
-// The map and its library arrive with the map tab, not with the first screen.
+// Each later tab's code (the map with its library, the diary's list, the insights, the settings with
+// their export and restore) arrives with the tab, not with the first screen.
 const MapPage = lazy(() => import('./pages/map/MapPage'));
-// The diary's list arrives with its tab.
 const DiaryPage = lazy(() => import('./pages/diary/DiaryPage'));
+const InsightsPage = lazy(() => import('./pages/insights/InsightsPage').then((m) => ({ default: m.InsightsPage })));
+const SettingsPage = lazy(() => import('./pages/settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
 
 interface TabDef {
   id: string;

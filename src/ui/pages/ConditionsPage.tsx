@@ -34,7 +34,7 @@ import { airIcon } from '../icons';
 import { afterFirstPaint } from '../first-paint';
 import { usePageNavigator, type PageNavigator } from '../page-navigator';
 import { PressureChart } from '../views/PressureChart';
-import { useWaterSearch } from '../views/WaterSearchPanel';
+import { useWaterSearch } from '../views/water-search-sheet';
 import {
   BAND_RGB,
   CHANGE_WATER_LABEL,

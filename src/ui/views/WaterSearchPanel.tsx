@@ -1,11 +1,11 @@
-import { IonIcon, IonInput, useIonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from '../ionic-lazy';
 import { searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { searchSpots } from '../../data/spots';
 import { inferSector, SECTORS, type Sector } from '../../models/sectors';
 import type { Spot } from '../../models/spot';
 import type { AppState } from '../../state/app-state';
-import { useAppState } from '../../state/AppStateProvider';
 import { esEn } from '../../l10n/l10n';
 import './WaterSearchPanel.css';
 
@@ -114,48 +114,5 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
         </div>
       )}
     </div>
-  );
-}
-
-/** Bottom inset that keeps the field above the on-screen keyboard. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    update();
-    vv.addEventListener('resize', update);
-    return () => vv.removeEventListener('resize', update);
-  }, []);
-  return inset;
-}
-
-function WaterSearchSheet({ onPicked }: { onPicked: () => void }) {
-  const store = useAppState();
-  const keyboard = useKeyboardInset();
-  return (
-    <div className="water-search-sheet" style={{ padding: `12px 12px ${keyboard + 16}px` }}>
-      <WaterSearchPanel store={store} onPicked={onPicked} />
-    </div>
-  );
-}
-
-/** Opens the search panel in a bottom sheet; resolves when the sheet has closed. */
-export function useWaterSearch(): () => Promise<void> {
-  const resolveClosed = useRef<() => void>(() => {});
-  const [present, dismiss] = useIonModal(WaterSearchSheet, { onPicked: () => dismiss() });
-  return useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        resolveClosed.current = resolve;
-        present({
-          breakpoints: [0, 1],
-          initialBreakpoint: 1,
-          cssClass: 'water-search-modal',
-          onDidDismiss: () => resolveClosed.current(),
-        });
-      }),
-    [present],
   );
 }
