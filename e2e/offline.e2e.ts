@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, storedText, test } from './support/fixtures';
+
+// These runs let the service worker install, as it does on a phone.
+test.use({ serviceWorkers: 'allow' });
+
+const TILE = /basemaps\.cartocdn\.com\/rastertiles\/voyager\//;
+
+/** Opens the app online and waits until its service worker controls the page. */
+async function installed(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) {
+    await page.reload();
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
+  }
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+async function reopen(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
+}
+
+test('by the river without signal: the app opens, shows the kept forecast, keeps a new trip and draws the map it saw', async ({
+  page,
+  context,
+}) => {
+  await installed(page);
+  await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('94');
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('ruvel-tiles')).keys()).length))
+    .toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  await reopen(page);
+  await expect(page.getByText('Pronóstico de las 14:20')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('94');
+  await expect(page.getByRole('img', { name: /Presión barométrica/ })).toBeVisible();
+
+  // A trip added offline is there after another offline start.
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect.poll(async () => JSON.parse((await storedText(page, 'trips')) ?? '[]').length).toBe(1);
+  await reopen(page);
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await expect(page.getByRole('button', { name: /^Coyhaique — Río Simpson/ }).first()).toBeVisible();
+
+  // The map draws the tiles it drew before, from the cache and not the network.
+  const fromCache: string[] = [];
+  const failed: string[] = [];
+  page.on('requestfinished', async (request) => {
+    const response = await request.response();
+    if (TILE.test(request.url()) && response?.fromServiceWorker()) fromCache.push(request.url());
+  });
+  page.on('requestfailed', (request) => {
+    if (TILE.test(request.url())) failed.push(request.url());
+  });
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await expect.poll(() => fromCache.length).toBeGreaterThan(0);
+  await page.clock.runFor(1000);
+  expect(failed).toEqual([]);
+});
+
+test('with no kept forecast an offline start shows the no-data card and the quick log within 2 seconds', async ({
+  page,
+  context,
+  forecast,
+}) => {
+  forecast.fail(503);
+  await installed(page);
+  await context.setOffline(true);
+  const started = Date.now();
+  await page.reload();
+  await expect(page.getByText('Clima no disponible')).toBeVisible({ timeout: 2000 });
+  await expect(page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' })).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(2000);
+
+  await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
+  await expect(page.getByRole('textbox', { name: 'Temperatura (°C)' })).toHaveValue('');
+});
