@@ -1,32 +1,60 @@
+import type { Page } from '@playwright/test';
+import { seasonDiary } from '../src/test-support/diary';
 import { expect, openApp, test } from './support/fixtures';
 
-// Screenshots of the screens for a person to look at: SCREENSHOTS=1 npx playwright test screens
+// Screenshots of every screen for a person to look at: SCREENSHOTS=1 npx playwright test screens
 test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
 
-for (const locale of ['es', 'en'] as const) {
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`conditions ${locale} ${scheme}`, async ({ page }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      await page.addInitScript((code) => {
-        if (!localStorage.getItem('CapacitorStorage.settings'))
-          localStorage.setItem('CapacitorStorage.settings', JSON.stringify({ locale: code }));
-      }, locale);
-      await openApp(page);
-      await page.waitForTimeout(600);
-      await page.screenshot({ path: `screenshots/conditions-${locale}-${scheme}.png` });
-      await page.getByRole('button', { name: /Registro Rápido|Quick Log/ }).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `screenshots/conditions-chart-${locale}-${scheme}.png` });
-      await page.getByRole('button', { name: /Cambiar agua activa|Change active water/ }).click();
-      await page.getByRole('textbox').first().click();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `screenshots/search-${locale}-${scheme}.png` });
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
-      await page.getByRole('button', { name: /Registro Rápido|Quick Log/ }).click();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `screenshots/quick-log-${locale}-${scheme}.png` });
-      await expect(page).toHaveTitle('Ruvel');
-    });
+const TRIPS = JSON.stringify(seasonDiary(12).map((t) => t.toJson()));
+const TAB = {
+  es: ['Mapa', 'Diario', 'Insights', 'Ajustes'],
+  en: ['Map', 'Diary', 'Insights', 'Settings'],
+  de: ['Karte', 'Tagebuch', 'Insights', 'Einstellungen'],
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.clock.runFor(800);
+  await page.screenshot({ path: `screenshots/${name}.png` });
+}
+
+for (const width of [360, 412]) {
+  for (const locale of ['es', 'en', 'de'] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`screens ${width} ${locale} ${theme}`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await page.addInitScript(
+          ([code, mode, trips]) => {
+            if (localStorage.getItem('CapacitorStorage.settings')) return;
+            localStorage.setItem('CapacitorStorage.settings', JSON.stringify({ locale: code, theme: mode }));
+            localStorage.setItem('CapacitorStorage.trips', trips);
+          },
+          [locale, theme, TRIPS] as const,
+        );
+        await openApp(page);
+        const tag = `${width}-${locale}-${theme}`;
+        await shot(page, `conditions-${tag}`);
+        await page.getByRole('button', { name: /Registro Rápido|Quick Log/ }).scrollIntoViewIfNeeded();
+        await shot(page, `conditions-chart-${tag}`);
+        await page.getByRole('button', { name: /Registro Rápido|Quick Log/ }).click();
+        await shot(page, `quick-log-${tag}`);
+        await page.goBack();
+        const [map, diary, insights, settings] = TAB[locale];
+        await page.getByRole('tab', { name: map }).click();
+        await expect(page.locator('canvas.maplibregl-canvas')).toBeVisible();
+        await page.clock.runFor(1500);
+        await page.waitForTimeout(1500);
+        await shot(page, `map-${tag}`);
+        await page.getByRole('tab', { name: diary }).click();
+        await shot(page, `diary-${tag}`);
+        await page.locator('.diary-row, ion-item').first().click();
+        await shot(page, `trip-editor-${tag}`);
+        await page.goBack();
+        await page.getByRole('tab', { name: insights }).click();
+        await shot(page, `insights-${tag}`);
+        await page.getByRole('tab', { name: settings }).click();
+        await shot(page, `settings-${tag}`);
+        await expect(page).toHaveTitle('Ruvel');
+      });
+    }
   }
 }
