@@ -2,7 +2,7 @@
 // in-process benchmarks and prints one table. Progress goes to stderr, the table to stdout.
 //
 // BENCH_LOADS (default 15) sets the start-up loads of each page, BENCH_STORE_ROUNDS (default 25)
-// the save and init rounds.
+// the rounds of init (two saves each); MAP_BENCH_ROUNDS is the map benchmark's own.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { BENCH_OUT, buildAll } from './browser/build';
@@ -178,7 +178,8 @@ async function main(): Promise<void> {
   console.log(`\n${formatTable(rows(results))}\n`);
   console.log(
     `KB = 1,000 bytes gzip (zlib default level). Start-up: navigation start to the first frame showing the first screen, ` +
-      `each load in a fresh browser context, forecast answered locally. ` +
+      `each load in a fresh browser context, forecast answered locally. Save: median of ${results.store.samples.save.length}, ` +
+      `init: median of ${results.store.samples.init.length}, each against its floor in the same rounds. ` +
       `Details in ${join(BENCH_OUT, 'results.json')}, Vitest's output in ${results.vitest.log}. ` +
       `Took ${Math.round((Date.now() - START) / 1000)} s.`,
   );

@@ -1,7 +1,8 @@
 // Production builds for the browser benchmarks: the app as `npm run build` makes it, and the pages
 // it is measured against, built with the app's own build settings so that only the code differs.
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { build, loadConfigFromFile, type BuildEnvironmentOptions } from 'vite';
 
 export const BENCH_OUT = resolve('dist-bench');
@@ -44,13 +45,33 @@ export async function buildAll(): Promise<Builds> {
     emptyTabs: resolve(BENCH_OUT, 'empty-tabs'),
     storePage: resolve(BENCH_OUT, 'store-page'),
   };
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir: out.app, emptyOutDir: true },
-  });
-  const settings = await appBuildSettings();
-  await buildPage(resolve('bench/empty-tabs'), out.emptyTabs, settings);
-  await buildPage(resolve('bench/browser/store-page'), out.storePage, settings);
+  // Vite's module runner, which runs this file, sets NODE_ENV to development, and a build keeps
+  // whatever it finds there: React's development build would be measured instead of the real one.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: resolve('vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir: out.app, emptyOutDir: true },
+    });
+    const settings = await appBuildSettings();
+    await buildPage(resolve('bench/empty-tabs'), out.emptyTabs, settings);
+    await buildPage(resolve('bench/browser/store-page'), out.storePage, settings);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  for (const dir of Object.values(out)) assertProductionReact(dir);
   return out;
+}
+
+/** Fails when a build carries React's development build (only it holds this message). */
+function assertProductionReact(dist: string): void {
+  const assets = join(dist, 'assets');
+  for (const file of readdirSync(assets).filter((f) => /\.m?js$/.test(f))) {
+    if (readFileSync(join(assets, file), 'utf8').includes('Download the React DevTools')) {
+      throw new Error(`${join(assets, file)} holds React's development build; its figures would be wrong`);
+    }
+  }
 }

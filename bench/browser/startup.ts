@@ -27,6 +27,12 @@ export interface StartupResult {
 
 export const CPU_SLOWDOWN = 4;
 
+/** What the probe below waits for, for the error when it never comes. */
+const FIRST_SCREEN: Record<PageKind, string> = {
+  app: 'waited for #splash gone, the tab bar drawn with its first tab selected, and .score-card-number shown',
+  reference: 'waited for the tab bar drawn with five buttons',
+};
+
 declare global {
   interface Window {
     __ruvelFirstScreen?: (at: number, splashGoneAt: number | undefined) => void;
@@ -116,7 +122,8 @@ export async function loadOnce(browser: Browser, origin: string, kind: PageKind)
           () =>
             reject(
               new Error(
-                `${kind}: no first screen within 30 s${errors.length ? `; page errors: ${errors.join('; ')}` : ''}`,
+                `${kind}: no first screen within 30 s (${FIRST_SCREEN[kind]})` +
+                  (errors.length ? `; page errors: ${errors.join('; ')}` : ''),
               ),
             ),
           30_000,

@@ -103,9 +103,12 @@ window.runStoreBench = async (rounds, warmUp) => {
   };
   await store.save();
   for (let r = 0; r < warmUp + rounds; r++) {
-    // Interleaved, and the order flips each round, so neither side gets the warmer turn.
+    // Interleaved, and the order flips each round, so neither side gets the warmer turn. A save
+    // costs a fraction of an init, so each round takes two of those samples.
     const order = (
-      r % 2 === 0 ? ['save', 'saveFloor', 'init', 'initFloor'] : ['saveFloor', 'save', 'initFloor', 'init']
+      r % 2 === 0
+        ? ['save', 'saveFloor', 'saveFloor', 'save', 'init', 'initFloor']
+        : ['saveFloor', 'save', 'save', 'saveFloor', 'initFloor', 'init']
     ) as (keyof typeof steps)[];
     for (const name of order) {
       const ms = await timed(steps[name]);
