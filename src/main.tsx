@@ -3,11 +3,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { network } from './platform/network';
 import { preferences } from './platform/preferences';
-import { hideNativeSplash } from './platform/splash';
 import { ForecastCache } from './services/forecast-cache';
 import { AppState } from './state/app-state';
 import { AppStateProvider } from './state/AppStateProvider';
-import { markFirstScreenShown } from './ui/first-paint';
 import { RuvelApp } from './ui/RuvelApp';
 
 import '@ionic/react/css/core.css';
@@ -39,9 +37,7 @@ async function start(): Promise<void> {
       </AppStateProvider>
     </StrictMode>,
   );
-  document.getElementById('splash')?.remove();
-  markFirstScreenShown();
-  void hideNativeSplash();
+  // The splash goes when the first screen has mounted (see first-paint.ts).
 }
 
 void start();

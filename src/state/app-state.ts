@@ -14,7 +14,7 @@ import { getSolunarWindows } from '../services/astro';
 import { computeBiteScore, type BiteScore } from '../services/score';
 import { WeatherService } from '../services/weather-service';
 import type { ForecastCache } from '../services/forecast-cache';
-import { mergeBackup, type Backup } from '../services/restore';
+import type { Backup } from '../services/restore';
 
 /** The four stored keys, written in this order by every save. */
 export const STORED_KEYS = ['settings', 'spots', 'trips', 'quickLogs'] as const;
@@ -331,6 +331,8 @@ export class AppState {
    * a RestoreFailed and the device's data are as they were.
    */
   async restoreBackup(backup: Backup): Promise<void> {
+    // The merge comes with the settings screen that reads the backup, not with the first screen.
+    const { mergeBackup } = await import('../services/restore');
     try {
       for (const key of STORED_KEYS) {
         const text = await this.kv.get(key);

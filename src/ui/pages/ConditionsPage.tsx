@@ -31,7 +31,7 @@ import { getMoonInfo } from '../../services/astro';
 import type { BiteScore } from '../../services/score';
 import { fmtPressure, fmtTemp, fmtWind, windCompass } from '../../services/units';
 import { airIcon } from '../icons';
-import { afterFirstPaint } from '../first-paint';
+import { afterFirstPaint, markFirstScreenShown } from '../first-paint';
 import { usePageNavigator, type PageNavigator } from '../page-navigator';
 import { PressureChart } from '../views/PressureChart';
 import { useWaterSearch } from '../views/water-search-sheet';
@@ -60,6 +60,7 @@ export function ConditionsPage() {
   // Pull-to-refresh arrives after the first paint; the refresh button works from the start.
   const [canPull, setCanPull] = useState(false);
   useEffect(() => {
+    markFirstScreenShown();
     let live = true;
     void afterFirstPaint.then(() => live && setCanPull(true));
     return () => {
