@@ -34,7 +34,7 @@ import { airIcon } from '../icons';
 import { afterFirstPaint, markFirstScreenShown } from '../first-paint';
 import { usePageNavigator, type PageNavigator } from '../page-navigator';
 import { PressureChart } from '../views/PressureChart';
-import { useWaterSearch } from '../views/water-search-sheet';
+import { WaterSearchSheet } from '../views/water-search-sheet';
 import {
   BAND_RGB,
   CHANGE_WATER_LABEL,
@@ -54,7 +54,9 @@ export function ConditionsPage() {
   const store = useAppState();
   const l10n = store.l10n;
   const code = store.settings.locale;
-  const showWaterSearch = useWaterSearch();
+  const [searching, setSearching] = useState(false);
+  // The sheet is made on the first opening only.
+  const [searchMade, setSearchMade] = useState(false);
   const { weather, bite, loading } = store;
 
   // Pull-to-refresh arrives after the first paint; the refresh button works from the start.
@@ -91,7 +93,13 @@ export function ConditionsPage() {
           </Suspense>
         )}
         <div className="conditions-body">
-          <WaterHeader store={store} onOpen={() => void showWaterSearch()} />
+          <WaterHeader
+            store={store}
+            onOpen={() => {
+              setSearchMade(true);
+              setSearching(true);
+            }}
+          />
           {loading ? (
             <div className="conditions-loading">
               <IonSpinner name="circular" aria-label={esEn(code, 'Cargando', 'Loading')} role="progressbar" />
@@ -125,6 +133,7 @@ export function ConditionsPage() {
             </>
           )}
         </div>
+        {searchMade && <WaterSearchSheet isOpen={searching} onClose={() => setSearching(false)} />}
       </IonContent>
     </IonPage>
   );

@@ -1,13 +1,14 @@
-import { useIonModal } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useAppState } from '../../state/AppStateProvider';
 import { afterFirstPaint } from '../first-paint';
 
-// The panel and its field come after the first screen; fetched once it has painted, they are at hand
-// by the time the sheet is first opened.
+// The sheet, the panel and its field come after the first screen; fetched once it has painted,
+// they are at hand by the time the sheet is first opened.
 const loadPanel = () => import('./WaterSearchPanel').then((m) => ({ default: m.WaterSearchPanel }));
+const loadSheet = () => import('./Sheet');
 const WaterSearchPanel = lazy(loadPanel);
-void afterFirstPaint.then(loadPanel);
+const Sheet = lazy(loadSheet);
+void afterFirstPaint.then(() => Promise.all([loadPanel(), loadSheet()]));
 
 /** Bottom inset that keeps the field above the on-screen keyboard. */
 function useKeyboardInset(): number {
@@ -23,33 +24,32 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-function WaterSearchSheet({ onPicked }: { onPicked: () => void }) {
+function SheetContent({ onPicked }: { onPicked: () => void }) {
   const store = useAppState();
   const keyboard = useKeyboardInset();
   return (
     <div className="water-search-sheet" style={{ padding: `12px 12px ${keyboard + 16}px` }}>
-      <Suspense fallback={null}>
-        <WaterSearchPanel store={store} onPicked={onPicked} />
-      </Suspense>
+      <WaterSearchPanel store={store} onPicked={onPicked} />
     </div>
   );
 }
 
-/** Opens the search panel in a bottom sheet; resolves when the sheet has closed. */
-export function useWaterSearch(): () => Promise<void> {
-  const resolveClosed = useRef<() => void>(() => {});
-  const [present, dismiss] = useIonModal(WaterSearchSheet, { onPicked: () => dismiss() });
-  return useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        resolveClosed.current = resolve;
-        present({
-          breakpoints: [0, 1],
-          initialBreakpoint: 1,
-          cssClass: 'water-search-modal',
-          onDidDismiss: () => resolveClosed.current(),
-        });
-      }),
-    [present],
+/** The search panel in a bottom sheet; picking a water closes it. */
+export function WaterSearchSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  return (
+    <Suspense fallback={null}>
+      {/* Mounted from the first opening on, so that its closing can run its course. */}
+      <Sheet
+        isOpen={isOpen}
+        onDidDismiss={onClose}
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        className="water-search-modal"
+      >
+        <Suspense fallback={null}>
+          <SheetContent onPicked={onClose} />
+        </Suspense>
+      </Sheet>
+    </Suspense>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import Sheet from '../../views/Sheet';
 import { Timestamp } from '../../../models/timestamp';
 import type { BackupSummary } from '../../../services/restore';
 import { newWatersDetail, RESTORE_TEXTS as T, text, tripsDetail } from './settings-texts';
@@ -26,7 +27,7 @@ export function RestoreDialog({ summary, code, title, onCancel, onConfirm }: Res
   const t = (entry: { es: string; en: string }) => text(code, entry);
   // Closing the dialog in any way other than Restore (backdrop, back, Escape) is a cancel.
   return (
-    <IonModal isOpen={summary !== undefined} onDidDismiss={onCancel} className="restore-dialog" aria-label={title}>
+    <Sheet isOpen={summary !== undefined} onDidDismiss={onCancel} className="restore-dialog" label={title}>
       {summary && (
         <div className="restore-dialog-body">
           <h2 className="restore-dialog-title">{title}</h2>
@@ -61,7 +62,7 @@ export function RestoreDialog({ summary, code, title, onCancel, onConfirm }: Res
           </div>
         </div>
       )}
-    </IonModal>
+    </Sheet>
   );
 }
 

@@ -1,0 +1,75 @@
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+defineCustomElement();
+
+export interface SheetProps {
+  isOpen: boolean;
+  /** After the sheet has closed, however it was closed (backdrop, back, Escape or `isOpen`). */
+  onDidDismiss: () => void;
+  /** A bottom sheet with these stops; a centred dialog when absent. */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  className?: string;
+  label?: string;
+  children: ReactNode;
+}
+
+/**
+ * An Ionic modal (a bottom sheet or a dialog) made from Ionic's own modal element. @ionic/react's
+ * modal wrappers would put the modal's code in the first screen's JavaScript; this one travels with
+ * the screen that shows it. Its content is rendered while open and until it has finished closing.
+ */
+export default function Sheet({
+  isOpen,
+  onDidDismiss,
+  breakpoints,
+  initialBreakpoint,
+  className,
+  label,
+  children,
+}: SheetProps) {
+  const [host] = useState(() => document.createElement('div'));
+  const modalRef = useRef<HTMLIonModalElement | null>(null);
+  // The content stays while the sheet closes, and goes once it has.
+  const [closing, setClosing] = useState(false);
+  if (isOpen && !closing) setClosing(true);
+  const dismissed = useEffectEvent(() => {
+    setClosing(false);
+    onDidDismiss();
+  });
+
+  useEffect(() => {
+    const modal = document.createElement('ion-modal');
+    if (breakpoints) {
+      modal.breakpoints = breakpoints;
+      modal.initialBreakpoint = initialBreakpoint ?? breakpoints[breakpoints.length - 1];
+    }
+    if (className) modal.classList.add(...className.split(' '));
+    if (label) modal.setAttribute('aria-label', label);
+    modal.appendChild(host);
+    (document.querySelector('ion-app') ?? document.body).appendChild(modal);
+    const onDismiss = () => dismissed();
+    modal.addEventListener('ionModalDidDismiss', onDismiss);
+    modalRef.current = modal;
+    return () => {
+      modal.removeEventListener('ionModalDidDismiss', onDismiss);
+      void modal.dismiss().catch(() => {});
+      modal.remove();
+      modalRef.current = null;
+    };
+    // The element is made once; its stops and name are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [host]);
+
+  // After the commit that put the content in, so that the sheet measures what it shows.
+  useEffect(() => {
+    const modal = modalRef.current;
+    if (!modal) return;
+    if (isOpen) void modal.present();
+    else void modal.dismiss();
+  }, [isOpen]);
+
+  return createPortal(isOpen || closing ? children : null, host);
+}
