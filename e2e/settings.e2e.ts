@@ -201,14 +201,12 @@ for (const width of [360, 412]) {
           await downloadOf(page, { es: 'Exportar JSON', en: 'Export JSON', de: 'JSON exportieren' }[locale])
         ).text;
         const parsed = JSON.parse(backup) as { trips: unknown[]; spots: Record<string, unknown>[] };
-        parsed.trips = parsed.trips
-          .slice(0, 25)
-          .concat(
-            seasonDiary(8, { seed: 4, newest: new Date(2025, 0, 1) }).map((t) => ({
-              ...t.toJson(),
-              id: crypto.randomUUID(),
-            })),
-          );
+        parsed.trips = parsed.trips.slice(0, 25).concat(
+          seasonDiary(8, { seed: 4, newest: new Date(2025, 0, 1) }).map((t) => ({
+            ...t.toJson(),
+            id: crypto.randomUUID(),
+          })),
+        );
         parsed.spots.push({ id: 'custom-1', name: 'Mi pozón', region: 'custom', lat: -45.5, lng: -72.1 });
         const [chooser] = await Promise.all([
           page.waitForEvent('filechooser'),
