@@ -141,7 +141,7 @@ test('a sector chip fits the camera to its box; All fits it to Aysén', async ({
 
   const bakerWest = spot('ay-rio-colonia');
   const bakerEast = spot('ay-lago-cochrane');
-  const size = async () => {
+  const size = async (): Promise<[number, number]> => {
     const m = await mapRegion(page).boundingBox();
     return m ? [m.width, m.height] : [0, 0];
   };

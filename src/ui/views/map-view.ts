@@ -61,10 +61,6 @@ export interface MapViewOptions {
 const PIN_SOURCE = 'pins';
 /** The pin buttons are touch targets of at least this size (px), centred on the water. */
 const MIN_TARGET_PX = 48;
-/** A button overlay scaled beyond these factors by a zoom is laid out afresh. */
-const RELAYOUT_SCALE = [0.8, 1.25] as const;
-/** Distance (px) between the two reference points that follow the camera. */
-const REF_SPAN_PX = 100;
 
 type PinFeatures = FeatureCollection<Point, { image: string; order: number }>;
 
@@ -93,10 +89,9 @@ function drawPinImage(image: PinImage, glyph: string, ratio: number): ImageData 
 }
 
 /**
- * A MapLibre map with raster tiles and pins. The pins are drawn by the map in one symbol layer, which
- * costs the frame rate nothing like a DOM marker per pin would; beside it stands one transparent button
- * per pin, so that touch, keyboard and screen readers reach each pin by its name. The buttons are laid
- * out when the camera rests and, while it moves, follow it with a single transform on their group.
+ * A MapLibre map with raster tiles and pins. The map draws the pins in one symbol layer, which costs a
+ * moving camera far less than a DOM marker per pin (409 markers halve the frame rate); over it lies one
+ * transparent button per pin, so that touch, keyboard and screen readers reach each pin by its name.
  */
 export class MapView {
   private readonly map: maplibregl.Map;
@@ -111,8 +106,6 @@ export class MapView {
   private pinsKey = '';
   private styleReady = false;
   private removed = false;
-  /** Two map points under fixed screen points at the last layout, and those screen points. */
-  private ref: { a: maplibregl.LngLat; b: maplibregl.LngLat; ax: number; ay: number } | undefined;
   private positionMarker: maplibregl.Marker | undefined;
 
   constructor(container: HTMLElement, opts: MapViewOptions) {
@@ -159,14 +152,12 @@ export class MapView {
       minZoom: opts.minZoom,
       maxZoom: opts.maxZoom,
       bearing: 0,
-      // Flat map: rotation on, tilting off (so the pin buttons can follow by a plain similarity).
+      // Rotation on, tilting off: every gesture of a flat map.
       maxPitch: 0,
       pitchWithRotate: false,
       touchPitch: false,
       renderWorldCopies: true,
       attributionControl: { compact: true },
-      // Pins appear at once when their set changes, rather than fading in.
-      fadeDuration: 0,
       locale: opts.strings,
     });
     this.map.addControl(new maplibregl.NavigationControl({ visualizePitch: false }), 'top-right');
@@ -188,8 +179,22 @@ export class MapView {
     // Inside the canvas container, so a drag that starts on a pin still moves the map.
     this.map.getCanvasContainer().append(this.overlay);
 
-    this.map.on('move', this.onMove);
-    this.map.on('moveend', this.layout);
+    this.map.on('move', () => this.onZoom(this.map.getZoom()));
+    // The buttons are laid out when the camera comes to rest; while it moves they stay put (unseen),
+    // which costs the frames nothing. A touch while it still moves lays them out first, so a tap on a
+    // drifting map still finds its pin.
+    this.map.on('movestart', () => this.overlay.classList.add('moving'));
+    this.map.on('moveend', () => {
+      this.overlay.classList.remove('moving');
+      this.layout();
+    });
+    this.map.getCanvasContainer().addEventListener(
+      'pointerdown',
+      () => {
+        if (this.overlay.classList.contains('moving')) this.layout();
+      },
+      { capture: true },
+    );
     this.map.on('resize', this.layout);
   }
 
@@ -317,10 +322,12 @@ export class MapView {
       if (button.getAttribute('aria-label') !== pin.name) button.setAttribute('aria-label', pin.name);
       if (pin.current) button.setAttribute('aria-current', 'true');
       else button.removeAttribute('aria-current');
-      const size = `${Math.max(MIN_TARGET_PX, this.sizes.get(pin.image) ?? 0)}px`;
+      const px = Math.max(MIN_TARGET_PX, this.sizes.get(pin.image) ?? 0);
+      const size = `${px}px`;
       if (button.style.width !== size) {
         button.style.width = size;
         button.style.height = size;
+        button.style.margin = `${-px / 2}px 0 0 ${-px / 2}px`;
       }
       ordered.push(button);
     }
@@ -337,39 +344,14 @@ export class MapView {
   /** Places every button on its pin for the camera as it is now. */
   private readonly layout = (): void => {
     if (this.removed) return;
-    this.overlay.style.transform = '';
     for (const pin of this.pins) {
       const button = this.buttons.get(pin.id);
       if (!button) continue;
+      // By left/top rather than a transform, which would give every button a compositing layer of its own.
       const p = this.map.project([pin.lng, pin.lat]);
-      button.style.transform = `translate(${p.x.toFixed(1)}px, ${p.y.toFixed(1)}px) translate(-50%, -50%)`;
+      button.style.left = `${p.x.toFixed(1)}px`;
+      button.style.top = `${p.y.toFixed(1)}px`;
     }
-    const { clientWidth: w, clientHeight: h } = this.container;
-    const ax = w / 2;
-    const ay = h / 2;
-    this.ref = { a: this.map.unproject([ax, ay]), b: this.map.unproject([ax + REF_SPAN_PX, ay]), ax, ay };
-  };
-
-  /**
-   * Between two flat cameras, screen positions differ by a rotation, a scale and a shift, so the buttons
-   * follow a moving camera by one transform of their group, found from where two points have gone.
-   */
-  private readonly onMove = (): void => {
-    this.onZoom(this.map.getZoom());
-    const ref = this.ref;
-    if (!ref) return;
-    const a = this.map.project(ref.a);
-    const b = this.map.project(ref.b);
-    const kr = (b.x - a.x) / REF_SPAN_PX;
-    const ki = (b.y - a.y) / REF_SPAN_PX;
-    const scale = Math.hypot(kr, ki);
-    if (scale < RELAYOUT_SCALE[0] || scale > RELAYOUT_SCALE[1]) {
-      this.layout();
-      return;
-    }
-    const tx = a.x - (kr * ref.ax - ki * ref.ay);
-    const ty = a.y - (ki * ref.ax + kr * ref.ay);
-    this.overlay.style.transform = `matrix(${kr}, ${ki}, ${-ki}, ${kr}, ${tx}, ${ty})`;
   };
 
   private readonly onOverlayClick = (e: MouseEvent): void => {

@@ -1,12 +1,12 @@
 import { IonButton, IonPage, IonToast } from '@ionic/react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { TILE_URLS } from '../../../config';
 import { sectorBounds, type Sector } from '../../../models/sectors';
 import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
 import { MapView, type MapPin } from '../../views/map-view';
-import { WaterSearchPanel } from '../../views/WaterSearchPanel';
+import { WaterSearchPanel, type WaterSearchPanelProps } from '../../views/WaterSearchPanel';
 import {
   highlightedId,
   INITIAL_ZOOM,
@@ -52,6 +52,23 @@ function quietly(fn: () => void): void {
   }
 }
 
+function flyToSpot(view: RefObject<MapView | null>, spot: Spot): void {
+  afterFrame(() => quietly(() => view.current?.jumpTo(spot, SPOT_ZOOM)));
+}
+
+function flyToSector(view: RefObject<MapView | null>, spots: readonly Spot[], sector: Sector | undefined): void {
+  const box = sectorBounds(spots, sector);
+  afterFrame(() => quietly(() => view.current?.fitBox(box, SECTOR_PADDING_PX, SECTOR_MAX_ZOOM)));
+}
+
+/**
+ * The panel renders again only when the store has changed, not on each zoom the map records while
+ * it moves; `version` stands for the store's state.
+ */
+const SearchPanel = memo(function SearchPanel(props: WaterSearchPanelProps & { version: number }) {
+  return <WaterSearchPanel store={props.store} onPicked={props.onPicked} onSector={props.onSector} />;
+});
+
 /** The waters on a tile map, the search panel above it and the active water's card below it. */
 export default function MapPage() {
   const store = useAppState();
@@ -79,21 +96,12 @@ export default function MapPage() {
     current: look === 'highlighted',
   }));
 
-  const flyToSpot = (spot: Spot) => {
-    afterFrame(() => quietly(() => viewRef.current?.jumpTo(spot, SPOT_ZOOM)));
-  };
-
-  const flyToSector = (spots: readonly Spot[], sector: Sector | undefined) => {
-    const box = sectorBounds(spots, sector);
-    afterFrame(() => quietly(() => viewRef.current?.fitBox(box, SECTOR_PADDING_PX, SECTOR_MAX_ZOOM)));
-  };
-
   const tapPin = useEffectEvent((id: string) => {
     const spot = store.spots.find((s) => s.id === id);
     if (!spot) return;
     void store.setActiveSpot(id);
     setSelectedId(id);
-    flyToSpot(spot);
+    flyToSpot(viewRef, spot);
   });
 
   const locate = useEffectEvent(async (setBusy: (busy: boolean) => void) => {
@@ -153,20 +161,23 @@ export default function MapPage() {
     viewRef.current?.setPins(pins);
   });
 
-  const onPicked = (spot: Spot) => {
+  const onPicked = useCallback((spot: Spot) => {
     setSelectedId(spot.id);
-    flyToSpot(spot);
-  };
+    flyToSpot(viewRef, spot);
+  }, []);
 
-  const onSector = (sector: Sector | undefined) => {
-    setSelectedId(undefined);
-    flyToSector(store.spots, sector);
-  };
+  const onSector = useCallback(
+    (sector: Sector | undefined) => {
+      setSelectedId(undefined);
+      flyToSector(viewRef, store.spots, sector);
+    },
+    [store],
+  );
 
   return (
     <IonPage className="map-page">
       <div className="map-panel">
-        <WaterSearchPanel store={store} onPicked={onPicked} onSector={onSector} />
+        <SearchPanel store={store} version={store.version} onPicked={onPicked} onSector={onSector} />
       </div>
       {hiddenIds.length > 0 && (
         <IonButton fill="clear" size="small" className="map-restore" onClick={() => void store.unhideAll()}>

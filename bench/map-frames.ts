@@ -1,0 +1,283 @@
+// Frame times of the map screen during one scripted, animated pan and zoom over the default water,
+// with the pins and with every pin hidden, in the built app served as it is.
+//
+//   npx vite build --outDir dist-x
+//   node -e "import('vite').then((v) => v.runnerImport('./bench/map-frames.ts'))" bench/map-frames.ts dist-x 4820
+//
+// (or BENCH_DIST / BENCH_PORT). MAP_BENCH_ROUNDS (default 3) sets how often each variant runs,
+// MAP_BENCH_VSYNC=1 keeps the display's 60 Hz pace, MAP_BENCH_DPR (default 1) the device pixel ratio.
+// The script: five animated keyboard zoom steps from 8.5 to 13.5, each followed by four animated
+// 100 px pans (right, down, left, up), all over the default water.
+// The two variants differ only in the stored settings the page starts with: "without pins" hides
+// every water through the app's own hidden list, so the build carries no switch for the benchmark.
+import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { deflateSync, gzipSync } from 'node:zlib';
+import { presetSpots } from '../src/data/preset-spots';
+import { Settings } from '../src/models/settings';
+import { fallingPressureDay } from '../src/test-support/forecast';
+import { findChromium } from '../scripts/find-chromium';
+import { preview, type PreviewServer } from 'vite';
+
+export interface FrameTimes {
+  p50Ms: number;
+  p95Ms: number;
+}
+
+export interface MapFrames {
+  pins: FrameTimes;
+  noPins: FrameTimes;
+}
+
+/** Main-thread CPU time of the page per frame (ms): what the pins cost, little swayed by other load. */
+export interface MainThread {
+  pins: number;
+  noPins: number;
+}
+
+interface Run {
+  frames: number[];
+  taskMs: number;
+}
+
+const TILE_URL = /^https:\/\/[a-d]\.basemaps\.cartocdn\.com\//;
+const FORECAST_URL = /^https:\/\/api\.open-meteo\.com\/v1\/forecast/;
+/** Keyboard camera steps are 300 ms animations in MapLibre; each gets this long before the next. */
+const STEP_MS = 420;
+const ROUNDS = Math.max(1, Number(process.env.MAP_BENCH_ROUNDS ?? 3));
+/**
+ * Frames come as fast as the page can make them, so that a frame's time is its work rather than a
+ * whole number of 16.7 ms display refreshes; MAP_BENCH_VSYNC=1 keeps the display's pace instead.
+ */
+const VSYNC = process.env.MAP_BENCH_VSYNC === '1';
+/** Device pixels per CSS pixel; see newContext. */
+const DPR = Number(process.env.MAP_BENCH_DPR ?? 1);
+
+// ---- a 256 px tile with something in it, so every new tile costs a real decode and upload ----
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function tilePng(size = 256): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const water = (x * 7 + y * 3) % 97 < 30;
+      const grid = x % 32 === 0 || y % 32 === 0;
+      const [r, g, b] = grid ? [200, 200, 200] : water ? [170, 211, 223] : [242, 239, 233 - ((x ^ y) & 15)];
+      row.set([r, g, b], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- one run ----
+
+function quantile(sorted: readonly number[], q: number): number {
+  if (sorted.length === 0) return NaN;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
+  return sorted[i] ?? NaN;
+}
+
+function summarise(frames: readonly number[]): FrameTimes {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return { p50Ms: quantile(sorted, 0.5), p95Ms: quantile(sorted, 0.95) };
+}
+
+async function newContext(browser: Browser, origin: string, withPins: boolean, tile: Buffer): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    // Software WebGL at the phone's 2.6 device pixels per CSS pixel spends most of each frame filling
+    // pixels, which would hide what the pins themselves cost; one device pixel keeps that in view.
+    deviceScaleFactor: DPR,
+    baseURL: origin,
+    locale: 'es-CL',
+    timezoneId: 'America/Santiago',
+    serviceWorkers: 'block',
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+  await context.route(TILE_URL, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: tile }));
+  await context.route(FORECAST_URL, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(fallingPressureDay) }),
+  );
+  if (!withPins) {
+    const settings = new Settings({ hiddenSpotIds: presetSpots.map((s) => s.id) }).toJson();
+    await context.addInitScript(
+      (text) => localStorage.setItem('CapacitorStorage.settings', text),
+      JSON.stringify(settings),
+    );
+  }
+  return context;
+}
+
+/** Frame intervals (ms) over the scripted pan and zoom: 8.5 to 13.5 in five zoom steps, pans between. */
+async function scriptedRun(browser: Browser, origin: string, withPins: boolean, tile: Buffer): Promise<Run> {
+  const context = await newContext(browser, origin, withPins, tile);
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Mapa' }).click();
+    const map = page.getByRole('region', { name: 'Mapa' });
+    await map.waitFor();
+    const pinButtons = page.getByRole('group', { name: 'Pines del mapa' }).getByRole('button');
+    if (withPins) await pinButtons.first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(1500);
+    await map.focus();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0;
+    const taskBefore = await taskSeconds();
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+      w.__frames = [];
+      w.__framesOn = true;
+      let last = performance.now();
+      const tick = (t: number) => {
+        w.__frames.push(t - last);
+        last = t;
+        if (w.__framesOn) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((t) => {
+        last = t;
+        requestAnimationFrame(tick);
+      });
+    });
+    const step = async (key: string) => {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(STEP_MS);
+    };
+    const pans = ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'];
+    for (let zoomStep = 0; zoomStep < 5; zoomStep++) {
+      await step('Equal');
+      for (const key of pans) await step(key);
+    }
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
+      w.__framesOn = false;
+      return w.__frames;
+    });
+    const taskMs = ((await taskSeconds()) - taskBefore) * 1000;
+    const shown = await pinButtons.count();
+    if (withPins ? shown !== 409 : shown !== 0) throw new Error(`expected ${withPins ? 409 : 0} pins, saw ${shown}`);
+    return { frames, taskMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function startServer(dist: string, port: number): Promise<PreviewServer> {
+  return preview({
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir: resolve(dist) },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+  });
+}
+
+/** Frame times with the pins and without them; the runs of the two alternate so that drift hits both. */
+export async function measureMapFrames({ dist, port }: { dist: string; port: number }): Promise<MapFrames> {
+  return (await measureMap({ dist, port })).frames;
+}
+
+/** Frame times and main-thread work per frame, with the pins and without them. */
+export async function measureMap({
+  dist,
+  port,
+}: {
+  dist: string;
+  port: number;
+}): Promise<{ frames: MapFrames; mainThread: MainThread }> {
+  const server = await startServer(dist, port);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      ...(VSYNC ? [] : ['--disable-gpu-vsync', '--disable-frame-rate-limit']),
+    ],
+  });
+  const tile = tilePng();
+  const origin = `http://127.0.0.1:${port}`;
+  const runs: Record<'pins' | 'noPins', Run[]> = { pins: [], noPins: [] };
+  try {
+    // One unmeasured run warms the browser's caches for both.
+    await scriptedRun(browser, origin, true, tile);
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 === 0 ? [true, false] : [false, true];
+      for (const withPins of order)
+        runs[withPins ? 'pins' : 'noPins'].push(await scriptedRun(browser, origin, withPins, tile));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const frames = (rs: Run[]) => summarise(rs.flatMap((r) => r.frames));
+  const perFrame = (rs: Run[]) => rs.reduce((t, r) => t + r.taskMs, 0) / rs.reduce((n, r) => n + r.frames.length, 0);
+  return {
+    frames: { pins: frames(runs.pins), noPins: frames(runs.noPins) },
+    mainThread: { pins: perFrame(runs.pins), noPins: perFrame(runs.noPins) },
+  };
+}
+
+/** Gzip size of the chunk that holds the map screen and its library. */
+export function mapChunkGzipBytes(dist: string): number | undefined {
+  const assets = join(resolve(dist), 'assets');
+  const file = readdirSync(assets).find((f) => /^MapPage-.*\.js$/.test(f));
+  return file ? gzipSync(readFileSync(join(assets, file)), { level: 9 }).length : undefined;
+}
+
+async function main(): Promise<void> {
+  const dist = process.argv[2] ?? process.env.BENCH_DIST ?? 'dist';
+  const port = Number(process.argv[3] ?? process.env.BENCH_PORT ?? 4820);
+  const { frames: r, mainThread } = await measureMap({ dist, port });
+  const line = (label: string, t: FrameTimes) =>
+    `${label.padEnd(24)} p50 ${t.p50Ms.toFixed(1)} ms   p95 ${t.p95Ms.toFixed(1)} ms`;
+  const ratio = r.pins.p95Ms / r.noPins.p95Ms;
+  const gzip = mapChunkGzipBytes(dist);
+  process.stdout.write(
+    [
+      line('map frames, with pins', r.pins),
+      line('map frames, no pins', r.noPins),
+      `p95 ratio ${ratio.toFixed(2)} (goal at most 1.25)`,
+      `main thread CPU per frame: ${mainThread.pins.toFixed(2)} ms with pins, ${mainThread.noPins.toFixed(2)} ms without`,
+      `map chunk ${gzip === undefined ? 'not found' : `${(gzip / 1024).toFixed(1)} KB gzip`}`,
+      '',
+    ].join('\n'),
+  );
+}
+
+// Run as a command (see the top); imported, it only exports.
+if (/map-frames\.ts$/.test(process.argv[1] ?? '')) await main();
