@@ -37,6 +37,8 @@ async function openDiary(page: Page, tab = 'Diario'): Promise<void> {
 async function choose(page: Page, field: string, entry: string): Promise<void> {
   await page.getByRole('button', { name: field }).press('Enter');
   await page.getByRole('radio', { name: entry }).click();
+  // A drop-down does not open while the last one is still closing.
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 /** The app bar title of the page on top. */
