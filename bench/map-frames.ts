@@ -38,7 +38,8 @@ export interface MainThread {
 
 interface Run {
   frames: number[];
-  taskMs: number;
+  /** Main-thread CPU time over the run. */
+  cpuMs: number;
 }
 
 const TILE_URL = /^https:\/\/[a-d]\.basemaps\.cartocdn\.com\//;
@@ -137,61 +138,91 @@ async function newContext(browser: Browser, origin: string, withPins: boolean, t
   return context;
 }
 
-/** Frame intervals (ms) over the scripted pan and zoom: 8.5 to 13.5 in five zoom steps, pans between. */
-async function scriptedRun(browser: Browser, origin: string, withPins: boolean, tile: Buffer): Promise<Run> {
-  const context = await newContext(browser, origin, withPins, tile);
-  try {
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.locator('#splash').waitFor({ state: 'detached', timeout: 20_000 });
-    await page.getByRole('tab', { name: 'Mapa' }).click();
-    const map = page.getByRole('region', { name: 'Mapa' });
-    await map.waitFor();
-    const pinButtons = page.getByRole('group', { name: 'Pines del mapa' }).getByRole('button');
-    if (withPins) await pinButtons.first().waitFor({ state: 'attached' });
-    await page.waitForTimeout(1500);
-    await map.focus();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const taskSeconds = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0;
-    const taskBefore = await taskSeconds();
+/** One variant's page, on the map at zoom 8.5 over the default water, ready to be stepped. */
+interface MapTab {
+  withPins: boolean;
+  /** Runs one camera step (a key press and its animation), recording the frames it takes. */
+  step(key: string): Promise<void>;
+  /** The frames recorded so far, the main thread's CPU time (ms) since opening, and the pins shown. */
+  finish(): Promise<{ run: Run; shown: number }>;
+  close(): Promise<void>;
+}
 
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
-      w.__frames = [];
-      w.__framesOn = true;
-      let last = performance.now();
-      const tick = (t: number) => {
-        w.__frames.push(t - last);
-        last = t;
-        if (w.__framesOn) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((t) => {
-        last = t;
+async function openMapTab(browser: Browser, origin: string, withPins: boolean, tile: Buffer): Promise<MapTab> {
+  const context = await newContext(browser, origin, withPins, tile);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.locator('#splash').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  const map = page.getByRole('region', { name: 'Mapa' });
+  await map.waitFor();
+  const pinButtons = page.getByRole('group', { name: 'Pines del mapa' }).getByRole('button');
+  if (withPins) await pinButtons.first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const cpuSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0;
+  const cpuBefore = await cpuSeconds();
+  await page.evaluate(() => {
+    (window as unknown as { __frames: number[] }).__frames = [];
+  });
+  return {
+    withPins,
+    async step(key) {
+      await map.focus();
+      // Frames are counted only while this page moves, from the first frame after the key.
+      await page.evaluate(() => {
+        const w = window as unknown as { __frames: number[]; __on: boolean };
+        w.__on = true;
+        let last = -1;
+        const tick = (t: number) => {
+          if (last >= 0) w.__frames.push(t - last);
+          last = t;
+          if (w.__on) requestAnimationFrame(tick);
+        };
         requestAnimationFrame(tick);
       });
-    });
-    const step = async (key: string) => {
       await page.keyboard.press(key);
       await page.waitForTimeout(STEP_MS);
-    };
-    const pans = ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'];
-    for (let zoomStep = 0; zoomStep < 5; zoomStep++) {
-      await step('Equal');
-      for (const key of pans) await step(key);
+      await page.evaluate(() => {
+        (window as unknown as { __on: boolean }).__on = false;
+      });
+    },
+    async finish() {
+      const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
+      const cpuMs = ((await cpuSeconds()) - cpuBefore) * 1000;
+      return { run: { frames, cpuMs }, shown: await pinButtons.count() };
+    },
+    close: () => context.close(),
+  };
+}
+
+const PANS = ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'];
+/** Five zoom steps from 8.5 to 13.5, each followed by four pans that come back to where they began. */
+const SCRIPT = Array.from({ length: 5 }, () => ['Equal', ...PANS]).flat();
+
+/**
+ * The two variants side by side, taking each step in turn, so that whatever else loads the machine
+ * loads both alike.
+ */
+async function pairedRun(browser: Browser, origin: string, tile: Buffer, pinsFirst: boolean): Promise<Run[]> {
+  const tabs: MapTab[] = [];
+  try {
+    for (const withPins of pinsFirst ? [true, false] : [false, true])
+      tabs.push(await openMapTab(browser, origin, withPins, tile));
+    for (const key of SCRIPT) for (const tab of tabs) await tab.step(key);
+    const runs: Run[] = [];
+    for (const tab of tabs) {
+      const { run, shown } = await tab.finish();
+      const expected = tab.withPins ? 409 : 0;
+      if (shown !== expected) throw new Error(`expected ${expected} pins at the end, saw ${shown}`);
+      runs.push(run);
     }
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framesOn: boolean };
-      w.__framesOn = false;
-      return w.__frames;
-    });
-    const taskMs = ((await taskSeconds()) - taskBefore) * 1000;
-    const shown = await pinButtons.count();
-    if (withPins ? shown !== 409 : shown !== 0) throw new Error(`expected ${withPins ? 409 : 0} pins, saw ${shown}`);
-    return { frames, taskMs };
+    // In the order pins, no pins.
+    return pinsFirst ? runs : runs.reverse();
   } finally {
-    await context.close();
+    for (const tab of tabs) await tab.close();
   }
 }
 
@@ -204,7 +235,7 @@ async function startServer(dist: string, port: number): Promise<PreviewServer> {
   });
 }
 
-/** Frame times with the pins and without them; the runs of the two alternate so that drift hits both. */
+/** Frame times with the pins and without them. */
 export async function measureMapFrames({ dist, port }: { dist: string; port: number }): Promise<MapFrames> {
   return (await measureMap({ dist, port })).frames;
 }
@@ -234,18 +265,18 @@ export async function measureMap({
   const runs: Record<'pins' | 'noPins', Run[]> = { pins: [], noPins: [] };
   try {
     // One unmeasured run warms the browser's caches for both.
-    await scriptedRun(browser, origin, true, tile);
+    await pairedRun(browser, origin, tile, true);
     for (let round = 0; round < ROUNDS; round++) {
-      const order = round % 2 === 0 ? [true, false] : [false, true];
-      for (const withPins of order)
-        runs[withPins ? 'pins' : 'noPins'].push(await scriptedRun(browser, origin, withPins, tile));
+      const [pins, noPins] = await pairedRun(browser, origin, tile, round % 2 === 0);
+      if (pins) runs.pins.push(pins);
+      if (noPins) runs.noPins.push(noPins);
     }
   } finally {
     await browser.close();
     await server.close();
   }
   const frames = (rs: Run[]) => summarise(rs.flatMap((r) => r.frames));
-  const perFrame = (rs: Run[]) => rs.reduce((t, r) => t + r.taskMs, 0) / rs.reduce((n, r) => n + r.frames.length, 0);
+  const perFrame = (rs: Run[]) => rs.reduce((t, r) => t + r.cpuMs, 0) / rs.reduce((n, r) => n + r.frames.length, 0);
   return {
     frames: { pins: frames(runs.pins), noPins: frames(runs.noPins) },
     mainThread: { pins: perFrame(runs.pins), noPins: perFrame(runs.noPins) },

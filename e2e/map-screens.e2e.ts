@@ -13,7 +13,7 @@ const TEXTS = {
 async function shot(page: Page, name: string): Promise<void> {
   await page.clock.runFor(1000);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `screenshots/${name}.png` });
+  await page.screenshot({ path: `screenshots/map-screen-${name}.png` });
 }
 
 for (const width of [360, 412]) {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { presetSpots } from '../src/data/preset-spots';
 import { sectorBounds, type Sector } from '../src/models/sectors';
@@ -226,3 +227,24 @@ test('the map credits the tile provider and OpenStreetMap', async ({ page }) => 
   await expect(page.getByRole('link', { name: 'OpenStreetMap' })).toBeAttached();
   await expect(page.getByRole('link', { name: 'CARTO' })).toBeAttached();
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the map screen with its card and restore button has no serious accessibility faults in ${scheme}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openMap(page);
+    await pin(page, spot('ay-atravesado').name).tap();
+    await page.getByRole('button', { name: 'Ocultar pin' }).click();
+    // Off screen now: the keyboard brings it into view.
+    await pin(page, spot('ay-elizalde').name).press('Enter');
+    await expect(page.getByRole('region', { name: spot('ay-elizalde').name })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Restaurar pines ocultos (1)' })).toBeVisible();
+    await page.clock.runFor(600);
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+    const serious = result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(serious).toEqual([]);
+  });
+}

@@ -1,5 +1,5 @@
 import { IonButton, IonPage, IonToast } from '@ionic/react';
-import { memo, useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
 import { TILE_URLS } from '../../../config';
 import { sectorBounds, type Sector } from '../../../models/sectors';
 import type { Spot } from '../../../models/spot';
@@ -76,6 +76,7 @@ export default function MapPage() {
   const code = store.settings.locale;
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [zoom, setZoom] = useState(INITIAL_ZOOM);
+  const zoomRef = useRef(INITIAL_ZOOM);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const mapEl = useRef<HTMLDivElement>(null);
   const viewRef = useRef<MapView | null>(null);
@@ -83,18 +84,20 @@ export default function MapPage() {
   const active = store.activeSpot;
   const highlighted = highlightedId(selectedId, active.id);
   const hiddenIds = store.settings.hiddenSpotIds;
-  const pins: MapPin[] = visiblePins(store.spots, {
-    hiddenIds: new Set(hiddenIds),
-    highlightedId: highlighted,
-    zoom,
-  }).map(({ spot, look }) => ({
-    id: spot.id,
-    name: spot.name,
-    lat: spot.lat,
-    lng: spot.lng,
-    image: look,
-    current: look === 'highlighted',
-  }));
+  const spots = store.spots;
+  // The same waters, hidden list, highlight and zoom give the same pins: no work for the map then.
+  const pins = useMemo<MapPin[]>(
+    () =>
+      visiblePins(spots, { hiddenIds: new Set(hiddenIds), highlightedId: highlighted, zoom }).map(({ spot, look }) => ({
+        id: spot.id,
+        name: spot.name,
+        lat: spot.lat,
+        lng: spot.lng,
+        image: look,
+        current: look === 'highlighted',
+      })),
+    [spots, hiddenIds, highlighted, zoom],
+  );
 
   const tapPin = useEffectEvent((id: string) => {
     const spot = store.spots.find((s) => s.id === id);
@@ -139,7 +142,13 @@ export default function MapPage() {
         'Map.Title': mapText(code, 'map'),
       },
       onPinTap: (id) => tapPin(id),
-      onZoom: (cameraZoom) => setZoom((recorded) => recordedZoom(recorded, cameraZoom)),
+      // Called on every frame of a move; the screen hears of it only when the recorded zoom changes.
+      onZoom: (cameraZoom) => {
+        const next = recordedZoom(zoomRef.current, cameraZoom);
+        if (next === zoomRef.current) return;
+        zoomRef.current = next;
+        setZoom(next);
+      },
     });
     const setBusy = view.addButton(mapText(code, 'locate'), LOCATE_ICON, () => void locate(setBusy));
     return view;
@@ -159,7 +168,7 @@ export default function MapPage() {
 
   useEffect(() => {
     viewRef.current?.setPins(pins);
-  });
+  }, [pins]);
 
   const onPicked = useCallback((spot: Spot) => {
     setSelectedId(spot.id);
