@@ -154,11 +154,24 @@ export default function MapPage() {
     return view;
   });
 
+  const unavailableText = useEffectEvent(() => mapText(code, 'mapUnavailable'));
+
   // A fresh map each time the screen is built; it goes when the tab is left.
   useEffect(() => {
     const el = mapEl.current;
     if (!el) return;
-    const view = createView(el);
+    let view: MapView;
+    try {
+      view = createView(el);
+    } catch {
+      // No WebGL on this device (or it refused a context): say so where the map would be; the
+      // search panel above still picks waters.
+      const note = document.createElement('p');
+      note.className = 'map-unavailable';
+      note.textContent = unavailableText();
+      el.replaceChildren(note);
+      return;
+    }
     viewRef.current = view;
     return () => {
       viewRef.current = null;

@@ -12,6 +12,10 @@ const TEXTS = {
     en: 'No location permission: allow it in the phone settings.',
   },
   locationUnavailable: { es: 'No se pudo obtener tu ubicación.', en: 'Your location could not be found.' },
+  mapUnavailable: {
+    es: 'Este dispositivo no puede mostrar el mapa. La búsqueda de aguas de arriba sigue funcionando.',
+    en: 'This device cannot show the map. The water search above still works.',
+  },
   // MapLibre's own controls.
   zoomIn: { es: 'Acercar', en: 'Zoom in' },
   zoomOut: { es: 'Alejar', en: 'Zoom out' },
