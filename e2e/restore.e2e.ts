@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { Timestamp } from '../src/models/timestamp';
 import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
-import { expect, openApp, storedText, test } from './support/fixtures';
+import { expect, openApp, storedText, test, seedOnce } from './support/fixtures';
 
 const SETTINGS = {
   units: 'imperial',
@@ -15,18 +15,9 @@ const SETTINGS = {
   hiddenSpotIds: ['ay-baker'],
 };
 
-/** Stores the settings and trips before the app's first start in this tab; a reload keeps what the app wrote since. */
-async function seed(page: Page, settings: object, trips: readonly Trip[]): Promise<void> {
-  await page.addInitScript(
-    ([settingsText, tripsText]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.settings', settingsText);
-      localStorage.setItem('CapacitorStorage.trips', tripsText);
-    },
-    [JSON.stringify(settings), JSON.stringify(trips.map((t) => t.toJson()))] as const,
-  );
-}
+/** The settings and trips before the app's first start in this tab. */
+const seed = (page: Page, settings: object, trips: readonly Trip[]) =>
+  seedOnce(page, { settings: JSON.stringify(settings), trips: JSON.stringify(trips.map((t) => t.toJson())) });
 
 async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();

@@ -3,7 +3,7 @@ import type { Download, Page } from '@playwright/test';
 import Papa from 'papaparse';
 import { presetSpots } from '../src/data/preset-spots';
 import { seasonDiary } from '../src/test-support/diary';
-import { expect, openApp, storedText, test } from './support/fixtures';
+import { expect, openApp, storedText, test, seedOnce } from './support/fixtures';
 
 const SETTINGS = {
   units: 'metric',
@@ -14,18 +14,9 @@ const SETTINGS = {
   hiddenSpotIds: ['ay-baker'],
 };
 
-/** Stores the settings and trips before the app's first start in this tab; a reload keeps what the app wrote since. */
-async function seed(page: Page, settings: object, trips: unknown[]): Promise<void> {
-  await page.addInitScript(
-    ([settingsText, tripsText]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.settings', settingsText);
-      localStorage.setItem('CapacitorStorage.trips', tripsText);
-    },
-    [JSON.stringify(settings), JSON.stringify(trips)] as const,
-  );
-}
+/** The settings and trips before the app's first start in this tab. */
+const seed = (page: Page, settings: object, trips: unknown[]) =>
+  seedOnce(page, { settings: JSON.stringify(settings), trips: JSON.stringify(trips) });
 
 async function openSettings(page: Page, tab = 'Settings'): Promise<void> {
   await openApp(page);

@@ -104,3 +104,15 @@ export async function openApp(page: Page): Promise<void> {
 export async function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
+
+/**
+ * Stores preferences texts before the app's first start in this tab; a reload keeps what the app
+ * wrote since.
+ */
+export async function seedOnce(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, text);
+  }, texts);
+}

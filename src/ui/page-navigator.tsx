@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useRef, type ComponentType, type RefObject } from 'react';
 
 /**
  * Pushes full-screen pages over the shell (tab bar included) and pops them again.
@@ -18,6 +18,21 @@ export function usePageNavigator(): PageNavigator {
   const nav = useContext(PageNavigatorContext);
   if (!nav) throw new Error('usePageNavigator outside RuvelApp');
   return nav;
+}
+
+/**
+ * Whether the page is still shown, for work that ends after a wait (a save, a picker). Set on every
+ * mount, since strict mode mounts twice.
+ */
+export function useStillShown(): RefObject<boolean> {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
 }
 
 /** The history entry of a pushed page records how deep it stands. */

@@ -1,11 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea } from '../ionic-lazy';
 import { saveOutline, speedometerOutline, thermometerOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { esEn } from '../../l10n/l10n';
 import { useAppState } from '../../state/AppStateProvider';
 import { fixedDecimal } from '../../services/units';
-import { usePageNavigator } from '../page-navigator';
+import { usePageNavigator, useStillShown } from '../page-navigator';
 import { BackButton } from '../views/BackButton';
 import { logPlaceAndTime, logValues, QUICK_LOG_TEXTS, readDecimal } from './quick-log-form';
 import './QuickLogPage.css';
@@ -22,14 +22,7 @@ export function QuickLogPage() {
   const [temp, setTemp] = useState(() => (store.weather ? fixedDecimal(store.weather.tempC, 1) : ''));
   const [press, setPress] = useState(() => (store.weather ? fixedDecimal(store.weather.pressureHpa, 1) : ''));
   const [notes, setNotes] = useState('');
-  // Whether the page is still shown when a save ends; set on every mount, since strict mode mounts twice.
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillShown();
   // Inert while a save is pending, so a double tap stores one log.
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);

@@ -1,13 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { esEn } from '../../../l10n/l10n';
 import { TRIP_RESULTS, type TripResult } from '../../../models/enums';
 import type { Trip } from '../../../models/trip';
 import { photoPicker, type PhotoPicker } from '../../../platform/photos';
 import { useAppState } from '../../../state/AppStateProvider';
 import { IonInput, IonRange, IonSelect, IonSelectOption, IonTextarea } from '../../ionic-lazy';
-import { usePageNavigator } from '../../page-navigator';
+import { usePageNavigator, useStillShown } from '../../page-navigator';
 import { BackButton } from '../../views/BackButton';
 import { TRIP_EDITOR_TEXTS as T } from './trip-editor-texts';
 import { buildTrip, initialForm, shownTechnique, sliderRating, TECHNIQUES, type TripForm } from './trip-form';
@@ -27,14 +27,7 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
   const change = (c: Partial<TripForm>) => setForm((f) => ({ ...f, ...c }));
   const ratingCaption = esEn(code, T.rating.es, T.rating.en);
 
-  // Whether the page is still shown when a photo pick ends; set on every mount, since strict mode mounts twice.
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillShown();
   // Stays set once Save is tapped: the page is closing, and a second tap must not store the trip again.
   const saving = useRef(false);
 
