@@ -1,4 +1,4 @@
-import { IonButton, IonPage, IonToast } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
 import { TILE_URLS } from '../../../config';
 import { sectorBounds, type Sector } from '../../../models/sectors';
@@ -31,7 +31,8 @@ const BACKGROUND = '#e0e0e0';
 const TILE_ATTRIBUTION =
   '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a> contributors ' +
   '© <a href="https://carto.com/attributions" target="_blank" rel="noopener">CARTO</a>';
-const TOAST_MS = 3500;
+/** How long a short message over the map stays. */
+const MESSAGE_MS = 3500;
 // A crosshair round a dot, in the grey of the map's own control icons.
 const LOCATE_ICON =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='%23333' d='" +
@@ -154,6 +155,12 @@ export default function MapPage() {
     return view;
   });
 
+  useEffect(() => {
+    if (message === undefined) return;
+    const timer = setTimeout(() => setMessage(undefined), MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
+
   const unavailableText = useEffectEvent(() => mapText(code, 'mapUnavailable'));
 
   // A fresh map each time the screen is built; it goes when the tab is left.
@@ -206,7 +213,13 @@ export default function MapPage() {
           {`${l10n.restorePins} (${hiddenIds.length})`}
         </IonButton>
       )}
-      <div className="map-area" ref={mapEl} />
+      <div className="map-frame">
+        <div className="map-area" ref={mapEl} />
+        {/* A plain live region rather than Ionic's toast, whose code would join the first screen's. */}
+        <div role="status" className="map-message">
+          {message}
+        </div>
+      </div>
       {selectedId !== undefined && (
         <WaterCard
           spot={active}
@@ -219,13 +232,6 @@ export default function MapPage() {
           onClose={() => setSelectedId(undefined)}
         />
       )}
-      <IonToast
-        isOpen={message !== undefined}
-        message={message}
-        duration={TOAST_MS}
-        position="bottom"
-        onDidDismiss={() => setMessage(undefined)}
-      />
     </IonPage>
   );
 }
