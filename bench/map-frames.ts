@@ -304,7 +304,7 @@ async function main(): Promise<void> {
       line('map frames, no pins', r.noPins),
       `p95 ratio ${ratio.toFixed(2)} (goal at most 1.25)`,
       `main thread CPU per frame: ${mainThread.pins.toFixed(2)} ms with pins, ${mainThread.noPins.toFixed(2)} ms without`,
-      `map chunk ${gzip === undefined ? 'not found' : `${(gzip / 1024).toFixed(1)} KB gzip`}`,
+      `map chunk ${gzip === undefined ? 'not found' : `${(gzip / 1024).toFixed(1)} KiB gzip`}`,
       '',
     ].join('\n'),
   );

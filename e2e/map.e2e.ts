@@ -189,6 +189,10 @@ test('picking a water in the search panel opens its card and shows it close up',
 
 test('a pin is a button that the keyboard reaches and presses', async ({ page }) => {
   await openMap(page);
+  // The map's controls come before the hundreds of pins in the tab order.
+  await page.getByRole('button', { name: 'Argentina' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Acercar' })).toBeFocused();
   const water = spot('ay-elizalde');
   await pin(page, water.name).focus();
   await page.keyboard.press('Enter');

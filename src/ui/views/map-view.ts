@@ -177,7 +177,11 @@ export class MapView {
     this.overlay.addEventListener('click', this.onOverlayClick);
     this.overlay.addEventListener('focusin', this.onOverlayFocus);
     // Inside the canvas container, so a drag that starts on a pin still moves the map.
-    this.map.getCanvasContainer().append(this.overlay);
+    const canvasContainer = this.map.getCanvasContainer();
+    canvasContainer.append(this.overlay);
+    // The controls come first in the tab order, before the hundreds of pins; they stay on top as drawn.
+    const controls = container.querySelector('.maplibregl-control-container');
+    if (controls) container.insertBefore(controls, canvasContainer);
 
     this.map.on('move', () => this.onZoom(this.map.getZoom()));
     // The buttons are laid out when the camera comes to rest; while it moves they stay put (unseen),
