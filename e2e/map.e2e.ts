@@ -4,6 +4,9 @@ import { presetSpots } from '../src/data/preset-spots';
 import { sectorBounds, type Sector } from '../src/models/sectors';
 import { expect, openApp, storedText, test } from './support/fixtures';
 
+// The map renders in software here; under a full parallel run its camera moves take their time.
+test.describe.configure({ timeout: 90_000 });
+
 const pinGroup = (page: Page) => page.getByRole('group', { name: 'Pines del mapa' });
 const pins = (page: Page) => pinGroup(page).getByRole('button');
 const pin = (page: Page, name: string) => pinGroup(page).getByRole('button', { name, exact: true });

@@ -6,6 +6,7 @@ import { preferences } from './platform/preferences';
 import { ForecastCache } from './services/forecast-cache';
 import { AppState } from './state/app-state';
 import { AppStateProvider } from './state/AppStateProvider';
+import { markStartupDone } from './ui/first-paint';
 import { RuvelApp } from './ui/RuvelApp';
 
 import '@ionic/react/css/core.css';
@@ -26,7 +27,10 @@ async function start(): Promise<void> {
     isOffline: network.isOffline,
     forecastCache: new ForecastCache(preferences),
   });
-  await store.init();
+  // The screens are built behind the splash while the data load and the first forecast is asked
+  // for; the splash goes once both are done (see first-paint.ts), so the first screen the user sees
+  // already has the answer.
+  const ready = store.init();
 
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
@@ -37,7 +41,8 @@ async function start(): Promise<void> {
       </AppStateProvider>
     </StrictMode>,
   );
-  // The splash goes when the first screen has mounted (see first-paint.ts).
+  await ready;
+  markStartupDone();
 }
 
 void start();

@@ -12,14 +12,29 @@ export const afterFirstPaint: Promise<void> = new Promise((resolve) => {
   painted = resolve;
 });
 
-/**
- * Called by the first screen once it is in the document: the splash goes only now, so that the
- * user never sees an empty page between the two, and the deferred code follows its paint.
- */
-export function markFirstScreenShown(): void {
-  if (shown) return;
+let screenMounted = false;
+let startupDone = false;
+
+function showFirstScreen(): void {
+  if (shown || !screenMounted || !startupDone) return;
   shown = true;
   document.getElementById('splash')?.remove();
   void hideNativeSplash();
   requestAnimationFrame(() => setTimeout(painted, 0));
+}
+
+/** Called by the first screen once it is in the document. */
+export function markFirstScreenShown(): void {
+  screenMounted = true;
+  showFirstScreen();
+}
+
+/**
+ * Called by the start-up once the data are loaded and the first forecast attempt has ended. The
+ * splash goes when this and the first screen are both there, so that the user never sees an empty
+ * page or a half-loaded one, and the deferred code follows the first screen's paint.
+ */
+export function markStartupDone(): void {
+  startupDone = true;
+  showFirstScreen();
 }
