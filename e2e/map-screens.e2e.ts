@@ -5,9 +5,9 @@ import { expect, openApp, test } from './support/fixtures';
 test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
 
 const TEXTS = {
-  es: { map: 'Mapa', pins: 'Pines del mapa', hide: 'Ocultar pin' },
-  en: { map: 'Map', pins: 'Map pins', hide: 'Hide pin' },
-  de: { map: 'Karte', pins: 'Map pins', hide: 'Pin ausblenden' },
+  es: { map: 'Mapa', pins: 'Pines del mapa', hide: 'Ocultar pin', locate: 'Mi ubicación' },
+  en: { map: 'Map', pins: 'Map pins', hide: 'Hide pin', locate: 'My location' },
+  de: { map: 'Karte', pins: 'Map pins', hide: 'Pin ausblenden', locate: 'My location' },
 };
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -42,6 +42,10 @@ for (const width of [360, 412]) {
         await shot(page, `map-restore-${tag}`);
         await page.getByRole('textbox').first().click();
         await shot(page, `map-list-${tag}`);
+        await page.getByRole('tab', { name: t.map }).click();
+        await page.getByRole('button', { name: t.locate }).click();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `screenshots/map-screen-locate-refused-${tag}.png` });
       });
     }
   }
