@@ -5,7 +5,7 @@ const config: CapacitorConfig = {
   appName: 'Ruvel',
   webDir: 'dist',
   // The tile provider asks apps to identify themselves; a page cannot set User-Agent, the native shell can.
-  appendUserAgent: 'cl.ruvel.app MapPage',
+  appendUserAgent: 'cl.ruvel.app MapLibreGL',
   android: { backgroundColor: '#f4fbfa' },
   ios: { backgroundColor: '#f4fbfa', contentInset: 'never' },
   plugins: {
