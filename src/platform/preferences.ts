@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin's web implementation, bundled with the first chunk: loaded on demand it would be one more
+// fetch, in series, before the stored data can even be read.
+import '@capacitor/preferences/dist/esm/web.js';
 
 /** The device's key-value preferences store: text values under text keys. */
 export interface KeyValueStore {
