@@ -59,7 +59,8 @@ export function AppShell() {
       ))}
       <IonTabBar slot="bottom" id="ruvel-tab-bar" selectedTab={tab}>
         {TABS.map((t) => (
-          <IonTabButton key={t.id} tab={t.id}>
+          // An href makes the tab's link reachable by Tab; the tab bar takes the click and the URL stays.
+          <IonTabButton key={t.id} tab={t.id} href={`#${t.id}`}>
             <IonIcon aria-hidden="true" icon={tab === t.id ? t.selectedIcon : t.icon} />
             <IonLabel className="tab-label">{t.label(l10n)}</IonLabel>
           </IonTabButton>

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { seasonDiary } from '../src/test-support/diary';
+import { expect, openApp, seedOnce, test } from './support/fixtures';
+
+/**
+ * Presses Tab until focus comes round again and reports every control on screen that it never
+ * reached: buttons, links, fields, drop-downs, switches, sliders and tabs, as a screen reader lists them.
+ */
+async function unreachedByTab(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __reached: Set<Element> };
+    w.__reached = new Set();
+    document.addEventListener(
+      'focusin',
+      (e) => {
+        // Focus inside a control's shadow root counts for the control itself.
+        for (const el of e.composedPath()) if (el instanceof Element) w.__reached.add(el);
+      },
+      true,
+    );
+  });
+  await page.locator('body').focus();
+  // Enough presses to go once round every control (the map has a button per pin) and on.
+  const controls = await page.locator('button, a[href], input, textarea, [role="tab"]').count();
+  for (let i = 0; i < controls + 40; i++) await page.keyboard.press('Tab');
+  return page.evaluate(() => {
+    const reached = (window as unknown as { __reached: Set<Element> }).__reached;
+    const controls: Element[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        const control = el.matches(
+          'button:not([disabled]), a[href], input:not([type="hidden"]):not([disabled]), textarea, select, [role="button"], [role="tab"], [role="switch"], [role="slider"], [role="combobox"]',
+        );
+        if (!control || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+        // Controls under an open sheet or dialog are out of reach on purpose.
+        const top = document.querySelector('ion-modal.show-modal');
+        if (top && !top.contains(el) && !(el.getRootNode() as ShadowRoot).host?.closest?.('ion-modal.show-modal'))
+          continue;
+        controls.push(el);
+      }
+    };
+    visit(document);
+    const hostOf = (el: Element) => (el.getRootNode() as ShadowRoot).host;
+    return controls
+      .filter((el) => !reached.has(el) && !(hostOf(el) && reached.has(hostOf(el) as Element)))
+      .map(
+        (el) =>
+          `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`,
+      );
+  });
+}
+
+const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
+  ['conditions', async () => {}],
+  [
+    'search sheet',
+    async (page) => {
+      await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
+      await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('baker');
+    },
+  ],
+  ['quick log', async (page) => page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click()],
+  [
+    'map',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Mapa' }).click();
+      await expect(page.getByRole('group', { name: 'Pines del mapa' }).getByRole('button').first()).toBeAttached();
+    },
+  ],
+  ['diary', async (page) => page.getByRole('tab', { name: 'Diario' }).click()],
+  [
+    'trip editor',
+    async (page) => {
+      await page.getByRole('tab', { name: 'Diario' }).click();
+      await page.getByRole('button', { name: 'Agregar salida' }).click();
+    },
+  ],
+  ['insights', async (page) => page.getByRole('tab', { name: 'Insights' }).click()],
+  ['settings', async (page) => page.getByRole('tab', { name: 'Ajustes' }).click()],
+];
+
+for (const [name, open] of SCREENS) {
+  test(`${name}: Tab reaches every control`, async ({ page }) => {
+    await seedOnce(page, { trips: JSON.stringify(seasonDiary(3).map((t) => t.toJson())) });
+    await openApp(page);
+    await open(page);
+    await page.clock.runFor(800);
+    expect(await unreachedByTab(page)).toEqual([]);
+  });
+}
+
+test('a tab is chosen by keyboard, and the address stays as it was', async ({ page }) => {
+  await openApp(page);
+  const url = page.url();
+  const map = page.getByRole('tab', { name: 'Mapa' });
+  await map.focus();
+  await page.keyboard.press('Enter');
+  await expect(map).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('group', { name: 'Pines del mapa' })).toBeAttached();
+  expect(page.url()).toBe(url);
+});
