@@ -35,9 +35,6 @@ import {
   IonListHeader as IonListHeaderElement,
   defineCustomElement as defineListHeader,
 } from '@ionic/core/components/ion-list-header.js';
-import { IonNote as IonNoteElement, defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
-import { IonBadge as IonBadgeElement, defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
-import { IonText as IonTextElement, defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
 import {
   IonRefresher as IonRefresherElement,
   defineCustomElement as defineRefresher,
@@ -155,30 +152,6 @@ export const IonListHeader = createComponent({
   events: {},
   defineCustomElement: defineListHeader,
 }) as unknown as typeof Ionic.IonListHeader;
-
-export const IonNote = createComponent({
-  tagName: 'ion-note',
-  elementClass: IonNoteElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineNote,
-}) as unknown as typeof Ionic.IonNote;
-
-export const IonBadge = createComponent({
-  tagName: 'ion-badge',
-  elementClass: IonBadgeElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineBadge,
-}) as unknown as typeof Ionic.IonBadge;
-
-export const IonText = createComponent({
-  tagName: 'ion-text',
-  elementClass: IonTextElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineText,
-}) as unknown as typeof Ionic.IonText;
 
 export const IonRefresher = createComponent({
   tagName: 'ion-refresher',
