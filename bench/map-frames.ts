@@ -10,14 +10,14 @@
 // 100 px pans (right, down, left, up), all over the default water.
 // The two variants differ only in the stored settings the page starts with: "without pins" hides
 // every water through the app's own hidden list, so the build carries no switch for the benchmark.
-import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
+import { devices, type Browser, type BrowserContext } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deflateSync, gzipSync } from 'node:zlib';
 import { presetSpots } from '../src/data/preset-spots';
 import { Settings } from '../src/models/settings';
 import { fallingPressureDay } from '../src/test-support/forecast';
-import { findChromium } from '../scripts/find-chromium';
+import { launchChromium } from './browser/chromium';
 import { preview, type PreviewServer } from 'vite';
 
 export interface FrameTimes {
@@ -249,17 +249,7 @@ export async function measureMap({
   port: number;
 }): Promise<{ frames: MapFrames; mainThread: MainThread }> {
   const server = await startServer(dist, port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-      ...(VSYNC ? [] : ['--disable-gpu-vsync', '--disable-frame-rate-limit']),
-    ],
-  });
+  const browser = await launchChromium(VSYNC ? [] : ['--disable-gpu-vsync', '--disable-frame-rate-limit']);
   const tile = tilePng();
   const origin = `http://127.0.0.1:${port}`;
   const runs: Record<'pins' | 'noPins', Run[]> = { pins: [], noPins: [] };

@@ -3,6 +3,16 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
+/** Flags for every headless run here, tests and benchmarks alike: no GPU, no background traffic. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** CHROMIUM_PATH, else the first of chromium, chromium-browser, google-chrome on PATH. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const isExecutable = (file: string) => {
