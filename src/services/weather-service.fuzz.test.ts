@@ -4,7 +4,13 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { ConditionsSnapshot, type HourlyPoint } from '../models/conditions';
-import { FIXTURE_NOW_ISO, FIXTURE_TODAY, forecastFixture, type ForecastCurrentValues } from '../test-support/forecast';
+import {
+  FIXTURE_NOW_ISO,
+  FIXTURE_TODAY,
+  FORECAST_CURRENT_KEYS,
+  forecastFixture,
+  type ForecastCurrentValues,
+} from '../test-support/forecast';
 import {
   attempt,
   jsonText,
@@ -22,19 +28,6 @@ const RUNS = { numRuns: 300 };
 const FIXTURE_NOW = new Date(FIXTURE_NOW_ISO).getTime();
 const HOUR_MS = 3_600_000;
 
-const CURRENT_KEYS = [
-  'temperature_2m',
-  'apparent_temperature',
-  'relative_humidity_2m',
-  'precipitation',
-  'weather_code',
-  'cloud_cover',
-  'pressure_msl',
-  'wind_speed_10m',
-  'wind_direction_10m',
-  'wind_gusts_10m',
-] as const satisfies readonly (keyof ForecastCurrentValues)[];
-
 const value = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.double({ min: -50, max: 1100, noNaN: true }),
@@ -51,7 +44,7 @@ const pressure = fc.oneof(
 const validReply = fc
   .record({
     current: fc.record(
-      Object.fromEntries(CURRENT_KEYS.map((k) => [k, k === 'pressure_msl' ? pressure : value])) as Record<
+      Object.fromEntries(FORECAST_CURRENT_KEYS.map((k) => [k, k === 'pressure_msl' ? pressure : value])) as Record<
         keyof ForecastCurrentValues,
         fc.Arbitrary<number>
       >,
@@ -120,7 +113,7 @@ describe('the forecast reply parser', () => {
     // Replies with the right sections too, else nearly all fail on "current".
     const shaped = fc.record(
       {
-        current: fc.oneof(someKeys(CURRENT_KEYS), junk),
+        current: fc.oneof(someKeys(FORECAST_CURRENT_KEYS), junk),
         hourly: fc.oneof(someKeys(['time', 'pressure_msl', 'temperature_2m']), junk),
         daily: fc.oneof(someKeys(['sunrise', 'sunset']), junk),
         timezone: junk,
@@ -184,7 +177,7 @@ describe('the forecast reply parser', () => {
       'precipitation',
     ];
     const breakage = fc.oneof(
-      fc.record({ current: fc.constantFrom(...CURRENT_KEYS), drop: fc.boolean() }),
+      fc.record({ current: fc.constantFrom(...FORECAST_CURRENT_KEYS), drop: fc.boolean() }),
       fc.record({ series: fc.constantFrom(...HOURLY_SERIES), at: fc.integer({ min: 0, max: 95 }) }),
     );
     fc.assert(

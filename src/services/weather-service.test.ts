@@ -3,6 +3,7 @@ import {
   fallingPressureDay,
   FIXTURE_NOW_ISO,
   FIXTURE_TODAY,
+  FORECAST_CURRENT_KEYS,
   forecastFixture,
   risingPressureDay,
   type ForecastOptions,
@@ -267,18 +268,7 @@ describe('WeatherService.fetch failures', () => {
     ['no "current"', edited(base, (r) => delete r.current)],
     ['no "hourly"', edited(base, (r) => delete r.hourly)],
     ['a null "current"', edited(base, (r) => (r.current = null))],
-    ...[
-      'temperature_2m',
-      'apparent_temperature',
-      'relative_humidity_2m',
-      'precipitation',
-      'weather_code',
-      'cloud_cover',
-      'pressure_msl',
-      'wind_speed_10m',
-      'wind_direction_10m',
-      'wind_gusts_10m',
-    ].flatMap((key): [string, unknown][] => [
+    ...FORECAST_CURRENT_KEYS.flatMap((key): [string, unknown][] => [
       [`no current ${key}`, edited(base, (r) => delete section(r, 'current')[key])],
       [`a null current ${key}`, edited(base, (r) => (section(r, 'current')[key] = null))],
     ]),
