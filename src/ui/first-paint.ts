@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { hideNativeSplash } from '../platform/splash';
 
 let painted: () => void = () => {};
@@ -37,4 +38,17 @@ export function markFirstScreenShown(): void {
 export function markStartupDone(): void {
   startupDone = true;
   showFirstScreen();
+}
+
+/** Whether the first screen has been painted, for parts of a screen that wait for it. */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstPaint.then(() => live && setPainted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
 }

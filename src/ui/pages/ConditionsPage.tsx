@@ -31,7 +31,7 @@ import { getMoonInfo } from '../../services/astro';
 import type { BiteScore } from '../../services/score';
 import { fmtPressure, fmtTemp, fmtWind, windCompass } from '../../services/units';
 import { airIcon } from '../icons';
-import { afterFirstPaint, markFirstScreenShown } from '../first-paint';
+import { markFirstScreenShown, useAfterFirstPaint } from '../first-paint';
 import { usePageNavigator, type PageNavigator } from '../page-navigator';
 import { PressureChart } from '../views/PressureChart';
 import { WaterSearchSheet } from '../views/water-search-sheet';
@@ -60,15 +60,8 @@ export function ConditionsPage() {
   const { weather, bite, loading } = store;
 
   // Pull-to-refresh arrives after the first paint; the refresh button works from the start.
-  const [canPull, setCanPull] = useState(false);
-  useEffect(() => {
-    markFirstScreenShown();
-    let live = true;
-    void afterFirstPaint.then(() => live && setCanPull(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const canPull = useAfterFirstPaint();
+  useEffect(() => markFirstScreenShown(), []);
 
   return (
     <IonPage>

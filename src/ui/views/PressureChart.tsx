@@ -1,10 +1,10 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { esEn } from '../../l10n/l10n';
 import type { HourlyPoint } from '../../models/conditions';
 import type { AppState } from '../../state/app-state';
 import { fixedDecimal } from '../../services/units';
 import type { ChartColours } from './pressure-chart-view';
-import { afterFirstPaint } from '../first-paint';
+import { useAfterFirstPaint } from '../first-paint';
 import { useDarkScheme } from '../theme';
 import { plotPressure, plotWindowKey, type BadgeTrend } from './pressure-plot';
 import './PressureChart.css';
@@ -30,14 +30,7 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
   // eslint-disable-next-line react-hooks/exhaustive-deps -- windowKey stands for the clock's effect on the window
   const plot = useMemo(() => plotPressure(hourly, store.now()), [hourly, store, windowKey]);
   // The canvas and chart.js come after the first screen has painted; the space is held meanwhile.
-  const [canDraw, setCanDraw] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterFirstPaint.then(() => live && setCanDraw(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const canDraw = useAfterFirstPaint();
   const scheme = useDarkScheme() ? 'dark' : 'light';
   const colours = useMemo<ChartColours | undefined>(() => {
     if (!plot) return undefined;
