@@ -13,6 +13,51 @@ function csp(policy: string): Plugin {
   };
 }
 
+/**
+ * The entry starts the store and then imports the screens' code (src/ui/mount.tsx). That chunk, its
+ * imports and its styles are preloaded from the page, so they arrive while the entry runs instead
+ * of after it.
+ */
+function preloadScreens(): Plugin {
+  return {
+    name: 'ruvel-preload-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const mount = chunks.find((c) => c.facadeModuleId?.endsWith('/src/ui/mount.tsx'));
+        if (!mount) throw new Error('no chunk for src/ui/mount.tsx');
+        const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+        const scripts: string[] = [];
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          if (entry.has(fileName) || scripts.includes(fileName)) return;
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') return;
+          scripts.push(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        visit(mount.fileName);
+        return [
+          ...scripts.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 // Seen map tiles stay for the river: about 3,000 of them (some 60 MB), the least recently used dropped first.
 const TILE_CACHE_ENTRIES = 3000;
 const TILE_CACHE_MAX_AGE_S = 90 * 24 * 3600;
@@ -23,6 +68,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       csp(contentSecurityPolicy(hosts)),
+      preloadScreens(),
       VitePWA({
         // A new version waits until every window of the app has closed: it takes effect on the next
         // start, never mid-use. The worker caches files only; stored data are never touched.

@@ -76,6 +76,8 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByRole('tab', { name: 'Diario' }).click();
       await page.getByRole('button', { name: 'Agregar salida' }).click();
+      // The editor's code arrives on the first tap; its controls are counted once it is there.
+      await expect(page.getByRole('button', { name: 'Guardar' })).toBeVisible();
     },
   ],
   ['insights', async (page) => page.getByRole('tab', { name: 'Insights' }).click()],

@@ -1,13 +1,7 @@
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { network } from './platform/network';
 import { preferences } from './platform/preferences';
 import { ForecastCache } from './services/forecast-cache';
 import { AppState } from './state/app-state';
-import { AppStateProvider } from './state/AppStateProvider';
-import { markStartupDone } from './ui/first-paint';
-import { RuvelApp } from './ui/RuvelApp';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -16,33 +10,22 @@ import '@ionic/react/css/typography.css';
 import './ui/theme.css';
 import './ui/app.css';
 
-async function start(): Promise<void> {
-  // Material look on every platform; no transitions for those who asked the device for less motion.
-  const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  // Android's back button is handled once, by the shell (see RuvelApp), so that it keeps the history in step.
-  setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false });
+/** How long the screens wait for the store's start-up before they are built anyway. */
+const SCREENS_WAIT_MS = 100;
 
-  const store = new AppState({
-    store: preferences,
-    isOffline: network.isOffline,
-    forecastCache: new ForecastCache(preferences),
-  });
-  // The screens are built behind the splash while the data load and the first forecast is asked
-  // for; the splash goes once both are done (see first-paint.ts), so the first screen the user sees
-  // already has the answer.
-  const ready = store.init();
+// The store's code is small and comes first: it reads the device's data and asks for the forecast
+// while the screens' code (React, Ionic, the pages) still arrives; the page preloads that code, so
+// both travel at once. Running the screens' code is one long task that would hold up the handling
+// of the answer, so it waits for the start-up to end, but not long: with a slow answer the screens
+// are built behind the splash meanwhile. A screen built with its data is drawn once.
+const store = new AppState({
+  store: preferences,
+  isOffline: network.isOffline,
+  forecastCache: new ForecastCache(preferences),
+});
+const ready = store.init();
+const waited = new Promise((resolve) => setTimeout(resolve, SCREENS_WAIT_MS));
 
-  const rootEl = document.getElementById('root');
-  if (!rootEl) throw new Error('no #root element');
-  createRoot(rootEl).render(
-    <StrictMode>
-      <AppStateProvider store={store}>
-        <RuvelApp />
-      </AppStateProvider>
-    </StrictMode>,
-  );
-  await ready;
-  markStartupDone();
-}
-
-void start();
+void Promise.race([ready, waited])
+  .then(() => import('./ui/mount'))
+  .then(({ mountApp }) => mountApp(store, ready));

@@ -1,4 +1,4 @@
-import { IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import {
   analytics,
   analyticsOutline,
@@ -15,6 +15,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { L10n } from '../l10n/l10n';
 import { useAppSelector } from '../state/AppStateProvider';
 import { ConditionsPage } from './pages/ConditionsPage';
+import { Icon } from './views/Icon';
 
 // Each later tab's code (the map with its library, the diary's list, the insights, the settings with
 // their export and restore) arrives with the tab, not with the first screen.
@@ -61,7 +62,9 @@ export function AppShell() {
         {TABS.map((t) => (
           // An href makes the tab's link reachable by Tab; the tab bar takes the click and the URL stays.
           <IonTabButton key={t.id} tab={t.id} href={`#${t.id}`}>
-            <IonIcon aria-hidden="true" icon={tab === t.id ? t.selectedIcon : t.icon} />
+            <span className="tab-indicator">
+              <Icon icon={tab === t.id ? t.selectedIcon : t.icon} />
+            </span>
             <IonLabel className="tab-label">{t.label(l10n)}</IonLabel>
           </IonTabButton>
         ))}

@@ -6,7 +6,6 @@ import {
   IonChip,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -33,6 +32,7 @@ import { fmtPressure, fmtTemp, fmtWind, windCompass } from '../../services/units
 import { airIcon } from '../icons';
 import { markFirstScreenShown, useAfterFirstPaint } from '../first-paint';
 import { usePageNavigator, type PageNavigator } from '../page-navigator';
+import { Icon } from '../views/Icon';
 import { PressureChart } from '../views/PressureChart';
 import { WaterSearchSheet } from '../views/water-search-sheet';
 import {
@@ -74,7 +74,7 @@ export function ConditionsPage() {
               disabled={loading}
               onClick={() => void store.refreshWeather()}
             >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+              <Icon slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -142,14 +142,14 @@ function WaterHeader({ store, onOpen }: { store: AppState; onOpen: () => void })
       onClick={onOpen}
       aria-label={`${esEn(code, CHANGE_WATER_LABEL.es, CHANGE_WATER_LABEL.en)}: ${spot.name}`}
     >
-      <IonIcon icon={locationOutline} className="water-header-place" aria-hidden="true" />
+      <Icon icon={locationOutline} className="water-header-place" />
       <span className="water-header-text">
         <span className="water-header-name">{spot.name}</span>
         <span className="water-header-sub">
           {store.l10n.regionLabel(spot.region)} · {spot.water ?? ''}
         </span>
       </span>
-      <IonIcon icon={searchOutline} className="water-header-search" aria-hidden="true" />
+      <Icon icon={searchOutline} className="water-header-search" />
     </button>
   );
 }
@@ -217,7 +217,7 @@ function TileGrid({ weather, store }: { weather: ConditionsSnapshot; store: AppS
       {tiles.map((t) => (
         <div className="tile" key={t.caption} role="group" aria-label={t.caption}>
           <div className="tile-caption">
-            <IonIcon icon={t.icon} aria-hidden="true" />
+            <Icon icon={t.icon} />
             <span>{t.caption}</span>
           </div>
           <div className="tile-value">{t.value}</div>
@@ -237,7 +237,7 @@ function QuickLogButton({ code }: { code: string }) {
   const nav = usePageNavigator();
   return (
     <IonButton expand="block" className="quick-log-button" onClick={() => void openQuickLog(nav)}>
-      <IonIcon slot="start" icon={speedometerOutline} aria-hidden="true" />
+      <Icon slot="start" icon={speedometerOutline} />
       {esEn(code, QUICK_LOG_BUTTON.es, QUICK_LOG_BUTTON.en)}
     </IonButton>
   );

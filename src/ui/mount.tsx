@@ -1,0 +1,31 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppState } from '../state/app-state';
+import { AppStateProvider } from '../state/AppStateProvider';
+import { markStartupDone } from './first-paint';
+import { RuvelApp } from './RuvelApp';
+
+/**
+ * Renders the app into #root behind the splash. `ready` is the store's start-up (data read, first
+ * forecast attempt ended); the splash goes once it has settled and the first screen is in the
+ * document (see first-paint.ts), so the first screen the user sees already has the answer.
+ */
+export async function mountApp(store: AppState, ready: Promise<void>): Promise<void> {
+  // Material look on every platform; no transitions for those who asked the device for less motion.
+  const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  // Android's back button is handled once, by the shell (see RuvelApp), so that it keeps the history in step.
+  setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false });
+
+  const rootEl = document.getElementById('root');
+  if (!rootEl) throw new Error('no #root element');
+  createRoot(rootEl).render(
+    <StrictMode>
+      <AppStateProvider store={store}>
+        <RuvelApp />
+      </AppStateProvider>
+    </StrictMode>,
+  );
+  await ready;
+  markStartupDone();
+}
