@@ -136,10 +136,17 @@ test.describe('conditions screen', () => {
     const temp = page.getByRole('textbox', { name: 'Temperatura (°C)' });
     await open.click();
     await expect(temp).toBeVisible();
+    // The shell under the page takes no focus (it is inert, so screen readers skip it too).
+    const takesFocus = (el: Element) => {
+      (el as HTMLElement).focus();
+      return el.matches(':focus');
+    };
+    expect(await page.getByRole('tab', { name: 'Mapa' }).evaluate(takesFocus)).toBe(false);
     await page.goBack();
     await expect(temp).toBeHidden();
     await expect(page.getByRole('region', { name: 'Evaluación del día' })).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1/);
+    expect(await page.getByRole('tab', { name: 'Mapa' }).evaluate(takesFocus)).toBe(true);
 
     await open.click();
     await page.getByRole('button', { name: 'Volver' }).click();

@@ -35,7 +35,9 @@ async function unreachedByTab(page: Page): Promise<string[]> {
         if (!control || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
-        // Controls under an open sheet or dialog are out of reach on purpose.
+        // Controls under a pushed page, and under an open sheet or dialog, are out of reach on purpose.
+        const host = (el.getRootNode() as ShadowRoot).host;
+        if (el.closest('[inert]') || host?.closest('[inert]')) continue;
         const top = document.querySelector('ion-modal.show-modal');
         if (top && !top.contains(el) && !(el.getRootNode() as ShadowRoot).host?.closest?.('ion-modal.show-modal'))
           continue;

@@ -1,9 +1,10 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
-import { historyNavigator, PageNavigatorContext, type PageNavigator } from './page-navigator';
+import { useAfterFirstPaint } from './first-paint';
+import { historyNavigator, PageNavigatorContext, type NavElement } from './page-navigator';
 import { applyTheme } from './theme';
 import { showToast } from './toast';
 
@@ -14,8 +15,20 @@ const TEXTS = {
   },
 };
 
-// A stable root: IonNav resets its stack when `root` changes identity.
-const ShellRoot = () => <AppShell />;
+// The nav's root: an empty page that lets the shell show through. A stable function, since IonNav
+// resets its stack when `root` changes identity.
+const NoPage = () => null;
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 /** Closes the topmost open sheet or dialog; false when none is open. */
 function dismissTopOverlay(): boolean {
@@ -32,8 +45,29 @@ export function RuvelApp() {
   const theme = useAppSelector((s) => s.settings.theme);
   const locale = useAppSelector((s) => s.settings.locale);
   const saveFailureNotice = useAppSelector((s) => s.saveFailureNotice);
+  // Full-screen pages are pushed onto a nav that lies over the shell. The shell is not in the nav,
+  // so that the first screen waits for nothing of it; the nav is made once that screen is painted.
+  const navMade = useAfterFirstPaint();
   const navRef = useRef<HTMLIonNavElement>(null);
-  const [nav, setNav] = useState<PageNavigator | null>(null);
+  const [navElement] = useState(() => deferred<HTMLIonNavElement>());
+  // While a page stands over the shell, the shell takes no touch, focus or screen reader.
+  const [covered, setCovered] = useState(false);
+  const [[nav, followHistory]] = useState(() => {
+    const pages: NavElement = {
+      async push(page) {
+        setCovered(true);
+        return (await navElement.promise).push(page);
+      },
+      async pop() {
+        const el = await navElement.promise;
+        const popped = await el.pop();
+        if ((await el.getLength()) <= 1) setCovered(false);
+        return popped;
+      },
+    };
+    return historyNavigator(pages);
+  });
+  const shell = useMemo(() => <AppShell />, []);
 
   useEffect(() => applyTheme(theme), [theme]);
 
@@ -43,21 +77,20 @@ export function RuvelApp() {
   }, [locale]);
 
   useEffect(() => {
-    const [navigator, stop] = historyNavigator(() => navRef.current);
-    setNav(navigator);
+    const stopHistory = followHistory();
     const stopBack = onSystemBack(() => {
       if (dismissTopOverlay()) return true;
-      if (navigator.depth > 0) {
-        void navigator.pop();
+      if (nav.depth > 0) {
+        void nav.pop();
         return true;
       }
       return false;
     });
     return () => {
-      stop();
+      stopHistory();
       stopBack();
     };
-  }, []);
+  }, [nav, followHistory]);
 
   // Told once for each run of failed saves.
   useEffect(() => {
@@ -68,11 +101,20 @@ export function RuvelApp() {
 
   return (
     <IonApp>
-      {nav && (
-        <PageNavigatorContext.Provider value={nav}>
-          <IonNav ref={navRef} root={ShellRoot} />
-        </PageNavigatorContext.Provider>
-      )}
+      <PageNavigatorContext.Provider value={nav}>
+        <div className="app-shell" inert={covered}>
+          {shell}
+        </div>
+        {navMade && (
+          <IonNav
+            className={covered ? 'pushed-pages covered' : 'pushed-pages'}
+            root={NoPage}
+            ref={navRef}
+            // Pages are pushed once the nav has set its root, or the root would replace them.
+            onIonNavDidChange={() => navRef.current && navElement.resolve(navRef.current)}
+          />
+        )}
+      </PageNavigatorContext.Provider>
     </IonApp>
   );
 }

@@ -45,7 +45,7 @@ const depthOf = (state: unknown): number =>
     ? (state as PageHistoryState).ruvelPageDepth
     : 0;
 
-interface NavElement {
+export interface NavElement {
   push(component: () => React.JSX.Element): Promise<boolean>;
   pop(): Promise<boolean>;
 }
@@ -53,12 +53,11 @@ interface NavElement {
 /**
  * A navigator over an Ionic nav element that keeps the browser history in step:
  * push adds an entry, the system back (popstate) pops, and pop goes back through the history.
- * Returns the navigator and a function that stops listening.
+ * Returns the navigator and a function that starts following the history; that one returns the
+ * function that stops it.
  */
-export function historyNavigator(nav: () => NavElement | null, win: Window = window): [PageNavigator, () => void] {
+export function historyNavigator(nav: NavElement, win: Window = window): [PageNavigator, () => () => void] {
   let depth = 0;
-  // A reload on a pushed page starts from the shell again; the entry it stood on now means the shell.
-  if (depthOf(win.history.state) !== 0) win.history.replaceState({ ruvelPageDepth: 0 }, '');
 
   const onPopState = (event: PopStateEvent) => {
     const target = depthOf(event.state);
@@ -69,10 +68,9 @@ export function historyNavigator(nav: () => NavElement | null, win: Window = win
     }
     while (depth > target) {
       depth--;
-      void nav()?.pop();
+      void nav.pop();
     }
   };
-  win.addEventListener('popstate', onPopState);
 
   const navigator: PageNavigator = {
     get depth() {
@@ -82,7 +80,7 @@ export function historyNavigator(nav: () => NavElement | null, win: Window = win
       depth++;
       win.history.pushState({ ruvelPageDepth: depth } satisfies PageHistoryState, '');
       // IonNav calls what it is given as a plain function, so it gets one that returns the page element.
-      await nav()?.push(() => <Page />);
+      await nav.push(() => <Page />);
     },
     async pop() {
       if (depth === 0) return;
@@ -90,9 +88,15 @@ export function historyNavigator(nav: () => NavElement | null, win: Window = win
         win.history.back();
       } else {
         depth--;
-        await nav()?.pop();
+        await nav.pop();
       }
     },
   };
-  return [navigator, () => win.removeEventListener('popstate', onPopState)];
+  const listen = () => {
+    // A reload on a pushed page starts from the shell again; the entry it stood on now means the shell.
+    if (depthOf(win.history.state) !== 0) win.history.replaceState({ ruvelPageDepth: 0 }, '');
+    win.addEventListener('popstate', onPopState);
+    return () => win.removeEventListener('popstate', onPopState);
+  };
+  return [navigator, listen];
 }

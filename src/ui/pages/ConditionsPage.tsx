@@ -1,9 +1,6 @@
 import {
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
-  IonChip,
   IonContent,
   IonHeader,
   IonPage,
@@ -99,12 +96,10 @@ export function ConditionsPage() {
             </div>
           ) : !weather ? (
             <>
-              <IonCard className="conditions-nodata">
-                <IonCardContent>
-                  <p>{l10n.weatherUnavailable}</p>
-                  <IonButton onClick={() => void store.refreshWeather()}>{l10n.retry}</IonButton>
-                </IonCardContent>
-              </IonCard>
+              <div className="conditions-card conditions-nodata">
+                <p>{l10n.weatherUnavailable}</p>
+                <IonButton onClick={() => void store.refreshWeather()}>{l10n.retry}</IonButton>
+              </div>
               {/* A reading by the river needs no forecast; its fields then start empty. */}
               <QuickLogButton code={code} />
             </>
@@ -117,11 +112,9 @@ export function ConditionsPage() {
               )}
               {bite && <ScoreCard bite={bite} store={store} />}
               <TileGrid weather={weather} store={store} />
-              <IonCard className="conditions-chart">
-                <IonCardContent>
-                  <PressureChart hourly={weather.hourly} store={store} />
-                </IonCardContent>
-              </IonCard>
+              <div className="conditions-card conditions-chart">
+                <PressureChart hourly={weather.hourly} store={store} />
+              </div>
               <QuickLogButton code={code} />
             </>
           )}
@@ -160,29 +153,29 @@ function ScoreCard({ bite, store }: { bite: BiteScore; store: AppState }) {
   const titleId = useId();
   return (
     <section aria-labelledby={titleId}>
-      <IonCard className="score-card" data-band={band} style={{ background: `rgba(${BAND_RGB[band]}, 0.12)` }}>
-        <IonCardContent>
-          <div className="score-card-head">
-            <span className="score-card-title" id={titleId}>
-              {l10n.evaluation}
-            </span>
-            {bite.personalAdjustment !== undefined && (
-              <IonChip className="score-card-learning" outline>
-                {l10n.learning}
-              </IonChip>
-            )}
-          </div>
-          <div className="score-card-score">
-            <span className="score-card-number">{bite.score}</span>
-            <span className="score-card-verdict">{bite.verdict}</span>
-          </div>
-          <ul className="score-card-reasons">
-            {bite.reasons.slice(0, 3).map((r) => (
-              <li key={r}>• {r}</li>
-            ))}
-          </ul>
-        </IonCardContent>
-      </IonCard>
+      <div
+        className="conditions-card score-card"
+        data-band={band}
+        style={{ background: `rgba(${BAND_RGB[band]}, 0.12)` }}
+      >
+        <div className="score-card-head">
+          <span className="score-card-title" id={titleId}>
+            {l10n.evaluation}
+          </span>
+          {bite.personalAdjustment !== undefined && (
+            <span className="score-card-learning">{l10n.learning}</span>
+          )}
+        </div>
+        <div className="score-card-score">
+          <span className="score-card-number">{bite.score}</span>
+          <span className="score-card-verdict">{bite.verdict}</span>
+        </div>
+        <ul className="score-card-reasons">
+          {bite.reasons.slice(0, 3).map((r) => (
+            <li key={r}>• {r}</li>
+          ))}
+        </ul>
+      </div>
     </section>
   );
 }
