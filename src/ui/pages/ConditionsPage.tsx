@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import {
   cloudOutline,
   locationOutline,
@@ -162,9 +153,7 @@ function ScoreCard({ bite, store }: { bite: BiteScore; store: AppState }) {
           <span className="score-card-title" id={titleId}>
             {l10n.evaluation}
           </span>
-          {bite.personalAdjustment !== undefined && (
-            <span className="score-card-learning">{l10n.learning}</span>
-          )}
+          {bite.personalAdjustment !== undefined && <span className="score-card-learning">{l10n.learning}</span>}
         </div>
         <div className="score-card-score">
           <span className="score-card-number">{bite.score}</span>
