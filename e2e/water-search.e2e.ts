@@ -87,9 +87,15 @@ test('a first start whose forecast never answers shows the app after the 14-seco
 }) => {
   forecast.hang();
   await page.goto('/');
-  await expect(page.locator('#splash')).toBeVisible();
-  await page.clock.runFor(13_000);
-  await expect(page.locator('#splash')).toBeVisible();
+  const splash = page.getByRole('progressbar', { name: 'Ruvel' });
+  const bar = page.locator('#splash .bar');
+  await expect(splash).toBeVisible();
+  // The splash is still at first; its moving bar says after a second that the start is under way.
+  await expect(bar).toBeHidden();
+  await page.clock.runFor(1_200);
+  await expect(bar).toBeVisible();
+  await page.clock.runFor(12_000);
+  await expect(splash).toBeVisible();
   await page.clock.runFor(1_500);
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page.getByText('Clima no disponible')).toBeVisible();

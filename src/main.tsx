@@ -12,6 +12,7 @@ import './ui/app.css';
 
 /** How long the screens wait for the store's start-up before they are built anyway. */
 const SCREENS_WAIT_MS = 100;
+const SPLASH_BAR_AFTER_MS = 1000;
 
 // The store's code is small and comes first: it reads the device's data and asks for the forecast
 // while the screens' code (React, Ionic, the pages) still arrives; the page preloads that code, so
@@ -24,6 +25,8 @@ const store = new AppState({
   forecastCache: new ForecastCache(preferences),
 });
 const ready = store.init();
+// The splash shows its moving bar only when the start takes longer than a moment.
+setTimeout(() => document.getElementById('splash')?.classList.add('slow'), SPLASH_BAR_AFTER_MS);
 const waited = new Promise((resolve) => setTimeout(resolve, SCREENS_WAIT_MS));
 
 void Promise.race([ready, waited])

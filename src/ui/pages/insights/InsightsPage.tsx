@@ -1,4 +1,5 @@
-import { IonCard, IonCardContent, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonCard, IonCardContent } from '../../ionic-lazy';
 import { useId } from 'react';
 import type { BiteScore } from '../../../services/score';
 import { useAppState } from '../../../state/AppStateProvider';
