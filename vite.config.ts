@@ -58,6 +58,30 @@ function preloadScreens(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile every function of the start's chunks at once (the engine's
+ * "allFunctionsCalledOnLoad" hint). That compile runs off the main thread while the file arrives;
+ * left lazy, each function the start calls is compiled on the main thread when first called.
+ */
+function compileAtOnce(chunkNames: readonly string[]): Plugin {
+  return {
+    name: 'ruvel-compile-at-once',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite's own additions to the chunks: the hint must be the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const name of chunkNames) {
+          const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === name);
+          if (chunk?.type !== 'chunk') throw new Error(`no chunk named ${name}`);
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 // Seen map tiles stay for the river: about 3,000 of them (some 60 MB), the least recently used dropped first.
 const TILE_CACHE_ENTRIES = 3000;
 const TILE_CACHE_MAX_AGE_S = 90 * 24 * 3600;
@@ -69,6 +93,8 @@ export default defineConfig(({ mode }) => {
       react(),
       csp(contentSecurityPolicy(hosts)),
       preloadScreens(),
+      // The entry (the store) and the screens' chunk run almost whole at the start.
+      compileAtOnce(['index', 'mount']),
       VitePWA({
         // A new version waits until every window of the app has closed: it takes effect on the next
         // start, never mid-use. The worker caches files only; stored data are never touched.
