@@ -14,6 +14,8 @@ const TAB = {
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.clock.runFor(800);
+  // CSS transitions (a page pushed in, a tab's indicator) run on the real clock.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
 
@@ -36,6 +38,7 @@ for (const width of [360, 412]) {
         await page.getByRole('button', { name: /Registro Rápido|Quick Log/ }).scrollIntoViewIfNeeded();
         await shot(page, `conditions-chart-${tag}`);
         await page.getByRole('button', { name: /Registro Rápido|Quick Log/ }).click();
+        await expect(page.getByRole('button', { name: /^(Guardar|Save|Speichern)$/ })).toBeVisible();
         await shot(page, `quick-log-${tag}`);
         await page.goBack();
         const [map, diary, insights, settings] = TAB[locale];
