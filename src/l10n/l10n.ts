@@ -265,3 +265,11 @@ export class L10n {
 export function esEn(code: string, es: string, en: string): string {
   return code === 'es' ? es : en;
 }
+
+/** A text of the screens that speak two languages. */
+export type EsEn = { readonly es: string; readonly en: string };
+
+/** The Spanish or English one of a two-language text, as `esEn` chooses. */
+export function esEnText(code: string, text: EsEn): string {
+  return esEn(code, text.es, text.en);
+}

@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
@@ -48,7 +48,6 @@ export function RuvelApp() {
   // Full-screen pages are pushed onto a nav that lies over the shell. The shell is not in the nav,
   // so that the first screen waits for nothing of it; the nav is made once that screen is painted.
   const navMade = useAfterFirstPaint();
-  const navRef = useRef<HTMLIonNavElement>(null);
   const [navElement] = useState(() => deferred<HTMLIonNavElement>());
   // While a page stands over the shell, the shell takes no touch, focus or screen reader.
   const [covered, setCovered] = useState(false);
@@ -109,9 +108,8 @@ export function RuvelApp() {
           <IonNav
             className={covered ? 'pushed-pages covered' : 'pushed-pages'}
             root={NoPage}
-            ref={navRef}
             // Pages are pushed once the nav has set its root, or the root would replace them.
-            onIonNavDidChange={() => navRef.current && navElement.resolve(navRef.current)}
+            onIonNavDidChange={(e) => navElement.resolve(e.target as HTMLIonNavElement)}
           />
         )}
       </PageNavigatorContext.Provider>

@@ -10,7 +10,7 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
-import { esEn } from '../../l10n/l10n';
+import { esEn, esEnText } from '../../l10n/l10n';
 import type { ConditionsSnapshot } from '../../models/conditions';
 import type { AppState } from '../../state/app-state';
 import { useAppState } from '../../state/AppStateProvider';
@@ -58,7 +58,7 @@ export function ConditionsPage() {
           <IonTitle>{l10n.conditions}</IonTitle>
           <IonButtons slot="end">
             <IonButton
-              aria-label={esEn(code, REFRESH_LABEL.es, REFRESH_LABEL.en)}
+              aria-label={esEnText(code, REFRESH_LABEL)}
               disabled={loading}
               onClick={() => void store.refreshWeather()}
             >
@@ -124,7 +124,7 @@ function WaterHeader({ store, onOpen }: { store: AppState; onOpen: () => void })
       type="button"
       className="water-header"
       onClick={onOpen}
-      aria-label={`${esEn(code, CHANGE_WATER_LABEL.es, CHANGE_WATER_LABEL.en)}: ${spot.name}`}
+      aria-label={`${esEnText(code, CHANGE_WATER_LABEL)}: ${spot.name}`}
     >
       <Icon icon={locationOutline} className="water-header-place" />
       <span className="water-header-text">
@@ -220,7 +220,7 @@ function QuickLogButton({ code }: { code: string }) {
   return (
     <IonButton expand="block" className="quick-log-button" onClick={() => void openQuickLog(nav)}>
       <Icon slot="start" icon={speedometerOutline} />
-      {esEn(code, QUICK_LOG_BUTTON.es, QUICK_LOG_BUTTON.en)}
+      {esEnText(code, QUICK_LOG_BUTTON)}
     </IonButton>
   );
 }

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea } from '../ionic-lazy';
 import { saveOutline, speedometerOutline, thermometerOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { esEn } from '../../l10n/l10n';
+import { esEn, esEnText } from '../../l10n/l10n';
 import { useAppState } from '../../state/AppStateProvider';
 import { fixedDecimal } from '../../services/units';
 import { usePageNavigator, useStillShown } from '../page-navigator';
@@ -40,7 +40,7 @@ export function QuickLogPage() {
   };
 
   const recent = store.quickLogs.slice(0, RECENT_COUNT);
-  const recentTitle = esEn(code, QUICK_LOG_TEXTS.recent.es, QUICK_LOG_TEXTS.recent.en);
+  const recentTitle = esEnText(code, QUICK_LOG_TEXTS.recent);
 
   return (
     <IonPage>
@@ -54,7 +54,7 @@ export function QuickLogPage() {
       </IonHeader>
       <IonContent className="quick-log">
         <div className="quick-log-body">
-          <p className="quick-log-hint">{esEn(code, QUICK_LOG_TEXTS.hint.es, QUICK_LOG_TEXTS.hint.en)}</p>
+          <p className="quick-log-hint">{esEnText(code, QUICK_LOG_TEXTS.hint)}</p>
           <p className="quick-log-water">{store.activeSpot.name}</p>
           <DecimalField label={`${l10n.temperature} (°C)`} icon={thermometerOutline} value={temp} onChange={setTemp} />
           <DecimalField label={`${l10n.pressure} (hPa)`} icon={speedometerOutline} value={press} onChange={setPress} />

@@ -1,9 +1,8 @@
 // Two-language texts of the insights screen, and its few figures.
 
+import { esEnText, type EsEn } from '../../../l10n/l10n';
 import type { BiteFactor } from '../../../services/score';
 import type { AppState } from '../../../state/app-state';
-
-type Texts = { es: string; en: string };
 
 export const INSIGHTS_TEXTS = {
   heading: { es: 'Sistema de evaluación', en: 'Evaluation system' },
@@ -20,15 +19,13 @@ export const INSIGHTS_TEXTS = {
     es: 'Registra al menos 4 salidas reales para activar el ajuste personal.',
     en: 'Log at least 4 real trips to activate the personal adjustment.',
   },
-} satisfies Record<string, Texts>;
+} satisfies Record<string, EsEn>;
 
 /** Real trips needed before the hint goes. */
 export const REAL_TRIPS_FOR_ADJUSTMENT = 4;
 
-/** Spanish only when the code is exactly "es". */
 export function insightsText(code: string, key: keyof typeof INSIGHTS_TEXTS): string {
-  const t = INSIGHTS_TEXTS[key];
-  return code === 'es' ? t.es : t.en;
+  return esEnText(code, INSIGHTS_TEXTS[key]);
 }
 
 /** Wind  (+14), Precip  (-6), Precip  (0): two blanks, and a plus only above zero. */

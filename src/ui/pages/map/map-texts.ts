@@ -1,4 +1,4 @@
-import { esEn } from '../../../l10n/l10n';
+import { esEnText, type EsEn } from '../../../l10n/l10n';
 
 // The map screen's two-language texts: Spanish when the code is exactly "es", else English.
 const TEXTS = {
@@ -22,11 +22,10 @@ const TEXTS = {
   resetBearing: { es: 'Girar el mapa; tocar para orientar al norte', en: 'Drag to rotate the map, tap to face north' },
   attribution: { es: 'Mostrar créditos del mapa', en: 'Show map credits' },
   map: { es: 'Mapa', en: 'Map' },
-} as const satisfies Record<string, { es: string; en: string }>;
+} as const satisfies Record<string, EsEn>;
 
 export type MapTextKey = keyof typeof TEXTS;
 
 export function mapText(code: string, key: MapTextKey): string {
-  const t = TEXTS[key];
-  return esEn(code, t.es, t.en);
+  return esEnText(code, TEXTS[key]);
 }

@@ -1,8 +1,9 @@
 import { IonButton } from '@ionic/react';
+import { esEnText, type EsEn } from '../../../l10n/l10n';
 import Sheet from '../../views/Sheet';
 import { Timestamp } from '../../../models/timestamp';
 import type { BackupSummary } from '../../../services/restore';
-import { newWatersDetail, RESTORE_TEXTS as T, text, tripsDetail } from './settings-texts';
+import { newWatersDetail, RESTORE_TEXTS as T, tripsDetail } from './settings-texts';
 
 export interface RestoreDialogProps {
   /** The file's contents against the device's data; no dialog while undefined. */
@@ -24,7 +25,7 @@ export function exportMoment(exportedAt: string): string {
 
 /** What a backup holds and what restoring it does; nothing changes until Restore is chosen. */
 export function RestoreDialog({ summary, code, title, onCancel, onConfirm }: RestoreDialogProps) {
-  const t = (entry: { es: string; en: string }) => text(code, entry);
+  const t = (entry: EsEn) => esEnText(code, entry);
   // Closing the dialog in any way other than Restore (backdrop, back, Escape) is a cancel.
   return (
     <Sheet isOpen={summary !== undefined} onDidDismiss={onCancel} className="restore-dialog" label={title}>

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { esEnText } from '../../../l10n/l10n';
 import { downloadOutline, folderOpenOutline, gridOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { memberNamed, THEME_MODES } from '../../../models/enums';
@@ -27,7 +28,6 @@ import {
   offeredLocale,
   RESTORE_TEXTS,
   SETTINGS_TEXTS,
-  text,
   THEME_OPTIONS,
   THEME_TITLE,
 } from './settings-texts';
@@ -58,7 +58,7 @@ export function SettingsPage() {
     if (!result.ok) {
       const failed = result.failed === 'write' ? SETTINGS_TEXTS.exportWriteFailed : SETTINGS_TEXTS.exportShareFailed;
       // The language of the moment the export ends: the user may have switched meanwhile.
-      say(text(store.settings.locale, failed));
+      say(esEnText(store.settings.locale, failed));
     }
   };
 
@@ -73,7 +73,7 @@ export function SettingsPage() {
       // Not marked busy while the picker is open: a browser that never reports a cancelled pick would leave the row dead.
       file = await jsonFilePicker.pick();
     } catch {
-      say(text(store.settings.locale, RESTORE_TEXTS.readFailed));
+      say(esEnText(store.settings.locale, RESTORE_TEXTS.readFailed));
       return;
     }
     if (!file || reading.current) return;
@@ -87,7 +87,7 @@ export function SettingsPage() {
     } catch (error) {
       const locale = store.settings.locale;
       if (error instanceof BackupError) say(backupErrorText(error, locale), REASON_MS);
-      else say(text(locale, RESTORE_TEXTS.readFailed));
+      else say(esEnText(locale, RESTORE_TEXTS.readFailed));
     } finally {
       reading.current = false;
       setReadingBusy(false);
@@ -100,11 +100,11 @@ export function SettingsPage() {
     setPreview(undefined);
     try {
       await store.restoreBackup(chosen.backup);
-      say(text(store.settings.locale, RESTORE_TEXTS.done));
+      say(esEnText(store.settings.locale, RESTORE_TEXTS.done));
     } catch (error) {
       const step = error instanceof RestoreFailed ? error.step : 'save';
       say(
-        text(store.settings.locale, step === 'copy' ? RESTORE_TEXTS.copyFailed : RESTORE_TEXTS.saveFailed),
+        esEnText(store.settings.locale, step === 'copy' ? RESTORE_TEXTS.copyFailed : RESTORE_TEXTS.saveFailed),
         REASON_MS,
       );
     }
@@ -151,7 +151,7 @@ export function SettingsPage() {
           </IonItem>
           <IonItem className="settings-row">
             <IonSelect
-              label={text(code, THEME_TITLE)}
+              label={esEnText(code, THEME_TITLE)}
               interface="popover"
               justify="space-between"
               value={store.settings.theme}
@@ -162,7 +162,7 @@ export function SettingsPage() {
             >
               {THEME_OPTIONS.map((o) => (
                 <IonSelectOption key={o.value} value={o.value}>
-                  {text(code, o.label)}
+                  {esEnText(code, o.label)}
                 </IonSelectOption>
               ))}
             </IonSelect>
@@ -230,8 +230,8 @@ function Attribution({ code }: { code: string }) {
   );
   return (
     <p className="settings-attribution">
-      {text(code, SETTINGS_TEXTS.weatherData)}: {link('https://open-meteo.com/', 'Open-Meteo.com')} (
-      {link('https://creativecommons.org/licenses/by/4.0/', 'CC BY 4.0')}) · {text(code, SETTINGS_TEXTS.mapData)}:{' '}
+      {esEnText(code, SETTINGS_TEXTS.weatherData)}: {link('https://open-meteo.com/', 'Open-Meteo.com')} (
+      {link('https://creativecommons.org/licenses/by/4.0/', 'CC BY 4.0')}) · {esEnText(code, SETTINGS_TEXTS.mapData)}:{' '}
       {link('https://www.openstreetmap.org/copyright', '© OpenStreetMap contributors')},{' '}
       {link('https://carto.com/attributions', '© CARTO')}
     </p>

@@ -1,11 +1,9 @@
 import { VERSION_TEXT } from '../../../config';
-import { esEn } from '../../../l10n/l10n';
+import { esEn, type EsEn } from '../../../l10n/l10n';
 import type { ThemeModePref } from '../../../models/enums';
 import type { BackupSummary } from '../../../services/restore';
 
 // The settings screen's two-language texts: Spanish for "es", English otherwise.
-
-type EsEn = { readonly es: string; readonly en: string };
 
 /** Each language in its own name, in the order offered. */
 export const LANGUAGES = [
@@ -119,8 +117,4 @@ export function tripsDetail(code: string, s: Pick<BackupSummary, 'newTrips' | 'u
 
 export function newWatersDetail(code: string, newWaters: number): string {
   return esEn(code, `${es(newWaters, 'nueva', 'nuevas')} en este equipo`, `${newWaters} new on this device`);
-}
-
-export function text(code: string, t: EsEn): string {
-  return esEn(code, t.es, t.en);
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { esEn } from '../../../l10n/l10n';
+import { esEnText } from '../../../l10n/l10n';
 import { TRIP_RESULTS, type TripResult } from '../../../models/enums';
 import type { Trip } from '../../../models/trip';
 import { photoPicker, type PhotoPicker } from '../../../platform/photos';
@@ -25,7 +25,7 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
   const spot = store.activeSpot;
   const [form, setForm] = useState<TripForm>(() => initialForm(trip));
   const change = (c: Partial<TripForm>) => setForm((f) => ({ ...f, ...c }));
-  const ratingCaption = esEn(code, T.rating.es, T.rating.en);
+  const ratingCaption = esEnText(code, T.rating);
 
   const open = useStillShown();
   // Stays set once Save is tapped: the page is closing, and a second tap must not store the trip again.
@@ -58,9 +58,9 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <BackButton label={esEn(code, T.back.es, T.back.en)} />
+            <BackButton label={esEnText(code, T.back)} />
           </IonButtons>
-          <IonTitle>{trip ? esEn(code, T.editTitle.es, T.editTitle.en) : l10n.addTrip}</IonTitle>
+          <IonTitle>{trip ? esEnText(code, T.editTitle) : l10n.addTrip}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="trip-editor">
