@@ -31,7 +31,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    // Another app on a shared machine may hold the port: never test against a server this run did not start.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
