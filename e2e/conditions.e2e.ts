@@ -94,12 +94,14 @@ test.describe('conditions screen', () => {
     await expect(press).toHaveValue('1008.5');
     await expect(page.getByText('Últimos registros')).toHaveCount(0);
 
-    // A comma is no decimal point: Save does nothing.
-    await temp.fill('9,5');
+    // What cannot be read is marked on its field and nothing is saved; a decimal comma reads as the point.
+    await temp.fill('9 grados');
     await page.getByRole('button', { name: 'Guardar' }).click();
-    await expect(temp).toBeVisible();
+    await expect(page.getByText('Escribe un número, p. ej. 8,5')).toBeVisible();
+    expect(await storedText(page, 'quickLogs')).toBeNull();
 
-    await temp.fill('9.5');
+    await temp.fill('9,5');
+    await expect(page.getByText('Escribe un número, p. ej. 8,5')).toHaveCount(0);
     await page.getByRole('textbox', { name: 'Notas' }).fill('Eclosión de caddis');
     await page.getByRole('button', { name: 'Guardar' }).click();
     await expect(temp).toBeHidden();

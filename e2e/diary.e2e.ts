@@ -162,16 +162,21 @@ test('choosing the entry the method list already shows records it', async ({ pag
   expect((await storedTrips(page))[0]?.technique).toBe('Dry fly');
 });
 
-test('editing keeps the id, start and creation and moves the trip to the active water', async ({ page }) => {
+test('an old trip saved unchanged is stored unchanged; an edit changes only what was changed', async ({ page }) => {
   const old = elizalde();
   await seedTrips(page, [trip(4, 'stable'), old, trip(3, null)]);
   await openDiary(page);
-  await rows(page)
-    .nth(1)
-    .getByRole('button', { name: /^Lago Elizalde/ })
-    .click();
+  const before = await storedText(page, 'trips');
+  const openOld = () =>
+    rows(page)
+      .nth(1)
+      .getByRole('button', { name: /^Lago Elizalde/ })
+      .click();
 
+  await openOld();
   await expect(title(page, 'Editar salida')).toBeVisible();
+  // The editor names the trip's own water, not the active one.
+  await expect(page.getByRole('paragraph').filter({ hasText: /^Lago Elizalde$/ })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Especie' })).toHaveValue('Arcoíris');
   await expect(page.getByRole('textbox', { name: 'Capturados' })).toHaveValue('3');
   await expect(page.getByRole('textbox', { name: 'Notas' })).toHaveValue('Viento norte');
@@ -179,31 +184,21 @@ test('editing keeps the id, start and creation and moves the trip to the active 
   await expect(page.getByRole('button', { name: 'Método, Dry fly' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Fotos (1)' })).toBeVisible();
   await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(title(page, 'Diario')).toBeVisible();
+  expect(await storedText(page, 'trips')).toBe(before);
 
-  await expect(rows(page)).toHaveCount(3);
-  await expect(rows(page).nth(1)).toContainText(ACTIVE);
-  await expect(rows(page).nth(1)).toContainText('5/1/2026 · fair · 3 Capturados');
+  await openOld();
+  await page.getByRole('textbox', { name: 'Notas' }).fill('Viento norte, luego calma');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(rows(page).nth(1)).toContainText('Lago Elizalde');
+  await expect.poll(async () => (await storedTrips(page))[1]?.notes).toBe('Viento norte, luego calma');
   const saved = (await storedTrips(page))[1];
-  expect(saved).toMatchObject({
-    id: old.id,
-    startedAt: '2026-01-05T07:30:00.000',
-    createdAt: '2026-01-05T07:31:00.000',
-    spotId: 'ay-coyhaique',
-    spotName: ACTIVE,
-    title: ACTIVE,
-    technique: 'Spinning',
-    photoPaths: ['IMG_0001.jpg'],
-    endedAt: null,
-    waterTempC: null,
-    waterClarity: null,
-    isSample: false,
-    conditions: { pressureTrend: 'falling' },
-  });
   expect(saved?.updatedAt).toMatch(/^2026-12-19T14:2/);
-  const catches = saved?.catches as Record<string, unknown>[];
-  expect(catches).toHaveLength(1);
-  expect(catches[0]).toMatchObject({ species: 'Arcoíris', count: 3, released: true });
-  expect(catches[0]?.id).not.toMatch(/^c-/);
+  expect(saved).toEqual({
+    ...old.toJson(),
+    notes: 'Viento norte, luego calma',
+    updatedAt: saved?.updatedAt,
+  });
 });
 
 test('in German the labels are German and the edit title English', async ({ page }) => {
@@ -221,15 +216,25 @@ test('in German the labels are German and the edit title English', async ({ page
   await expect(page.getByRole('button', { name: 'Speichern' })).toBeVisible();
 });
 
-test('back, by the arrow or the browser, discards the changes', async ({ page }) => {
+test('back closes at once with nothing changed, and asks before it discards a change', async ({ page }) => {
   await seedTrips(page, [elizalde()]);
   await openDiary(page);
   const before = await storedText(page, 'trips');
+  const discard = page.getByRole('alertdialog', { name: '¿Descartar los cambios?' });
+
+  await page.getByRole('button', { name: /^Lago Elizalde/ }).click();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(title(page, 'Diario')).toBeVisible();
 
   await page.getByRole('button', { name: /^Lago Elizalde/ }).click();
   await page.getByRole('textbox', { name: 'Especie' }).fill('Nada');
   await page.getByRole('button', { name: 'Volver' }).click();
-  await expect(rows(page)).toHaveCount(1);
+  await discard.getByRole('button', { name: 'Seguir editando' }).click();
+  await expect(page.getByRole('textbox', { name: 'Especie' })).toHaveValue('Nada');
+  // The browser's back asks too, and the page keeps its place in the history while it does.
+  await page.goBack();
+  await discard.getByRole('button', { name: 'Descartar' }).click();
+  await expect(title(page, 'Editar salida')).toHaveCount(0);
   await expect(rows(page).first()).toContainText('Lago Elizalde');
 
   await page.getByRole('button', { name: 'Agregar salida' }).click();
@@ -265,6 +270,22 @@ test('a picked photo is counted and kept by its file name', async ({ page }) => 
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(rows(page)).toHaveCount(1);
   expect((await storedTrips(page))[0]?.photoPaths).toEqual(['trucha.jpg', 'río.png']);
+});
+
+test('a delete shows at once and can be undone, putting the trip back in its place', async ({ page }) => {
+  await seedTrips(page, [trip(4, 'stable'), elizalde(), trip(3, null)]);
+  await openDiary(page);
+  const before = await storedText(page, 'trips');
+  await page.getByRole('button', { name: /^Eliminar salida: Lago Elizalde/ }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect.poll(async () => (await storedTrips(page)).length).toBe(2);
+  const snackbar = page.locator('ion-toast');
+  await expect(snackbar).toContainText('Salida eliminada');
+  // Still offered after five seconds.
+  await page.clock.runFor(5000);
+  await snackbar.getByRole('button', { name: 'Deshacer' }).click();
+  await expect(rows(page).nth(1)).toContainText('Lago Elizalde');
+  await expect.poll(() => storedText(page, 'trips')).toBe(before);
 });
 
 test('deleting the only trip shows the empty text at once', async ({ page }) => {

@@ -88,6 +88,9 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
 
 for (const [name, open] of SCREENS) {
   test(`${name}: Tab reaches every control`, async ({ page }) => {
+    // One key press after another round every control: the map alone has a button per pin, which
+    // takes longer than a test's usual time when the machine runs other work beside the suite.
+    test.setTimeout(120_000);
     await seedOnce(page, { trips: JSON.stringify(seasonDiary(3).map((t) => t.toJson())) });
     await openApp(page);
     await open(page);

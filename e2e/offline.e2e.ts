@@ -26,7 +26,7 @@ async function reopen(page: Page): Promise<void> {
 
 test('by the river without signal: the app opens, shows the kept forecast, keeps a new trip and draws the map it saw', async ({
   page,
-  context,
+  cutNetwork,
 }) => {
   await installed(page);
   await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('94');
@@ -35,7 +35,7 @@ test('by the river without signal: the app opens, shows the kept forecast, keeps
     .poll(() => page.evaluate(async () => (await (await caches.open('ruvel-tiles')).keys()).length))
     .toBeGreaterThan(0);
 
-  await context.setOffline(true);
+  await cutNetwork();
   await reopen(page);
   await expect(page.getByText('Pronóstico de las 14:20')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('94');
@@ -68,12 +68,12 @@ test('by the river without signal: the app opens, shows the kept forecast, keeps
 
 test('with no kept forecast an offline start shows the no-data card and the quick log within 2 seconds', async ({
   page,
-  context,
+  cutNetwork,
   forecast,
 }) => {
   forecast.fail(503);
   await installed(page);
-  await context.setOffline(true);
+  await cutNetwork();
   const started = Date.now();
   await page.reload();
   await expect(page.getByText('Clima no disponible')).toBeVisible({ timeout: 2000 });

@@ -78,7 +78,7 @@ test('the sheet is reached by keyboard: chips and rows are buttons that Tab reac
   await expect(firstRow).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(field).toBeHidden();
-  await expect(page.getByRole('button', { name: `Cambiar agua activa: ${name}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Cambiar agua activa: ${name},`, exact: false })).toBeVisible();
 });
 
 test('a first start whose forecast never answers shows the app after the 14-second limit', async ({

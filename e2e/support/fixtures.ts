@@ -65,6 +65,13 @@ export class ForecastHost {
 interface Fixtures {
   forecast: ForecastHost;
   now: Date;
+  /**
+   * Takes the phone off the network: the browser's offline mode, and the routed hosts refuse too,
+   * since the browser's emulation does not stop a request that a route answers.
+   */
+  cutNetwork: () => Promise<void>;
+  /** Whether `cutNetwork` ran. */
+  networkCut: { value: boolean };
 }
 
 export const test = base.extend<Fixtures>({
@@ -72,12 +79,27 @@ export const test = base.extend<Fixtures>({
   forecast: async ({}, use) => {
     await use(new ForecastHost());
   },
+  networkCut: async ({}, use) => {
+    await use({ value: false });
+  },
   // No test reaches a real host: the forecast and tiles are answered here, all else is refused.
-  context: async ({ context, forecast }, use) => {
+  context: async ({ context, forecast, networkCut }, use) => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
-    await context.route(TILE_URL, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE_PNG }));
-    await context.route(FORECAST_URL, (route) => forecast.handle(route));
+    await context.route(TILE_URL, (route) =>
+      networkCut.value
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ status: 200, contentType: 'image/png', body: TILE_PNG }),
+    );
+    await context.route(FORECAST_URL, (route) =>
+      networkCut.value ? route.abort('internetdisconnected') : forecast.handle(route),
+    );
     await use(context);
+  },
+  cutNetwork: async ({ context, networkCut }, use) => {
+    await use(async () => {
+      networkCut.value = true;
+      await context.setOffline(true);
+    });
   },
   page: async ({ page, now }, use) => {
     await page.clock.install({ time: now });

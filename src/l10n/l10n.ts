@@ -273,3 +273,11 @@ export type EsEn = { readonly es: string; readonly en: string };
 export function esEnText(code: string, text: EsEn): string {
   return esEn(code, text.es, text.en);
 }
+
+/** A text given in all three languages. */
+export type EsEnDe = { readonly es: string; readonly en: string; readonly de: string };
+
+/** The text of a three-language entry for the code: German, Spanish, else English. */
+export function text3(code: string, text: EsEnDe): string {
+  return code === 'de' ? text.de : code === 'es' ? text.es : text.en;
+}

@@ -69,7 +69,7 @@ describe('computeBiteScore', () => {
     );
     expect(s.factors.map((f) => f.name)).toEqual(['Barómetro', 'Viento', 'Cielo', 'Solunar', 'Precipitación']);
     expect(s.reasons).toEqual([
-      'Presión subiendo. Ruvel más selectivo.',
+      'Presión subiendo. Peces más selectivos.',
       'Viento fuerte. Pesca el sotavento.',
       'Cubierto. Streamers y moscas oscuras.',
       'Dentro de una ventana minor — Moonrise period.',
@@ -105,7 +105,7 @@ describe('computeBiteScore', () => {
       0,
       2,
       'Rising pressure. Expect pickier bites.',
-      'Presión subiendo. Ruvel más selectivo.',
+      'Presión subiendo. Peces más selectivos.',
     ],
     [
       'wind 5.9',
@@ -194,7 +194,7 @@ describe('computeBiteScore', () => {
       4,
       4,
       'Light precip can put fish up.',
-      'Precipitación liviana puede activar el ruvel.',
+      'Precipitación liviana puede activar a los peces.',
     ],
     [
       'precip 2',
@@ -202,7 +202,7 @@ describe('computeBiteScore', () => {
       4,
       4,
       'Light precip can put fish up.',
-      'Precipitación liviana puede activar el ruvel.',
+      'Precipitación liviana puede activar a los peces.',
     ],
     [
       'precip 2.01',
@@ -389,7 +389,7 @@ describe('the fixture days at the fixed clock', () => {
       'Rizo útil. Orillas y caídas deberían activarse.',
       'Nubes rotas. Las truchas recorren más orilla.',
       'Entre ventanas lunares. Pesca la estructura.',
-      'Precipitación liviana puede activar el ruvel.',
+      'Precipitación liviana puede activar a los peces.',
     ]);
   });
 
@@ -405,7 +405,7 @@ describe('the fixture days at the fixed clock', () => {
     const es = await scoreOf(risingPressureDay, true);
     expect(es).toMatchObject({ score: 56, verdict: 'Regular' });
     expect(es.reasons.slice(0, 3)).toEqual([
-      'Presión subiendo. Ruvel más selectivo.',
+      'Presión subiendo. Peces más selectivos.',
       'Calma. Busca profundidad o espera rizo.',
       'Muy soleado. Sombra y costuras profundas.',
     ]);

@@ -49,7 +49,7 @@ function barometer(snapshot: ConditionsSnapshot, es: boolean): BiteFactor {
     case 'stable':
       return factor(es, name, 10, ['Settled weather. Look to moon and wind.', 'Presión estable. Mira luna y viento.']);
     case 'rising':
-      return factor(es, name, 2, ['Rising pressure. Expect pickier bites.', 'Presión subiendo. Ruvel más selectivo.']);
+      return factor(es, name, 2, ['Rising pressure. Expect pickier bites.', 'Presión subiendo. Peces más selectivos.']);
   }
 }
 
@@ -109,7 +109,7 @@ function precipitation(mm: number, es: boolean): BiteFactor {
     ]);
   }
   if (mm > 0.2) {
-    return factor(es, name, 4, ['Light precip can put fish up.', 'Precipitación liviana puede activar el ruvel.']);
+    return factor(es, name, 4, ['Light precip can put fish up.', 'Precipitación liviana puede activar a los peces.']);
   }
   return factor(es, name, 0, ['Dry. Clarity should hold.', 'Seco. La claridad debería mantenerse.']);
 }

@@ -184,8 +184,15 @@ describe('operations', () => {
       ['b', 'edited'],
       ['a', ''],
     ]);
-    await store.removeTrip('c');
-    expect(store.trips.map((t) => t.id)).toEqual(['b', 'a']);
+    expect(await store.removeTrip('b')).toBe(1);
+    expect(store.trips.map((t) => t.id)).toEqual(['c', 'a']);
+    expect(await store.removeTrip('b')).toBe(-1);
+    // An undo puts it back where it stood, and stores it again; a second undo adds nothing.
+    const removed = new Trip({ ...trip('b'), notes: 'edited' });
+    await store.reinsertTrip(removed, 1);
+    await store.reinsertTrip(removed, 1);
+    expect(store.trips.map((t) => t.id)).toEqual(['c', 'b', 'a']);
+    expect(JSON.parse(kv.data.get('trips') ?? '[]').map((t: { notes: string }) => t.notes)).toEqual(['', 'edited', '']);
   });
 
   it('toggles a pin back and forth, saving both times', async () => {
@@ -327,18 +334,20 @@ describe('conditions refresh', () => {
     expect(broken.weather?.pressureHpa).toBe(1011);
   });
 
-  it('recomputes after adding or updating a trip and a language change, not after removing one', async () => {
+  it('recomputes after every change of the trips and a language change', async () => {
     const { store } = await started({}, snapshot(1010, 'falling'));
     const similar = [trip('a', 5, 'falling'), trip('b', 5, 'falling'), trip('c', 1, 'rising'), trip('d', 1, 'rising')];
     for (const t of similar.slice(0, 3)) await store.addTrip(t);
     expect(store.bite?.personalAdjustment).toBeUndefined();
     await store.addTrip(similar[3] as Trip);
     expect(store.bite?.personalAdjustment).toBe(8);
-    const withAdjustment = store.bite;
     await store.removeTrip('a');
-    expect(store.bite).toBe(withAdjustment);
-    await store.updateTrip(trip('b', 1, 'falling'));
     expect(store.bite?.personalAdjustment).toBeUndefined();
+    await store.reinsertTrip(similar[0] as Trip, 3);
+    expect(store.trips.map((t) => t.id)).toEqual(['d', 'c', 'b', 'a']);
+    expect(store.bite?.personalAdjustment).toBe(8);
+    await store.updateTrip(trip('b', 1, 'falling'));
+    expect(store.bite?.personalAdjustment).toBe(4);
     await store.setLocale('de');
     expect(store.bite?.verdict).toMatch(/^(Excellent|Good|Fair)$/);
     await store.setLocale('es');

@@ -272,23 +272,34 @@ export class AppState {
   }
 
   async addTrip(trip: Trip): Promise<void> {
-    this.trips = [trip, ...this.trips];
-    await this.save();
-    this.recomputeBite();
-    this.notify();
+    await this.changeTrips([trip, ...this.trips]);
   }
 
   async updateTrip(trip: Trip): Promise<void> {
-    this.trips = this.trips.map((t) => (t.id === trip.id ? trip : t));
+    await this.changeTrips(this.trips.map((t) => (t.id === trip.id ? trip : t)));
+  }
+
+  /** Removes a trip; gives back where it stood, so that an undo can put it back there. */
+  async removeTrip(id: string): Promise<number> {
+    const index = this.trips.findIndex((t) => t.id === id);
+    if (index < 0) return -1;
+    await this.changeTrips(this.trips.filter((t) => t.id !== id));
+    return index;
+  }
+
+  /** Puts a removed trip back at `index` (clamped), unless a trip with its id is there again. */
+  async reinsertTrip(trip: Trip, index: number): Promise<void> {
+    if (this.trips.some((t) => t.id === trip.id)) return;
+    const at = Math.min(Math.max(index, 0), this.trips.length);
+    await this.changeTrips([...this.trips.slice(0, at), trip, ...this.trips.slice(at)]);
+  }
+
+  /** Every change of the trip list: the score's personal adjustment counts trips, so it follows. */
+  private async changeTrips(trips: readonly Trip[]): Promise<void> {
+    this.trips = trips;
     await this.save();
     this.recomputeBite();
     this.notify();
-  }
-
-  // The score keeps the removed trip's influence until the next recompute.
-  async removeTrip(id: string): Promise<void> {
-    this.trips = this.trips.filter((t) => t.id !== id);
-    await this.commit();
   }
 
   async addQuickLog(tempC: number, pressureHpa: number, notes?: string): Promise<void> {

@@ -32,7 +32,11 @@ function deferred<T>(): Deferred<T> {
 
 /** Closes the topmost open sheet or dialog; false when none is open. */
 function dismissTopOverlay(): boolean {
-  const open = [...document.querySelectorAll<HTMLIonModalElement>('ion-modal.show-modal')];
+  const open = [
+    ...document.querySelectorAll<HTMLIonModalElement | HTMLIonAlertElement>(
+      'ion-modal.show-modal, ion-alert:not(.overlay-hidden)',
+    ),
+  ];
   const top = open[open.length - 1];
   if (!top) return false;
   void top.dismiss();

@@ -10,7 +10,15 @@ export interface PageNavigator {
   pop(): Promise<void>;
   /** How many pages stand over the shell. */
   readonly depth: number;
+  /**
+   * While set, leaving the top page (back, the arrow, pop) first asks `mayLeave`, and stays when it
+   * says no. Returns the function that clears it.
+   */
+  guardLeave(mayLeave: LeaveGuard): () => void;
 }
+
+/** Whether the page may close now; it may ask the user first. */
+export type LeaveGuard = () => boolean | Promise<boolean>;
 
 export const PageNavigatorContext = createContext<PageNavigator | null>(null);
 
@@ -33,6 +41,19 @@ export function useStillShown(): RefObject<boolean> {
     };
   }, []);
   return shown;
+}
+
+/**
+ * Asks `mayLeave` before the page closes, for pages that hold typed changes. The latest function is
+ * the one asked, so it sees the page's latest state.
+ */
+export function useLeaveGuard(mayLeave: LeaveGuard): void {
+  const nav = usePageNavigator();
+  const latest = useRef(mayLeave);
+  useEffect(() => {
+    latest.current = mayLeave;
+  });
+  useEffect(() => nav.guardLeave(() => latest.current()), [nav]);
 }
 
 /** The history entry of a pushed page records how deep it stands. */
@@ -58,12 +79,37 @@ export interface NavElement {
  */
 export function historyNavigator(nav: NavElement, win: Window = window): [PageNavigator, () => () => void] {
   let depth = 0;
+  const guards = new Map<number, LeaveGuard>();
+  let asking = false;
+
+  /** Whether the top page may close: its guard is asked once at a time, and cleared when it agrees. */
+  const mayLeaveTop = async (): Promise<boolean> => {
+    const guard = guards.get(depth);
+    if (!guard) return true;
+    if (asking) return false;
+    asking = true;
+    try {
+      if (!(await guard())) return false;
+    } finally {
+      asking = false;
+    }
+    guards.delete(depth);
+    return true;
+  };
 
   const onPopState = (event: PopStateEvent) => {
     const target = depthOf(event.state);
     if (target > depth) {
       // A forward step to a page that is no longer there: stay where we are.
       win.history.back();
+      return;
+    }
+    if (target < depth && guards.has(depth)) {
+      // The history has already stepped back: put the page's entry back while the page asks.
+      win.history.pushState({ ruvelPageDepth: depth } satisfies PageHistoryState, '');
+      void mayLeaveTop().then((leave) => {
+        if (leave) win.history.back();
+      });
       return;
     }
     while (depth > target) {
@@ -84,12 +130,20 @@ export function historyNavigator(nav: NavElement, win: Window = window): [PageNa
     },
     async pop() {
       if (depth === 0) return;
+      if (!(await mayLeaveTop())) return;
       if (depthOf(win.history.state) === depth) {
         win.history.back();
       } else {
         depth--;
         await nav.pop();
       }
+    },
+    guardLeave(mayLeave) {
+      const at = depth;
+      guards.set(at, mayLeave);
+      return () => {
+        if (guards.get(at) === mayLeave) guards.delete(at);
+      };
     },
   };
   const listen = () => {

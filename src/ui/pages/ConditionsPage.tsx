@@ -119,19 +119,19 @@ export function ConditionsPage() {
 function WaterHeader({ store, onOpen }: { store: AppState; onOpen: () => void }) {
   const spot = store.activeSpot;
   const code = store.settings.locale;
+  const sub = `${store.l10n.regionLabel(spot.region)} · ${spot.water ?? ''}`;
   return (
     <button
       type="button"
       className="water-header"
       onClick={onOpen}
-      aria-label={`${esEnText(code, CHANGE_WATER_LABEL)}: ${spot.name}`}
+      // The name holds all the visible text, so a spoken "tap Coyhaique" finds the button.
+      aria-label={`${esEnText(code, CHANGE_WATER_LABEL)}: ${spot.name}, ${sub}`}
     >
       <Icon icon={locationOutline} className="water-header-place" />
       <span className="water-header-text">
         <span className="water-header-name">{spot.name}</span>
-        <span className="water-header-sub">
-          {store.l10n.regionLabel(spot.region)} · {spot.water ?? ''}
-        </span>
+        <span className="water-header-sub">{sub}</span>
       </span>
       <Icon icon={searchOutline} className="water-header-search" />
     </button>

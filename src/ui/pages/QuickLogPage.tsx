@@ -5,7 +5,8 @@ import { useRef, useState } from 'react';
 import { esEn, esEnText } from '../../l10n/l10n';
 import { useAppState } from '../../state/AppStateProvider';
 import { fixedDecimal } from '../../services/units';
-import { usePageNavigator, useStillShown } from '../page-navigator';
+import { confirmDiscard } from '../confirm';
+import { useLeaveGuard, usePageNavigator, useStillShown } from '../page-navigator';
 import { BackButton } from '../views/BackButton';
 import { logPlaceAndTime, logValues, QUICK_LOG_TEXTS, readDecimal } from './quick-log-form';
 import './QuickLogPage.css';
@@ -19,19 +20,31 @@ export function QuickLogPage() {
   const l10n = store.l10n;
   const code = store.settings.locale;
   // Taken once, when the screen opens; a later refresh leaves the fields alone.
-  const [temp, setTemp] = useState(() => (store.weather ? fixedDecimal(store.weather.tempC, 1) : ''));
-  const [press, setPress] = useState(() => (store.weather ? fixedDecimal(store.weather.pressureHpa, 1) : ''));
+  const [initial] = useState(() => ({
+    temp: store.weather ? fixedDecimal(store.weather.tempC, 1) : '',
+    press: store.weather ? fixedDecimal(store.weather.pressureHpa, 1) : '',
+  }));
+  const [temp, setTemp] = useState(initial.temp);
+  const [press, setPress] = useState(initial.press);
   const [notes, setNotes] = useState('');
+  // Fields found unreadable at the last tap on Save; each is marked until it is typed in again.
+  const [unreadable, setUnreadable] = useState({ temp: false, press: false });
   const open = useStillShown();
   // Inert while a save is pending, so a double tap stores one log.
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
+  useLeaveGuard(
+    () => saving.current || (temp === initial.temp && press === initial.press && notes === '') || confirmDiscard(code),
+  );
 
   const save = async () => {
     if (saving.current) return;
     const t = readDecimal(temp);
     const p = readDecimal(press);
-    if (t === undefined || p === undefined) return;
+    if (t === undefined || p === undefined) {
+      setUnreadable({ temp: t === undefined, press: p === undefined });
+      return;
+    }
     // Stays set: after a save the page closes, so a second tap must not store the log again.
     saving.current = true;
     setBusy(true);
@@ -41,6 +54,8 @@ export function QuickLogPage() {
 
   const recent = store.quickLogs.slice(0, RECENT_COUNT);
   const recentTitle = esEnText(code, QUICK_LOG_TEXTS.recent);
+  const { es, en, de } = QUICK_LOG_TEXTS.notANumber;
+  const notANumber = l10n.pick(en, es, de);
 
   return (
     <IonPage>
@@ -56,8 +71,26 @@ export function QuickLogPage() {
         <div className="quick-log-body">
           <p className="quick-log-hint">{esEnText(code, QUICK_LOG_TEXTS.hint)}</p>
           <p className="quick-log-water">{store.activeSpot.name}</p>
-          <DecimalField label={`${l10n.temperature} (°C)`} icon={thermometerOutline} value={temp} onChange={setTemp} />
-          <DecimalField label={`${l10n.pressure} (hPa)`} icon={speedometerOutline} value={press} onChange={setPress} />
+          <DecimalField
+            label={`${l10n.temperature} (°C)`}
+            icon={thermometerOutline}
+            value={temp}
+            error={unreadable.temp ? notANumber : undefined}
+            onChange={(text) => {
+              setTemp(text);
+              setUnreadable((u) => ({ ...u, temp: false }));
+            }}
+          />
+          <DecimalField
+            label={`${l10n.pressure} (hPa)`}
+            icon={speedometerOutline}
+            value={press}
+            error={unreadable.press ? notANumber : undefined}
+            onChange={(text) => {
+              setPress(text);
+              setUnreadable((u) => ({ ...u, press: false }));
+            }}
+          />
           <IonTextarea
             fill="outline"
             labelPlacement="floating"
@@ -91,10 +124,18 @@ export function QuickLogPage() {
   );
 }
 
-/** An outlined number field with the decimal keyboard; the text is kept as typed. */
-function DecimalField(props: { label: string; icon: string; value: string; onChange: (text: string) => void }) {
+/** An outlined number field with the decimal keyboard; the text is kept as typed, an error shown under it. */
+function DecimalField(props: {
+  label: string;
+  icon: string;
+  value: string;
+  error: string | undefined;
+  onChange: (text: string) => void;
+}) {
   return (
     <IonInput
+      className={props.error ? 'ion-invalid ion-touched' : undefined}
+      errorText={props.error}
       fill="outline"
       labelPlacement="floating"
       label={props.label}

@@ -1,12 +1,15 @@
 import type { QuickLog } from '../../models/quick-log';
 import { fixedDecimal } from '../../services/units';
 
-// A point is the only decimal separator: "12,5" is not a number.
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The number a field holds, or undefined when it holds none. */
+/**
+ * The number a field holds, or undefined when it holds none. Chile, Argentina and Germany write a
+ * decimal comma, so one comma reads as the point.
+ */
 export function readDecimal(text: string): number | undefined {
-  const t = text.trim();
+  const trimmed = text.trim();
+  const t = /^[^.,]*,[^.,]*$/.test(trimmed) ? trimmed.replace(',', '.') : trimmed;
   if (!DECIMAL.test(t)) return undefined;
   const n = Number(t);
   return Number.isFinite(n) ? n : undefined;
@@ -29,4 +32,9 @@ export const QUICK_LOG_TEXTS = {
     en: 'Only temp + pressure. Ideal for guides on the water.',
   },
   recent: { es: 'Últimos registros', en: 'Recent logs' },
+  notANumber: {
+    es: 'Escribe un número, p. ej. 8,5',
+    en: 'Enter a number, e.g. 8.5',
+    de: 'Eine Zahl eingeben, z. B. 8,5',
+  },
 };

@@ -2,11 +2,12 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { esEn } from '../../../l10n/l10n';
+import { esEn, text3 } from '../../../l10n/l10n';
 import type { Trip } from '../../../models/trip';
 import { useAppState } from '../../../state/AppStateProvider';
 import { IonFab, IonFabButton } from '../../ionic-lazy';
 import { usePageNavigator, type PageNavigator } from '../../page-navigator';
+import { showUndo } from '../../toast';
 import { DIARY_TEXTS } from './diary-texts';
 import { DiaryRow } from './DiaryRow';
 import './DiaryPage.css';
@@ -40,6 +41,16 @@ export default function DiaryPage() {
     });
   };
 
+  // One tap deletes; the snackbar puts the trip back where it stood.
+  const remove = async (trip: Trip) => {
+    const code = store.settings.locale;
+    const index = await store.removeTrip(trip.id);
+    if (index < 0) return;
+    await showUndo(text3(code, DIARY_TEXTS.deleted), text3(code, DIARY_TEXTS.undo), () => {
+      void store.reinsertTrip(trip, index);
+    });
+  };
+
   return (
     <IonPage>
       <IonHeader>
@@ -53,7 +64,7 @@ export default function DiaryPage() {
         caught={l10n.caught}
         deleteLabel={esEn(store.settings.locale, DIARY_TEXTS.delete.es, DIARY_TEXTS.delete.en)}
         onOpen={openEditor}
-        onDelete={(trip) => void store.removeTrip(trip.id)}
+        onDelete={(trip) => void remove(trip)}
       />
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton aria-label={l10n.addTrip} onClick={() => openEditor()}>

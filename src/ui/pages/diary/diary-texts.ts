@@ -4,6 +4,8 @@ import type { Trip } from '../../../models/trip';
 
 export const DIARY_TEXTS = {
   delete: { es: 'Eliminar salida', en: 'Delete trip' },
+  deleted: { es: 'Salida eliminada', en: 'Trip deleted', de: 'Fahrt gelöscht' },
+  undo: { es: 'Deshacer', en: 'Undo', de: 'Rückgängig' },
 };
 
 /** Day/month/year of the start, without leading zeros: 5/1/2026. */

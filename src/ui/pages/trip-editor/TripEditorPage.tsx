@@ -7,29 +7,43 @@ import type { Trip } from '../../../models/trip';
 import { photoPicker, type PhotoPicker } from '../../../platform/photos';
 import { useAppState } from '../../../state/AppStateProvider';
 import { IonInput, IonRange, IonSelect, IonSelectOption, IonTextarea } from '../../ionic-lazy';
-import { usePageNavigator, useStillShown } from '../../page-navigator';
+import { confirmDiscard } from '../../confirm';
+import { useLeaveGuard, usePageNavigator, useStillShown } from '../../page-navigator';
 import { BackButton } from '../../views/BackButton';
 import { TRIP_EDITOR_TEXTS as T } from './trip-editor-texts';
-import { buildTrip, initialForm, shownTechnique, sliderRating, TECHNIQUES, type TripForm } from './trip-form';
+import {
+  buildTrip,
+  formChanged,
+  initialForm,
+  shownTechnique,
+  sliderRating,
+  TECHNIQUES,
+  type TripForm,
+} from './trip-form';
 import './TripEditorPage.css';
 
 // The drop-down lists stand out from the page as a raised surface.
 const POPOVER = { cssClass: 'trip-editor-popover' };
 
-/** Records a new trip at the active water, or changes `trip`. Back discards; Save stores and closes at once. */
+/**
+ * Records a new trip at the active water, or changes `trip` where it was fished. Back asks before it
+ * throws typed changes away; Save stores and closes at once.
+ */
 export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; picker?: PhotoPicker }) {
   const store = useAppState();
   const nav = usePageNavigator();
   const l10n = store.l10n;
   const code = store.settings.locale;
   const spot = store.activeSpot;
-  const [form, setForm] = useState<TripForm>(() => initialForm(trip));
+  const [initial] = useState<TripForm>(() => initialForm(trip));
+  const [form, setForm] = useState<TripForm>(initial);
   const change = (c: Partial<TripForm>) => setForm((f) => ({ ...f, ...c }));
   const ratingCaption = esEnText(code, T.rating);
 
   const open = useStillShown();
   // Stays set once Save is tapped: the page is closing, and a second tap must not store the trip again.
   const saving = useRef(false);
+  useLeaveGuard(() => saving.current || !formChanged(form, initial) || confirmDiscard(code));
 
   const save = () => {
     if (saving.current) return;
@@ -42,7 +56,9 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
       newId: () => store.newId(),
     });
     // The store shows the change at once and writes it in the background; the page does not wait.
-    void (trip ? store.updateTrip(saved) : store.addTrip(saved));
+    // An edit that changed nothing writes nothing.
+    if (!trip) void store.addTrip(saved);
+    else if (saved !== trip) void store.updateTrip(saved);
     void nav.pop();
   };
 
@@ -65,7 +81,7 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
       </IonHeader>
       <IonContent className="trip-editor">
         <div className="trip-editor-body">
-          <p className="trip-editor-water">{spot.name}</p>
+          <p className="trip-editor-water">{trip ? trip.spotName : spot.name}</p>
           <IonInput
             fill="outline"
             labelPlacement="floating"

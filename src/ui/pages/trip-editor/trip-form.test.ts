@@ -155,33 +155,80 @@ describe('trip form', () => {
     expect(t.notes).toBe('  \n');
   });
 
-  it('an edit keeps id, start and creation, moves to the active water and clears what the form does not hold', () => {
+  describe('an edit', () => {
     const created = Timestamp.local(2026, 1, 5, 7, 0);
-    const old = new Trip({
-      ...trip(2, 'rising'),
-      createdAt: created,
-      isSample: true,
-      endedAt: Timestamp.local(2026, 11, 1, 18, 0),
-      waterTempC: 9.5,
-      waterClarity: 'stained',
-      catches: [
-        new CatchEntry({ id: 'c1', species: 'Rainbow', count: 2, released: true, lengthCm: 40 }),
-        new CatchEntry({ id: 'c2', species: 'Brown', count: 1, released: true }),
-      ],
+    const base = trip(2, 'rising');
+    const stored = {
+      'several catch lines, an end, water temperature and clarity': new Trip({
+        ...base,
+        spotId: 'ay-ardillas',
+        spotName: 'Lago Ardillas',
+        title: 'Lago Ardillas',
+        lat: -45.6,
+        lng: -72.1,
+        createdAt: created,
+        endedAt: Timestamp.local(2026, 11, 1, 18, 0),
+        waterTempC: 9.5,
+        waterClarity: 'stained',
+        catches: [
+          new CatchEntry({
+            id: 'c1',
+            species: 'Brown trout',
+            count: 1,
+            released: false,
+            lengthCm: 59,
+            weightKg: 1.644,
+          }),
+          new CatchEntry({ id: 'c2', species: 'Brown trout', count: 4, released: false }),
+          new CatchEntry({ id: 'c3', species: 'Perca', count: 2, released: true, lengthCm: 9.8 }),
+        ],
+      }),
+      'no catches, no conditions, no method': new Trip({ ...trip(4, null), technique: undefined }),
+      'a sample trip': new Trip({ ...trip(5, 'falling', { isSample: true }), photoPaths: ['a.jpg'] }),
+    };
+    const otherWater = { editing: undefined, spot: spotB, weather: snapshot({ pressureHpa: 999 }), now: NOW };
+
+    it.each(Object.entries(stored))('saved unchanged keeps the trip as stored: %s', (_, old) => {
+      const t = buildTrip(initialForm(old), { ...otherWater, editing: old, newId: ids() });
+      expect(t).toBe(old);
     });
-    const t = buildTrip(initialForm(old), { editing: old, spot: spotB, now: NOW, newId: ids() });
-    expect(t.id).toBe(old.id);
-    expect(t.startedAt).toBe(old.startedAt);
-    expect(t.createdAt).toBe(created);
-    expect(t.updatedAt.equals(Timestamp.fromDate(NOW))).toBe(true);
-    expect(t.spotId).toBe(spotB.id);
-    expect(t.spotName).toBe(spotB.name);
-    expect(t.isSample).toBe(false);
-    expect(t.conditions).toBeUndefined();
-    expect(t.catches).toEqual([new CatchEntry({ id: 'id-1', species: 'Rainbow', count: 3, released: true })]);
-    expect([t.endedAt, t.waterTempC, t.waterClarity]).toEqual([undefined, undefined, undefined]);
-    // The stored form writes the cleared fields as null.
-    expect(t.toJson()).toMatchObject({ endedAt: null, waterTempC: null, waterClarity: null, conditions: null });
+
+    it.each(Object.entries(stored))('of the notes changes only the notes and the update time: %s', (_, old) => {
+      const t = buildTrip({ ...initialForm(old), notes: 'windy' }, { ...otherWater, editing: old, newId: ids() });
+      expect(t.toJson()).toEqual({
+        ...old.toJson(),
+        notes: 'windy',
+        isSample: false,
+        updatedAt: Timestamp.fromDate(NOW).toIso(),
+      });
+    });
+
+    it('of the species renames the first line; of the total, the first line takes up the difference', () => {
+      const old = stored['several catch lines, an end, water temperature and clarity'];
+      const lines = (f: Partial<TripForm>) =>
+        buildTrip({ ...initialForm(old), ...f }, { ...otherWater, editing: old, newId: ids() }).catches.map((c) => [
+          c.id,
+          c.species,
+          c.count,
+          c.lengthCm,
+        ]);
+      expect(lines({ species: 'Fario' })).toEqual([
+        ['c1', 'Fario', 1, 59],
+        ['c2', 'Brown trout', 4, undefined],
+        ['c3', 'Perca', 2, 9.8],
+      ]);
+      expect(lines({ count: '9' })).toEqual([
+        ['c1', 'Brown trout', 3, 59],
+        ['c2', 'Brown trout', 4, undefined],
+        ['c3', 'Perca', 2, 9.8],
+      ]);
+      expect(lines({ count: '3' })).toEqual([['c1', 'Brown trout', 3, 59]]);
+      expect(lines({ count: '0' })).toEqual([]);
+      const none = stored['no catches, no conditions, no method'];
+      expect(
+        buildTrip({ ...initialForm(none), count: '2' }, { ...otherWater, editing: none, newId: ids() }).catches,
+      ).toEqual([new CatchEntry({ id: 'id-1', species: 'Brown trout', count: 2, released: true })]);
+    });
   });
 
   it('keeps a method that is not offered unless another is chosen', () => {

@@ -81,26 +81,41 @@ export function sliderRating(value: number): number {
   return Math.min(5, Math.max(1, Math.round(value)));
 }
 
+/** Whether the angler changed anything in the form since it opened. */
+export function formChanged(form: TripForm, initial: TripForm): boolean {
+  return (
+    form.species !== initial.species ||
+    form.count !== initial.count ||
+    form.notes !== initial.notes ||
+    form.technique !== initial.technique ||
+    form.result !== initial.result ||
+    form.rating !== initial.rating ||
+    form.photoPaths.length !== initial.photoPaths.length ||
+    form.photoPaths.some((p, i) => p !== initial.photoPaths[i])
+  );
+}
+
 export interface SaveContext {
   /** The trip being edited; absent for a new one. */
   editing?: Trip;
-  /** The active water as the form last showed it. */
+  /** The active water: where a new trip is recorded. */
   spot: Spot;
-  /** The store's current conditions, attached as they are. */
+  /** The store's current conditions, attached to a new trip as they are. */
   weather?: ConditionsSnapshot;
   now: Date;
   newId: () => string;
 }
 
-/** The whole new trip that Save hands to the store. */
+/** The whole trip that Save hands to the store: a new one, or the edited one with only the changed fields changed. */
 export function buildTrip(form: TripForm, ctx: SaveContext): Trip {
+  if (ctx.editing) return editedTrip(ctx.editing, form, ctx);
   const now = Timestamp.fromDate(ctx.now);
   const count = readCount(form.count);
-  const { editing, spot } = ctx;
+  const { spot } = ctx;
   return new Trip({
-    id: editing?.id ?? ctx.newId(),
+    id: ctx.newId(),
     title: spot.name,
-    startedAt: editing?.startedAt ?? now,
+    startedAt: now,
     spotId: spot.id,
     spotName: spot.name,
     lat: spot.lat,
@@ -114,11 +129,54 @@ export function buildTrip(form: TripForm, ctx: SaveContext): Trip {
     conditions: ctx.weather,
     technique: form.technique,
     isSample: false,
-    createdAt: editing?.createdAt ?? now,
+    createdAt: now,
     updatedAt: now,
-    // End, water temperature and clarity are not set by this form, and editing clears them.
     endedAt: undefined,
     waterTempC: undefined,
     waterClarity: undefined,
   });
+}
+
+/**
+ * The trip as it was, with the fields the angler changed: its water, position, conditions, end,
+ * water temperature and clarity, and every catch line the form does not show, stay as they were.
+ */
+function editedTrip(trip: Trip, form: TripForm, ctx: SaveContext): Trip {
+  const initial = initialForm(trip);
+  if (!formChanged(form, initial)) return trip;
+  const changed = (key: keyof TripForm) => form[key] !== initial[key];
+  return new Trip({
+    ...trip,
+    result: form.result,
+    rating: form.rating,
+    notes: form.notes,
+    technique: changed('technique') ? form.technique : trip.technique,
+    catches:
+      changed('species') || changed('count')
+        ? editedCatches(trip.catches, form.species, readCount(form.count), ctx.newId)
+        : trip.catches,
+    photoPaths: [...form.photoPaths],
+    // A sample trip the angler has changed is the angler's own from now on.
+    isSample: false,
+    updatedAt: Timestamp.fromDate(ctx.now),
+  });
+}
+
+/**
+ * The form shows the first line's species and the trip's total. A changed species renames the first
+ * line; a changed total is taken up by the first line, so the other lines and every size stay.
+ */
+export function editedCatches(
+  catches: readonly CatchEntry[],
+  species: string,
+  total: number,
+  newId: () => string,
+): CatchEntry[] {
+  const [first, ...others] = catches;
+  if (total < 1) return [];
+  if (!first) return [new CatchEntry({ id: newId(), species, count: total, released: true })];
+  const othersCount = others.reduce((sum, c) => sum + c.count, 0);
+  // Fewer fish than the other lines hold: the lines cannot be kept apart, so the first stands for them all.
+  if (total - othersCount < 1) return [new CatchEntry({ ...first, species, count: total })];
+  return [new CatchEntry({ ...first, species, count: total - othersCount }), ...others];
 }
