@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Device APIs and heavy libraries are each wrapped in one file.
-const WRAPPERS = [['src/platform/**'], ['src/ui/views/map-view.ts'], ['src/ui/views/pressure-chart-view.ts']];
+const WRAPPERS = [['src/platform/**'], ['src/ui/libraries/map-view.ts'], ['src/ui/libraries/chart-view.ts']];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'screenshots'] },

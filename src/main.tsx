@@ -7,7 +7,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './ui/theme.css';
+import './ui/theme/theme.css';
 import './ui/app.css';
 
 /** How long the screens wait for the store's start-up before they are built anyway. */

@@ -14,8 +14,8 @@ import {
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { L10n } from '../l10n/l10n';
 import { useAppSelector } from '../state/AppStateProvider';
-import { ConditionsPage } from './pages/ConditionsPage';
-import { Icon } from './views/Icon';
+import { ConditionsPage } from './pages/conditions/ConditionsPage';
+import { Icon } from './components/Icon';
 
 // Each later tab's code (the map with its library, the diary's list, the insights, the settings with
 // their export and restore) arrives with the tab, not with the first screen.

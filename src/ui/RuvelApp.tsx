@@ -3,10 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
-import { useAfterFirstPaint } from './first-paint';
-import { historyNavigator, PageNavigatorContext, type NavElement } from './page-navigator';
-import { applyTheme } from './theme';
-import { showToast } from './toast';
+import { useAfterFirstPaint } from './navigation/first-paint';
+import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
+import { applyTheme } from './theme/theme';
+import { showToast } from './components/toast';
 
 const TEXTS = {
   saveFailed: {

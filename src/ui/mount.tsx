@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppState } from '../state/app-state';
 import { AppStateProvider } from '../state/AppStateProvider';
-import { markStartupDone } from './first-paint';
+import { markStartupDone } from './navigation/first-paint';
 import { RuvelApp } from './RuvelApp';
 
 /**

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonCard, IonCardContent } from '../../ionic-lazy';
+import { IonCard, IonCardContent } from '../../libraries/ionic-lazy';
 import { useId } from 'react';
 import type { BiteScore } from '../../../services/score';
 import { useAppState } from '../../../state/AppStateProvider';

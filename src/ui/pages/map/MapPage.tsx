@@ -5,8 +5,8 @@ import { sectorBounds, type Sector } from '../../../models/sectors';
 import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
-import { MapView, type MapPin } from '../../views/map-view';
-import { WaterSearchPanel, type WaterSearchPanelProps } from '../../views/WaterSearchPanel';
+import { MapView, type MapPin } from '../../libraries/map-view';
+import { WaterSearchPanel, type WaterSearchPanelProps } from '../../components/water-search/WaterSearchPanel';
 import {
   highlightedId,
   INITIAL_ZOOM,

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { esEnText, type EsEn } from '../../../l10n/l10n';
-import Sheet from '../../views/Sheet';
+import Sheet from '../../components/Sheet';
 import { Timestamp } from '../../../models/timestamp';
 import type { BackupSummary } from '../../../services/restore';
 import { newWatersDetail, RESTORE_TEXTS as T, tripsDetail } from './settings-texts';

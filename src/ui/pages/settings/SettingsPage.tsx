@@ -17,8 +17,8 @@ import {
 } from '../../../services/restore';
 import { RestoreFailed } from '../../../state/app-state';
 import { useAppState } from '../../../state/AppStateProvider';
-import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } from '../../ionic-lazy';
-import { showToast } from '../../toast';
+import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } from '../../libraries/ionic-lazy';
+import { showToast } from '../../components/toast';
 import { exportAndShare, type ExportKind } from './export-action';
 import { RestoreDialog } from './RestoreDialog';
 import {

@@ -6,10 +6,10 @@ import { TRIP_RESULTS, type TripResult } from '../../../models/enums';
 import type { Trip } from '../../../models/trip';
 import { photoPicker, type PhotoPicker } from '../../../platform/photos';
 import { useAppState } from '../../../state/AppStateProvider';
-import { IonInput, IonRange, IonSelect, IonSelectOption, IonTextarea } from '../../ionic-lazy';
-import { confirmDiscard } from '../../confirm';
-import { useLeaveGuard, usePageNavigator, useStillShown } from '../../page-navigator';
-import { BackButton } from '../../views/BackButton';
+import { IonInput, IonRange, IonSelect, IonSelectOption, IonTextarea } from '../../libraries/ionic-lazy';
+import { confirmDiscard } from '../../components/confirm';
+import { useLeaveGuard, usePageNavigator, useStillShown } from '../../navigation/page-navigator';
+import { BackButton } from '../../components/BackButton';
 import { TRIP_EDITOR_TEXTS as T } from './trip-editor-texts';
 import {
   buildTrip,

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { esEn } from '../../l10n/l10n';
-import type { HourlyPoint } from '../../models/conditions';
-import type { AppState } from '../../state/app-state';
-import { fixedDecimal } from '../../services/units';
-import type { ChartColours } from './pressure-chart-view';
-import { useAfterFirstPaint } from '../first-paint';
-import { useDarkScheme } from '../theme';
+import { esEn } from '../../../l10n/l10n';
+import type { HourlyPoint } from '../../../models/conditions';
+import type { AppState } from '../../../state/app-state';
+import { fixedDecimal } from '../../../services/units';
+import type { ChartColours } from '../../libraries/chart-view';
+import { useAfterFirstPaint } from '../../navigation/first-paint';
+import { useDarkScheme } from '../../theme/theme';
 import { plotPressure, plotWindowKey, type BadgeTrend } from './pressure-plot';
 import './PressureChart.css';
 

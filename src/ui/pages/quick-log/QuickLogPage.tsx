@@ -1,13 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea } from '../ionic-lazy';
+import { IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea } from '../../libraries/ionic-lazy';
 import { saveOutline, speedometerOutline, thermometerOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { esEn, esEnText } from '../../l10n/l10n';
-import { useAppState } from '../../state/AppStateProvider';
-import { fixedDecimal } from '../../services/units';
-import { confirmDiscard } from '../confirm';
-import { useLeaveGuard, usePageNavigator, useStillShown } from '../page-navigator';
-import { BackButton } from '../views/BackButton';
+import { esEn, esEnText } from '../../../l10n/l10n';
+import { useAppState } from '../../../state/AppStateProvider';
+import { fixedDecimal } from '../../../services/units';
+import { confirmDiscard } from '../../components/confirm';
+import { useLeaveGuard, usePageNavigator, useStillShown } from '../../navigation/page-navigator';
+import { BackButton } from '../../components/BackButton';
 import { logPlaceAndTime, logValues, QUICK_LOG_TEXTS, readDecimal } from './quick-log-form';
 import './QuickLogPage.css';
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ThemeModePref } from '../models/enums';
+import type { ThemeModePref } from '../../models/enums';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 

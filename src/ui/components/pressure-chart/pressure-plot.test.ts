@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HourlyPoint } from '../../models/conditions';
-import { Timestamp } from '../../models/timestamp';
+import { HourlyPoint } from '../../../models/conditions';
+import { Timestamp } from '../../../models/timestamp';
 import { hourLabel, plotPressure, plotWindowKey } from './pressure-plot';
 
 /** 96 hourly samples from 00:00 two days before 2026-12-19 to 23:00 the day after. */

@@ -10,19 +10,19 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
-import { esEn, esEnText } from '../../l10n/l10n';
-import type { ConditionsSnapshot } from '../../models/conditions';
-import type { AppState } from '../../state/app-state';
-import { useAppState } from '../../state/AppStateProvider';
-import { getMoonInfo } from '../../services/astro';
-import type { BiteScore } from '../../services/score';
-import { fmtPressure, fmtTemp, fmtWind, windCompass } from '../../services/units';
-import { airIcon } from '../icons';
-import { markFirstScreenShown, useAfterFirstPaint } from '../first-paint';
-import { usePageNavigator, type PageNavigator } from '../page-navigator';
-import { Icon } from '../views/Icon';
-import { PressureChart } from '../views/PressureChart';
-import { WaterSearchSheet } from '../views/water-search-sheet';
+import { esEn, esEnText } from '../../../l10n/l10n';
+import type { ConditionsSnapshot } from '../../../models/conditions';
+import type { AppState } from '../../../state/app-state';
+import { useAppState } from '../../../state/AppStateProvider';
+import { getMoonInfo } from '../../../services/astro';
+import type { BiteScore } from '../../../services/score';
+import { fmtPressure, fmtTemp, fmtWind, windCompass } from '../../../services/units';
+import { airIcon } from '../../components/icons';
+import { markFirstScreenShown, useAfterFirstPaint } from '../../navigation/first-paint';
+import { usePageNavigator, type PageNavigator } from '../../navigation/page-navigator';
+import { Icon } from '../../components/Icon';
+import { PressureChart } from '../../components/pressure-chart/PressureChart';
+import { WaterSearchSheet } from '../../components/water-search/WaterSearchSheet';
 import {
   BAND_RGB,
   CHANGE_WATER_LABEL,
@@ -35,7 +35,7 @@ import {
 } from './conditions-texts';
 import './ConditionsPage.css';
 
-const PullToRefresh = lazy(() => import('../views/PullToRefresh'));
+const PullToRefresh = lazy(() => import('../../components/PullToRefresh'));
 
 /** The screen the app opens on: the active water's score, weather, moon and pressure. */
 export function ConditionsPage() {
@@ -211,7 +211,7 @@ function TileGrid({ weather, store }: { weather: ConditionsSnapshot; store: AppS
 
 /** The quick log's code is fetched on the first tap, not with the first screen. */
 async function openQuickLog(nav: PageNavigator): Promise<void> {
-  const { QuickLogPage } = await import('./QuickLogPage');
+  const { QuickLogPage } = await import('../quick-log/QuickLogPage');
   await nav.push(QuickLogPage);
 }
 

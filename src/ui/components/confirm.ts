@@ -1,4 +1,4 @@
-import { text3 } from '../l10n/l10n';
+import { text3 } from '../../l10n/l10n';
 
 /**
  * Asks whether typed changes may be thrown away; true for discard. The alert element is fetched on

@@ -1,7 +1,7 @@
 import * as ionicons from 'ionicons/icons';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import * as ownIcons from '../icons';
+import * as ownIcons from './icons';
 import { Icon } from './Icon';
 
 /** Each drawing element of an SVG text as its tag and sorted attributes, quotes made alike. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QuickLog } from '../../models/quick-log';
-import { Timestamp } from '../../models/timestamp';
+import { QuickLog } from '../../../models/quick-log';
+import { Timestamp } from '../../../models/timestamp';
 import { logPlaceAndTime, logValues, readDecimal } from './quick-log-form';
 
 describe('quick log form', () => {

@@ -1,5 +1,5 @@
-import type { HourlyPoint } from '../../models/conditions';
-import { decimalDifference } from '../../services/units';
+import type { HourlyPoint } from '../../../models/conditions';
+import { decimalDifference } from '../../../services/units';
 
 const DAY_MS = 24 * 3_600_000;
 export const BADGE_THRESHOLD_HPA = 1.2;

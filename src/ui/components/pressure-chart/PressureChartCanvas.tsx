@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { drawPressureChart, type ChartColours } from './pressure-chart-view';
+import { drawPressureChart, type ChartColours } from '../../libraries/chart-view';
 import type { PressurePlot } from './pressure-plot';
 
 export interface CanvasProps {

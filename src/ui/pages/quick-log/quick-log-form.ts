@@ -1,5 +1,5 @@
-import type { QuickLog } from '../../models/quick-log';
-import { fixedDecimal } from '../../services/units';
+import type { QuickLog } from '../../../models/quick-log';
+import { fixedDecimal } from '../../../services/units';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { hideNativeSplash } from '../platform/splash';
+import { hideNativeSplash } from '../../platform/splash';
 
 let painted: () => void = () => {};
 let shown = false;

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBackSharp } from 'ionicons/icons';
-import { usePageNavigator } from '../page-navigator';
+import { usePageNavigator } from '../navigation/page-navigator';
 
 /** The app bar's back arrow on a pushed page; it goes back through the history, as the system back does. */
 export function BackButton({ label }: { label: string }) {

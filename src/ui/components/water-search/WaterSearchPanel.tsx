@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { IonInput } from '../ionic-lazy';
+import { IonInput } from '../../libraries/ionic-lazy';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { searchSpots } from '../../data/spots';
-import { inferSector, SECTORS, type Sector } from '../../models/sectors';
-import type { Spot } from '../../models/spot';
-import type { AppState } from '../../state/app-state';
-import { esEn } from '../../l10n/l10n';
+import { searchSpots } from '../../../data/spots';
+import { inferSector, SECTORS, type Sector } from '../../../models/sectors';
+import type { Spot } from '../../../models/spot';
+import type { AppState } from '../../../state/app-state';
+import { esEn } from '../../../l10n/l10n';
 import './WaterSearchPanel.css';
 
 const RESULTS_LABEL = { es: 'Aguas encontradas', en: 'Matching waters' };

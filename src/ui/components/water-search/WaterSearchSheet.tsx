@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useAppState } from '../../state/AppStateProvider';
-import { afterFirstPaint } from '../first-paint';
+import { useAppState } from '../../../state/AppStateProvider';
+import { afterFirstPaint } from '../../navigation/first-paint';
 
 // The sheet, the panel and its field come after the first screen; fetched once it has painted,
 // they are at hand by the time the sheet is first opened.
 const loadPanel = () => import('./WaterSearchPanel').then((m) => ({ default: m.WaterSearchPanel }));
-const loadSheet = () => import('./Sheet');
+const loadSheet = () => import('../Sheet');
 const WaterSearchPanel = lazy(loadPanel);
 const Sheet = lazy(loadSheet);
 void afterFirstPaint.then(() => Promise.all([loadPanel(), loadSheet()]));

@@ -8,7 +8,7 @@ import {
   type ChartConfiguration,
 } from 'chart.js';
 import { fixedDecimal } from '../../services/units';
-import { hourLabel, type PressurePlot } from './pressure-plot';
+import { hourLabel, type PressurePlot } from '../components/pressure-chart/pressure-plot';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
 
