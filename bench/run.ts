@@ -122,7 +122,10 @@ function rows(r: Results): Row[] {
   const restore = find('restore', /^read, summarize and merge$/);
   if (restore) {
     used.add(restore);
-    out.push({ label: 'restore 2,000 trips (read, summarize, merge)', measured: ms(restore.medianMs) });
+    out.push({
+      label: 'restore 2,000 trips + 1,000 quick logs (read, summarize, merge)',
+      measured: ms(restore.medianMs),
+    });
   }
   // Whatever else the bench files measure, under its own name.
   for (const b of benches.filter((x) => !used.has(x))) {

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { performance } from 'node:perf_hooks';
 import type { Page } from '@playwright/test';
+import { QuickLog } from '../src/models/quick-log';
 import { Timestamp } from '../src/models/timestamp';
 import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
@@ -15,9 +16,27 @@ const SETTINGS = {
   hiddenSpotIds: ['ay-baker'],
 };
 
-/** The settings and trips before the app's first start in this tab. */
-const seed = (page: Page, settings: object, trips: readonly Trip[]) =>
-  seedOnce(page, { settings: JSON.stringify(settings), trips: JSON.stringify(trips.map((t) => t.toJson())) });
+/** The settings, trips and quick logs before the app's first start in this tab. */
+const seed = (page: Page, settings: object, trips: readonly Trip[], quickLogs: readonly QuickLog[] = []) =>
+  seedOnce(page, {
+    settings: JSON.stringify(settings),
+    trips: JSON.stringify(trips.map((t) => t.toJson())),
+    quickLogs: JSON.stringify(quickLogs.map((q) => q.toJson())),
+  });
+
+/** Three quick logs of one morning, newest first, as the app keeps them. */
+const morningLogs = [7, 6, 5].map(
+  (hour, i) =>
+    new QuickLog({
+      id: `0a1e0000-0000-4000-8000-00000000000${i}`,
+      spotId: 'ay-coyhaique',
+      spotName: 'Coyhaique',
+      timestamp: Timestamp.local(2026, 12, 19, hour, 15),
+      tempC: 4.5 - i,
+      pressureHpa: 1012 - i * 1.5,
+      notes: i === 1 ? '=escarcha en la orilla' : undefined,
+    }),
+);
 
 async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();
@@ -52,13 +71,16 @@ const stored = async (page: Page, key: string) => JSON.parse((await storedText(p
 
 const diaryRows = (page: Page) => page.getByRole('list').getByRole('listitem');
 
-test('a backup exported, the storage cleared, restored through the file input: the diary is back', async ({ page }) => {
+test('a backup exported, the storage cleared, restored through the file input: the diary and quick logs are back', async ({
+  page,
+}) => {
   const trips = seasonDiary(30);
-  await seed(page, SETTINGS, trips);
+  await seed(page, SETTINGS, trips, morningLogs);
   await openApp(page);
   await openTab(page, 'Settings');
   const text = await exportBackup(page);
-  const exported = JSON.parse(text) as { settings: unknown; spots: unknown[]; trips: unknown[] };
+  const exported = JSON.parse(text) as { settings: unknown; spots: unknown[]; trips: unknown[]; quickLogs: unknown[] };
+  expect(exported.quickLogs).toEqual(morningLogs.map((q) => q.toJson()));
   const photos = trips.reduce((n, t) => n + t.photoPaths.length, 0);
 
   await page.evaluate(() => localStorage.clear());
@@ -84,6 +106,12 @@ test('a backup exported, the storage cleared, restored through the file input: t
       - definition: "0"
       - term: Referencias a fotos
       - definition: "${photos}"
+      - term: Registros rápidos
+      - definition: "3"
+      - definition: 3 nuevos en este equipo
+      - heading "Al restaurar"
+      - list:
+        - listitem: Se agregan los registros rápidos que este equipo no tiene. No se borra ninguno.
       - button "Cancelar"
       - button "Restaurar"
   `);
@@ -96,9 +124,12 @@ test('a backup exported, the storage cleared, restored through the file input: t
   expect(await stored(page, 'settings')).toEqual(exported.settings);
   expect(await stored(page, 'spots')).toEqual(exported.spots);
   expect(await stored(page, 'trips')).toEqual(exported.trips);
+  expect(await stored(page, 'quickLogs')).toEqual(exported.quickLogs);
 
   await openTab(page, 'Diary');
   await expect(diaryRows(page).first()).toContainText(trips[0]?.spotName ?? '');
+  await openTab(page, 'Insights');
+  await expect(page.getByRole('region', { name: 'Your data' })).toContainText('Trips: 30 · Quick logs: 3');
 });
 
 test('a damaged, foreign or oversized file is refused with its reason, a cancelled one changes nothing', async ({
@@ -202,6 +233,7 @@ test("a backup with no room beside the diary in the browser's storage is not hal
     settings: new Settings({ locale: 'de' }),
     spots: presetSpots,
     trips: theirs,
+    quickLogs: [],
     exportedAt: new Date(),
   });
 
@@ -229,6 +261,7 @@ test('probe: restoring 2,000 trips', async ({ page }) => {
     settings: Settings.fromJson({ ...SETTINGS, locale: 'es' }),
     spots: presetSpots,
     trips,
+    quickLogs: [],
     exportedAt: new Date(),
   });
   const times: string[] = [`file ${(text.length / 1024 / 1024).toFixed(1)} MiB`];

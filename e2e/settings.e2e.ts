@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 import Papa from 'papaparse';
 import { presetSpots } from '../src/data/preset-spots';
+import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
 import { expect, openApp, storedText, test, seedOnce } from './support/fixtures';
 
@@ -38,7 +39,15 @@ async function downloadOf(page: Page, row: string): Promise<{ download: Download
 }
 
 test('exports the diary and the backup as downloads that read back', async ({ page }) => {
-  const trips = seasonDiary(12);
+  // The first trip's texts would run as formulas in a spreadsheet; the table shows them as typed.
+  const [first, ...rest] = seasonDiary(12);
+  if (!first) throw new Error('no trip');
+  const formulas = {
+    spotName: '@Río Simpson',
+    technique: '+2 moscas',
+    notes: '=HYPERLINK("https://x.example","clic")',
+  };
+  const trips = [new Trip({ ...first, ...formulas }), ...rest];
   await seed(
     page,
     SETTINGS,
@@ -51,8 +60,13 @@ test('exports the diary and the backup as downloads that read back', async ({ pa
   const table = Papa.parse<Record<string, string>>(csv.text, { header: true });
   expect(table.errors).toEqual([]);
   expect(table.meta.fields).toEqual(['date', 'water', 'region', 'result', 'rating', 'fish', 'technique', 'notes']);
-  expect(table.data).toEqual(
-    trips.map((t) => ({
+  expect(table.data[0]).toMatchObject({
+    water: `'${formulas.spotName}`,
+    technique: `'${formulas.technique}`,
+    notes: `'${formulas.notes}`,
+  });
+  expect(table.data.slice(1)).toEqual(
+    rest.map((t) => ({
       date: t.startedAt.toIso().slice(0, 10),
       water: t.spotName,
       region: t.region,
@@ -70,7 +84,7 @@ test('exports the diary and the backup as downloads that read back', async ({ pa
   const json = await downloadOf(page, 'Export JSON');
   expect(json.download.suggestedFilename()).toBe('ruvel-backup.json');
   const backup = JSON.parse(json.text) as Record<string, unknown>;
-  expect(Object.keys(backup)).toEqual(['version', 'exportedAt', 'settings', 'spots', 'trips', 'summary']);
+  expect(Object.keys(backup)).toEqual(['version', 'exportedAt', 'settings', 'spots', 'trips', 'summary', 'quickLogs']);
   expect(backup.version).toBe(2);
   expect(backup.exportedAt).toMatch(/^2026-12-19T14:2\d:\d\d\.\d{3}$/);
   expect(backup.settings).toEqual(SETTINGS);
@@ -80,6 +94,7 @@ test('exports the diary and the backup as downloads that read back', async ({ pa
     tripCount: 12,
     photoCount: trips.reduce((n, t) => n + t.photoPaths.length, 0),
   });
+  expect(backup.quickLogs).toEqual([]);
   await expect(page.getByText(/could not/)).toHaveCount(0);
 });
 

@@ -1,5 +1,6 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
+import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
@@ -66,6 +67,35 @@ describe('exportCsv', () => {
     ]);
   });
 
+  it('guards each text column against a spreadsheet formula, and only a cell that starts like one', () => {
+    // Each row: the text, and what a spreadsheet must be handed for it.
+    const cells: [string, string][] = [
+      ['=1+1', "'=1+1"],
+      ['=HYPERLINK("http://x.example","clic")', `'=HYPERLINK("http://x.example","clic")`],
+      ['+56 9 1234', "'+56 9 1234"],
+      ['-2 °C al alba', "'-2 °C al alba"],
+      ['@SUM(A1)', "'@SUM(A1)"],
+      ['\t=1', "'\t=1"],
+      ['\r\n=1', "'\r\n=1"],
+      [' =1', ' =1'],
+      ['a=b-c', 'a=b-c'],
+      ["'ya citado", "'ya citado"],
+      ['', ''],
+    ];
+    for (const column of ['spotName', 'technique', 'notes'] as const) {
+      const trips = cells.map(([text]) => tripWith({ [column]: text }));
+      const rows = Papa.parse<string[]>(exportCsv(trips), { newline: '\n' }).data.slice(1);
+      const index = { spotName: 1, technique: 6, notes: 7 }[column];
+      expect(
+        rows.map((r) => r[index]),
+        column,
+      ).toEqual(cells.map(([, guarded]) => guarded));
+      // Only the guarded cell changes: the row keeps its eight fields and the others as they were.
+      expect(rows.every((r) => r.length === 8 && r[2] === 'aysen')).toBe(true);
+    }
+    expect(exportCsv([tripWith({ notes: '=HYPERLINK("u")' })]).split('\n')[1]).toMatch(/,"'=HYPERLINK\(""u""\)"$/);
+  });
+
   it('keeps the list order, samples included', () => {
     const lines = exportCsv([
       tripWith({ spotName: 'B', isSample: true }),
@@ -104,11 +134,32 @@ describe('exportJson', () => {
     updatedAt: at,
   });
 
-  it('writes the six keys in order, two-blank indent, records in their own JSON form', () => {
+  const logs = [
+    new QuickLog({
+      id: 'q2',
+      spotId: 'own-pozon',
+      spotName: 'Pozón',
+      timestamp: Timestamp.local(2026, 12, 18, 18, 5),
+      tempC: 8.5,
+      pressureHpa: 1009,
+      notes: 'viento "norte"',
+    }),
+    new QuickLog({
+      id: 'q1',
+      spotId: 'ay-coyhaique',
+      spotName: 'Coyhaique',
+      timestamp: at,
+      tempC: -1,
+      pressureHpa: 1013.2,
+    }),
+  ];
+
+  it('writes the keys in order, two-blank indent, records in their own JSON form, quick logs last', () => {
     const text = exportJson({
       settings,
       spots: [spot],
       trips: [withPhotos, tripWith({ id: 't2', photoPaths: [] })],
+      quickLogs: logs,
       exportedAt: new Date('2026-12-19T14:20:00-03:00'),
     });
     const t2 = JSON.stringify(tripWith({ id: 't2', photoPaths: [] }).toJson(), null, 2).replaceAll('\n', '\n    ');
@@ -178,21 +229,41 @@ describe('exportJson', () => {
   "summary": {
     "tripCount": 2,
     "photoCount": 2
-  }
+  },
+  "quickLogs": [
+    {
+      "id": "q2",
+      "spotId": "own-pozon",
+      "spotName": "Pozón",
+      "timestamp": "2026-12-18T18:05:00.000",
+      "tempC": 8.5,
+      "pressureHpa": 1009,
+      "notes": "viento \\"norte\\""
+    },
+    {
+      "id": "q1",
+      "spotId": "ay-coyhaique",
+      "spotName": "Coyhaique",
+      "timestamp": "2026-12-18T07:30:00.000",
+      "tempC": -1,
+      "pressureHpa": 1013.2,
+      "notes": null
+    }
+  ]
 }`);
   });
 
   it('writes empty lists as [] and zero counts for an empty diary', () => {
-    const text = exportJson({ settings: new Settings(), spots: [], trips: [], exportedAt: at });
+    const text = exportJson({ settings: new Settings(), spots: [], trips: [], quickLogs: [], exportedAt: at });
     expect(text).toContain(
-      '\n  "spots": [],\n  "trips": [],\n  "summary": {\n    "tripCount": 0,\n    "photoCount": 0\n  }\n}',
+      '\n  "spots": [],\n  "trips": [],\n  "summary": {\n    "tripCount": 0,\n    "photoCount": 0\n  },\n  "quickLogs": []\n}',
     );
     expect(text.endsWith('}')).toBe(true);
   });
 
   it('writes a Timestamp export moment as it is, microseconds and UTC mark included', () => {
     const exportedAt = Timestamp.parse('2026-12-19T17:20:00.000250Z') as Timestamp;
-    const text = exportJson({ settings: new Settings(), spots: [], trips: [], exportedAt });
+    const text = exportJson({ settings: new Settings(), spots: [], trips: [], quickLogs: [], exportedAt });
     expect(text).toContain('"exportedAt": "2026-12-19T17:20:00.000250Z",');
   });
 });

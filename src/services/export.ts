@@ -1,3 +1,4 @@
+import type { QuickLog } from '../models/quick-log';
 import type { Settings } from '../models/settings';
 import type { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
@@ -5,8 +6,8 @@ import type { Trip } from '../models/trip';
 import { plainDecimal } from './units';
 
 // The two files the angler shares: the diary as a table for a spreadsheet, and
-// a backup of settings, waters and trips. Both are built here as whole texts;
-// writing them (UTF-8, no byte-order mark) and sharing are the caller's.
+// a backup of settings, waters, trips and quick logs. Both are built here as
+// whole texts; writing them (UTF-8, no byte-order mark) and sharing are the caller's.
 
 export const CSV_FILE_NAME = 'ruvel-diary.csv';
 export const CSV_MIME_TYPE = 'text/csv';
@@ -18,9 +19,16 @@ export const BACKUP_VERSION = 2;
 
 export const CSV_HEADER = 'date,water,region,result,rating,fish,technique,notes';
 
-/** Always quoted, quotes doubled; line breaks stay inside the quotes. */
+/** Leading characters that make a spreadsheet read a cell as a formula. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * Always quoted, quotes doubled; line breaks stay inside the quotes. A text that a
+ * spreadsheet would run as a formula gets a leading apostrophe, so it shows as typed.
+ */
 function quoted(text: string): string {
-  return `"${text.replaceAll('"', '""')}"`;
+  const cell = FORMULA_START.test(text) ? `'${text}` : text;
+  return `"${cell.replaceAll('"', '""')}"`;
 }
 
 function csvLine(trip: Trip): string {
@@ -46,12 +54,16 @@ export interface BackupInput {
   settings: Settings;
   spots: readonly Spot[];
   trips: readonly Trip[];
+  quickLogs: readonly QuickLog[];
   /** The moment of the export; a Date is written as device-local time. */
   exportedAt: Date | Timestamp;
 }
 
-/** The backup document, indented by two blanks, keys in their fixed order. */
-export function exportJson({ settings, spots, trips, exportedAt }: BackupInput): string {
+/**
+ * The backup document, indented by two blanks, keys in their fixed order. The quick
+ * logs come last, after the summary, so a file reads as before up to there.
+ */
+export function exportJson({ settings, spots, trips, quickLogs, exportedAt }: BackupInput): string {
   const at = exportedAt instanceof Timestamp ? exportedAt : Timestamp.fromDate(exportedAt);
   const backup = {
     version: BACKUP_VERSION,
@@ -63,6 +75,7 @@ export function exportJson({ settings, spots, trips, exportedAt }: BackupInput):
       tripCount: trips.length,
       photoCount: trips.reduce((sum, t) => sum + t.photoPaths.length, 0),
     },
+    quickLogs: quickLogs.map((q) => q.toJson()),
   };
   return JSON.stringify(backup, null, 2);
 }

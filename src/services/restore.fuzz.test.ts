@@ -3,6 +3,7 @@
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
@@ -19,7 +20,7 @@ import {
   writeBackFault,
   type Tree,
 } from '../test-support/json-fuzz';
-import { settings, spot, timestamp, trip } from '../test-support/record-arbitraries';
+import { quickLog, settings, spot, timestamp, trip } from '../test-support/record-arbitraries';
 import { BACKUP_VERSION, exportJson } from './export';
 import { BackupError, readBackup, type Backup } from './restore';
 
@@ -30,6 +31,7 @@ const backupInput = fc.record({
   settings,
   spots: fc.array(spot, { maxLength: 3 }),
   trips: fc.array(trip, { maxLength: 3 }),
+  quickLogs: fc.array(quickLog, { maxLength: 3 }),
   exportedAt: timestamp,
 });
 
@@ -45,6 +47,7 @@ function faultOf(b: Backup): string | undefined {
     writeBackFault(b.settings, (v) => Settings.fromJson(v)),
     ...b.spots.map((s) => writeBackFault(s, (v) => Spot.fromJson(v, '', NOW))),
     ...b.trips.map((t) => writeBackFault(t, (v) => Trip.fromJson(v, '', NOW))),
+    ...b.quickLogs.map((q) => writeBackFault(q, (v) => QuickLog.fromJson(v))),
   ];
   return faults.find((f) => f !== undefined);
 }
@@ -74,20 +77,23 @@ describe('readBackup', () => {
 
   it('takes any text or JSON value as a whole backup or a BackupError', () => {
     // Files of the backup's layout too, else nearly all stop at "version".
-    const shaped = someKeys(['version', 'exportedAt', 'settings', 'spots', 'trips', 'summary'], junk).map((tree) => ({
-      version: BACKUP_VERSION,
-      exportedAt: '2026-12-19T14:20:00.000',
-      settings: {},
-      spots: [],
-      trips: [],
-      ...(tree as Record<string, Tree>),
-    }));
+    const shaped = someKeys(['version', 'exportedAt', 'settings', 'spots', 'trips', 'summary', 'quickLogs'], junk).map(
+      (tree) => ({
+        version: BACKUP_VERSION,
+        exportedAt: '2026-12-19T14:20:00.000',
+        settings: {},
+        spots: [],
+        trips: [],
+        ...(tree as Record<string, Tree>),
+      }),
+    );
     const records = fc.record({
       version: fc.constantFrom<Tree>(BACKUP_VERSION, new RawNumber('1.0'), 2, '1'),
       exportedAt: fc.oneof(fc.string(), junk),
       settings: fc.oneof(someKeys(keysOf(settings)), junk),
       spots: fc.oneof(fc.array(someKeys(keysOf(spot)), { maxLength: 2 }), junk),
       trips: fc.oneof(fc.array(someKeys(keysOf(trip)), { maxLength: 2 }), junk),
+      quickLogs: fc.oneof(fc.array(someKeys(keysOf(quickLog)), { maxLength: 2 }), junk),
     });
     const text = fc.oneof(
       fc.string(),
@@ -116,22 +122,25 @@ describe('readBackup', () => {
   });
 
   it('refuses the whole file for one bad record, naming it', () => {
-    const withRecords = backupInput.filter((b) => b.spots.length > 0 && b.trips.length > 0);
+    const withRecords = backupInput.filter((b) => b.spots.length > 0 && b.trips.length > 0 && b.quickLogs.length > 0);
     const breakage = fc.record({
-      list: fc.constantFrom('spots', 'trips'),
+      list: fc.constantFrom('spots', 'trips', 'quickLogs'),
       at: fc.nat(),
-      edit: fc.constantFrom('dropLat', 'nullId', 'textLng'),
+      edit: fc.constantFrom('drop', 'nullId', 'text'),
     });
+    // The required number to drop and the number to write as text, in each kind of record.
+    const numbers = { spots: ['lat', 'lng'], trips: ['lat', 'lng'], quickLogs: ['tempC', 'pressureHpa'] } as const;
     fc.assert(
       fc.property(withRecords, breakage, (input, { list, at, edit }) => {
         const file = treeOf(JSON.parse(exportJson(input))) as Record<string, Record<string, Tree>[]>;
         const items = file[list]!;
         const i = at % items.length;
         const record = items[i]!;
-        const key = { dropLat: 'lat', nullId: 'id', textLng: 'lng' }[edit];
-        if (edit === 'dropLat') delete record.lat;
+        const [dropped, asText] = numbers[list];
+        const key = { drop: dropped, nullId: 'id', text: asText }[edit];
+        if (edit === 'drop') delete record[dropped];
         else if (edit === 'nullId') record.id = null;
-        else record.lng = '-72.07';
+        else record[asText] = '-72.07';
         const refusal = (() => {
           try {
             readBackup(jsonText(file), NOW);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { presetSpots } from '../data/preset-spots';
 import { mergePresetSpots } from '../data/spots';
+import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
@@ -35,6 +36,18 @@ const ownWater = (id: string, fields: Partial<Spot> = {}) =>
     ...fields,
   });
 
+/** A quick log written at `at`. */
+const quickLog = (id: string, at: Timestamp, notes?: string) =>
+  new QuickLog({
+    id,
+    spotId: 'ay-coyhaique',
+    spotName: 'Coyhaique',
+    timestamp: at,
+    tempC: 7.5,
+    pressureHpa: 1008,
+    notes,
+  });
+
 /** The error readBackup throws for `text`. */
 function refusal(text: string): BackupError {
   try {
@@ -66,13 +79,22 @@ describe('readBackup', () => {
     ]);
     const trips = seasonDiary(200);
     expect(trips.some((t) => t.catches.length && t.conditions && t.photoPaths.length)).toBe(true);
+    const quickLogs = [
+      quickLog('q2', Timestamp.parse('2026-12-18T21:00:00.000250Z')!, 'Nota "con" comillas\ny salto'),
+      quickLog('q1', Timestamp.local(2026, 12, 18, 7, 30)),
+    ];
 
-    const backup = readBackup(exportJson({ settings, spots, trips, exportedAt: EXPORTED }), NOW);
+    const backup = readBackup(exportJson({ settings, spots, trips, quickLogs, exportedAt: EXPORTED }), NOW);
 
     expect(backup.exportedAt).toBe('2026-12-19T14:20:00.000');
     expect(backup.settings.toJson()).toEqual(settings.toJson());
     expect(backup.spots.map((s) => s.toJson())).toEqual(spots.map((s) => s.toJson()));
     expect(backup.trips.map((t) => t.toJson())).toEqual(trips.map((t) => t.toJson()));
+    expect(backup.quickLogs.map((q) => q.toJson())).toEqual(quickLogs.map((q) => q.toJson()));
+  });
+
+  it('reads a file written before backups carried quick logs as one without any', () => {
+    for (const quickLogs of [undefined, null]) expect(readBackup(backupText({ quickLogs }), NOW).quickLogs).toEqual([]);
   });
 
   it('reads a file that an editor saved again with a byte-order mark', () => {
@@ -83,6 +105,7 @@ describe('readBackup', () => {
   const badRating = tripJson.replace('"rating":4', '"rating":4.0');
   // Trips spliced in as written, since JSON.stringify cannot write 4.0.
   const withTripTexts = (texts: string[]) => backupText().replace('"trips":[]', `"trips":[${texts.join(',')}]`);
+  const logJson = quickLog('q1', Timestamp.local(2026, 12, 18, 7, 30)).toJson();
   const refusals: [string, string, Partial<BackupError>][] = [
     ['text that is not JSON', 'Ruvel diary\n2026-03-07,"Lago"', { reason: 'notJson' }],
     ['an empty file', '', { reason: 'notJson' }],
@@ -95,6 +118,12 @@ describe('readBackup', () => {
     ['waters that are not an array', backupText({ spots: {} }), { reason: 'notBackup' }],
     ['trips missing', backupText({ trips: undefined }), { reason: 'notBackup' }],
     ['no export moment', backupText({ exportedAt: null }), { reason: 'notBackup' }],
+    ['quick logs that are not an array', backupText({ quickLogs: {} }), { reason: 'notBackup' }],
+    [
+      'a quick log without its water',
+      backupText({ quickLogs: [logJson, { ...logJson, spotId: null }] }),
+      { reason: 'badRecord', path: 'quickLogs[1].spotId' },
+    ],
     ['a later version, whatever its layout', '{"version":3,"data":{}}', { reason: 'version', foundVersion: '3' }],
     ['an earlier version', backupText({ version: 1 }), { reason: 'version', foundVersion: '1' }],
     ['a fractional version', backupText({ version: 2.5 }), { reason: 'version', foundVersion: '2.5' }],
@@ -187,7 +216,14 @@ function saved(id: string, started: Timestamp, savedAt: Timestamp, notes = ''): 
 }
 
 function backupOf(parts: Partial<Backup>): Backup {
-  return { exportedAt: '2026-12-19T14:20:00.000', settings: new Settings(), spots: [], trips: [], ...parts };
+  return {
+    exportedAt: '2026-12-19T14:20:00.000',
+    settings: new Settings(),
+    spots: [],
+    trips: [],
+    quickLogs: [],
+    ...parts,
+  };
 }
 
 describe('mergeBackup and summarizeBackup', () => {
@@ -208,7 +244,7 @@ describe('mergeBackup and summarizeBackup', () => {
 
   it.each(rows)('trip with %s keeps the %s copy', (id, _mine, _theirs, winner) => {
     const merged = mergeBackup(
-      { settings: new Settings(), spots: presetSpots, trips: deviceTrips },
+      { settings: new Settings(), spots: presetSpots, trips: deviceTrips, quickLogs: [] },
       backupOf({ trips: backupTrips }),
     );
     expect(merged.trips.filter((t) => t.id === id).map((t) => t.notes)).toEqual([winner]);
@@ -224,7 +260,7 @@ describe('mergeBackup and summarizeBackup', () => {
     ];
     for (const [savedAt, winner] of cases) {
       const merged = mergeBackup(
-        { settings: new Settings(), spots: presetSpots, trips: [device] },
+        { settings: new Settings(), spots: presetSpots, trips: [device], quickLogs: [] },
         backupOf({ trips: [saved('a', at(1), savedAt, 'backup')] }),
       );
       expect(merged.trips[0]!.notes).toBe(winner);
@@ -240,7 +276,7 @@ describe('mergeBackup and summarizeBackup', () => {
       saved('b0', at(1), at(1)),
     ];
     const merged = mergeBackup(
-      { settings: new Settings(), spots: presetSpots, trips: device },
+      { settings: new Settings(), spots: presetSpots, trips: device, quickLogs: [] },
       backupOf({ trips: backup }),
     );
     expect(merged.trips.map((t) => t.id)).toEqual(['b2', 'd2', 'd1', 'd0', 'b1', 'b0']);
@@ -249,7 +285,7 @@ describe('mergeBackup and summarizeBackup', () => {
   it('takes one copy of a trip the backup repeats, the latest saved', () => {
     const backup = [saved('x', at(1), at(2), 'first'), saved('x', at(1), at(4), 'latest'), saved('x', at(1), at(3))];
     const merged = mergeBackup(
-      { settings: new Settings(), spots: presetSpots, trips: [] },
+      { settings: new Settings(), spots: presetSpots, trips: [], quickLogs: [] },
       backupOf({ trips: backup }),
     );
     expect(merged.trips.map((t) => t.notes)).toEqual(['latest']);
@@ -275,7 +311,7 @@ describe('mergeBackup and summarizeBackup', () => {
       ownWater('fl-old'),
     ];
     const merged = mergeBackup(
-      { settings: new Settings(), spots: device, trips: [] },
+      { settings: new Settings(), spots: device, trips: [], quickLogs: [] },
       backupOf({ spots: backup }),
     ).spots;
     const byId = new Map(merged.map((s) => [s.id, s]));
@@ -295,10 +331,43 @@ describe('mergeBackup and summarizeBackup', () => {
   it('takes the settings from the backup', () => {
     const settings = new Settings({ locale: 'en', activeSpotId: 'own-new', hiddenSpotIds: ['ay-coyhaique'] });
     const merged = mergeBackup(
-      { settings: new Settings({ locale: 'de' }), spots: presetSpots, trips: [] },
+      { settings: new Settings({ locale: 'de' }), spots: presetSpots, trips: [], quickLogs: [] },
       backupOf({ settings }),
     );
     expect(merged.settings).toBe(settings);
+  });
+
+  it("adds the quick logs the device lacks, newest first, and keeps the device's own", () => {
+    const device = [quickLog('d2', at(8), 'device'), quickLog('both', at(5), 'device'), quickLog('d1', at(3))];
+    const backup = [
+      quickLog('b3', at(9)),
+      quickLog('both', at(5), 'backup'),
+      // Written at the same moment as a device log: after it.
+      quickLog('b1', at(3)),
+      quickLog('b3', at(1), 'repeated'),
+      quickLog('b0', Timestamp.parse('2026-11-03T11:30:00Z')!),
+    ];
+    const merge = (quickLogs: readonly QuickLog[], theirs: readonly QuickLog[]) =>
+      mergeBackup(
+        { settings: new Settings(), spots: presetSpots, trips: [], quickLogs },
+        backupOf({ quickLogs: theirs }),
+      ).quickLogs;
+
+    const merged = merge(device, backup);
+    expect(merged.map((q) => [q.id, q.notes])).toEqual([
+      ['b3', undefined],
+      ['d2', 'device'],
+      ['both', 'device'],
+      ['d1', undefined],
+      ['b1', undefined],
+      // 11:30Z is 08:30 in Santiago, before the logs of 09:00 that day.
+      ['b0', undefined],
+    ]);
+    // A file without quick logs leaves the device's list as it stands, order included.
+    const unordered = [device[2]!, device[0]!];
+    expect(merge(unordered, [])).toEqual(unordered);
+    const summary = summarizeBackup(backupOf({ quickLogs: backup }), presetSpots, [], device);
+    expect(summary).toMatchObject({ quickLogs: 5, newQuickLogs: 3 });
   });
 
   it('summarises what a restore would do', () => {
@@ -307,7 +376,7 @@ describe('mergeBackup and summarizeBackup', () => {
     const trips = backupTrips.map(
       (t, i) => new Trip({ ...t, photoPaths: Array.from({ length: i }, (_, p) => `/p/${p}`) }),
     );
-    const summary = summarizeBackup(backupOf({ spots: backupSpots, trips }), device, deviceTrips);
+    const summary = summarizeBackup(backupOf({ spots: backupSpots, trips }), device, deviceTrips, []);
     expect(summary).toEqual({
       exportedAt: '2026-12-19T14:20:00.000',
       trips: 4,
@@ -317,6 +386,8 @@ describe('mergeBackup and summarizeBackup', () => {
       customWaters: 2,
       newWaters: 1,
       photos: 0 + 1 + 2 + 3,
+      quickLogs: 0,
+      newQuickLogs: 0,
     });
   });
 });

@@ -2,6 +2,7 @@ import { mergePresetSpots } from '../data/spots';
 import { presetSpots } from '../data/preset-spots';
 import { isLosslessNumber } from 'lossless-json';
 import { parseStored, ReadError } from '../models/json';
+import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
 import type { Timestamp } from '../models/timestamp';
@@ -68,6 +69,8 @@ export interface Backup {
   readonly settings: Settings;
   readonly spots: readonly Spot[];
   readonly trips: readonly Trip[];
+  /** Empty for a file written before backups carried them. */
+  readonly quickLogs: readonly QuickLog[];
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -115,7 +118,15 @@ export function readBackup(text: string, now: () => Date = () => new Date()): Ba
     throw new BackupError('notBackup');
   }
   const { exportedAt, settings, spots, trips } = parsed;
-  if (typeof exportedAt !== 'string' || !isPlainObject(settings) || !Array.isArray(spots) || !Array.isArray(trips)) {
+  // Absent (or null) in files written before backups carried quick logs.
+  const quickLogs = parsed.quickLogs ?? [];
+  if (
+    typeof exportedAt !== 'string' ||
+    !isPlainObject(settings) ||
+    !Array.isArray(spots) ||
+    !Array.isArray(trips) ||
+    !Array.isArray(quickLogs)
+  ) {
     throw new BackupError('notBackup');
   }
   return {
@@ -123,6 +134,7 @@ export function readBackup(text: string, now: () => Date = () => new Date()): Ba
     settings: readRecord(settings, 'settings', (v, p) => Settings.fromJson(v, p)),
     spots: readList(spots, 'spots', (v, p) => Spot.fromJson(v, p, now)),
     trips: readList(trips, 'trips', (v, p) => Trip.fromJson(v, p, now)),
+    quickLogs: readList(quickLogs, 'quickLogs', (v, p) => QuickLog.fromJson(v, p)),
   };
 }
 
@@ -171,6 +183,10 @@ export interface BackupSummary {
   newWaters: number;
   /** Photo paths referred to by the backup's trips; the photo files are not in a backup. */
   photos: number;
+  /** Quick logs in the file. */
+  quickLogs: number;
+  /** Of those, the ones whose id the device lacks; restoring adds them. */
+  newQuickLogs: number;
 }
 
 const presetIds = new Set(presetSpots.map((s) => s.id));
@@ -183,6 +199,7 @@ export function summarizeBackup(
   backup: Backup,
   currentSpots: readonly Spot[],
   currentTrips: readonly Trip[],
+  currentQuickLogs: readonly QuickLog[],
 ): BackupSummary {
   const device = firstById(currentTrips);
   let newTrips = 0;
@@ -197,6 +214,7 @@ export function summarizeBackup(
   // Through the catalogue merge, so retired waters and repeated ids count as the restore keeps them.
   const custom = mergePresetSpots(backup.spots).filter((s) => !presetIds.has(s.id));
   const deviceSpotIds = new Set(currentSpots.map((s) => s.id));
+  const deviceLogIds = new Set(currentQuickLogs.map((q) => q.id));
   return {
     exportedAt: backup.exportedAt,
     trips: backup.trips.length,
@@ -206,6 +224,8 @@ export function summarizeBackup(
     customWaters: custom.length,
     newWaters: custom.filter((s) => !deviceSpotIds.has(s.id)).length,
     photos: backup.trips.reduce((sum, t) => sum + t.photoPaths.length, 0),
+    quickLogs: backup.quickLogs.length,
+    newQuickLogs: [...firstById(backup.quickLogs).keys()].filter((id) => !deviceLogIds.has(id)).length,
   };
 }
 
@@ -213,6 +233,15 @@ export interface RestorableData {
   settings: Settings;
   spots: readonly Spot[];
   trips: readonly Trip[];
+  quickLogs: readonly QuickLog[];
+}
+
+/** Newest first by `at`; equal moments keep their order. The instant is computed once per item. */
+function newestFirst<T>(items: readonly T[], at: (item: T) => Timestamp): T[] {
+  return items
+    .map((item, index) => ({ item, index, ms: at(item).toDate().getTime(), us: at(item).microsecond }))
+    .sort((a, b) => b.ms - a.ms || b.us - a.us || a.index - b.index)
+    .map((e) => e.item);
 }
 
 /**
@@ -229,11 +258,17 @@ function mergeTrips(current: readonly Trip[], backup: readonly Trip[]): Trip[] {
     return theirs && isNewer(theirs, mine) ? theirs : mine;
   });
   for (const [id, trip] of fromBackup) if (!onDevice.has(id)) merged.push(trip);
-  // The start instant is computed once per trip, not once per comparison.
-  return merged
-    .map((trip, index) => ({ trip, index, ms: trip.startedAt.toDate().getTime(), us: trip.startedAt.microsecond }))
-    .sort((a, b) => b.ms - a.ms || b.us - a.us || a.index - b.index)
-    .map((e) => e.trip);
+  return newestFirst(merged, (t) => t.startedAt);
+}
+
+/**
+ * Quick logs are never edited, so one the device has stays as it is; the
+ * backup's others are added (the first of a repeated id), newest first.
+ */
+function mergeQuickLogs(current: readonly QuickLog[], backup: readonly QuickLog[]): QuickLog[] {
+  const onDevice = new Set(current.map((q) => q.id));
+  const added = [...firstById(backup).values()].filter((q) => !onDevice.has(q.id));
+  return added.length ? newestFirst([...current, ...added], (q) => q.timestamp) : [...current];
 }
 
 /**
@@ -255,12 +290,13 @@ function mergeSpots(current: readonly Spot[], backup: readonly Spot[]): Spot[] {
   return mergePresetSpots(merged);
 }
 
-/** The device's data after restoring the backup; quick logs are not part of a backup and stay as they are. */
+/** The device's data after restoring the backup. */
 export function mergeBackup(current: RestorableData, backup: Backup): RestorableData {
   return {
     settings: backup.settings,
     spots: mergeSpots(current.spots, backup.spots),
     trips: mergeTrips(current.trips, backup.trips),
+    quickLogs: mergeQuickLogs(current.quickLogs, backup.quickLogs),
   };
 }
 

@@ -335,8 +335,8 @@ export class AppState {
   }
 
   /**
-   * Merges a backup that was read whole into the device's data (trips and waters by id, settings
-   * from the backup; quick logs stay). Before the first write the four stored texts are copied
+   * Merges a backup that was read whole into the device's data (trips, waters and quick logs by id,
+   * settings from the backup). Before the first write the four stored texts are copied
    * under "<key>.before-restore", so a wrong restore can be undone by hand. A restore happens
    * whole or not at all: when the copies or the restored data cannot be written, it rejects with
    * a RestoreFailed and the device's data are as they were.
@@ -353,12 +353,13 @@ export class AppState {
       throw new RestoreFailed('copy');
     }
     // Merged with the data as they stand after the copies, should another change have landed meanwhile.
-    const previous = { settings: this.settings, spots: this.spots, trips: this.trips };
+    const previous = { settings: this.settings, spots: this.spots, trips: this.trips, quickLogs: this.quickLogs };
     const waterBefore = this.activeSpot.id;
     const merged = mergeBackup(previous, backup);
     this.settings = merged.settings;
     this.spots = merged.spots;
     this.trips = merged.trips;
+    this.quickLogs = merged.quickLogs;
     const waterChanged = this.activeSpot.id !== waterBefore;
     if (waterChanged) this.dropOtherWaterConditions();
     const saved = await this.writeAll();
@@ -371,6 +372,7 @@ export class AppState {
       this.settings = previous.settings;
       this.spots = previous.spots;
       this.trips = previous.trips;
+      this.quickLogs = previous.quickLogs;
       await this.save();
     }
     // The score follows the trips and the language.

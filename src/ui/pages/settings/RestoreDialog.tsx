@@ -3,7 +3,14 @@ import { esEnText, type EsEn } from '../../../l10n/l10n';
 import Sheet from '../../components/Sheet';
 import { Timestamp } from '../../../models/timestamp';
 import type { BackupSummary } from '../../../services/restore';
-import { newWatersDetail, RESTORE_TEXTS as T, tripsDetail } from './settings-texts';
+import {
+  esEnDeText,
+  newQuickLogsDetail,
+  newWatersDetail,
+  RESTORE_QUICK_LOG_TEXTS as Q,
+  RESTORE_TEXTS as T,
+  tripsDetail,
+} from './settings-texts';
 
 export interface RestoreDialogProps {
   /** The file's contents against the device's data; no dialog while undefined. */
@@ -45,13 +52,18 @@ export function RestoreDialog({ summary, code, title, onCancel, onConfirm }: Res
               value={summary.photos}
               detail={summary.photos > 0 ? t(T.photosNote) : undefined}
             />
+            <Fact
+              label={esEnDeText(code, Q.quickLogs)}
+              value={summary.quickLogs}
+              detail={summary.quickLogs > 0 ? newQuickLogsDetail(code, summary.newQuickLogs) : undefined}
+            />
           </dl>
           <h3 className="restore-rules-title">{t(T.whatHappens)}</h3>
           <ul className="restore-rules">
             <li>{t(T.ruleTrips)}</li>
             <li>{t(T.ruleWaters)}</li>
             <li>{t(T.ruleSettings)}</li>
-            <li>{t(T.ruleQuickLogs)}</li>
+            <li>{esEnDeText(code, Q.rule)}</li>
           </ul>
           <div className="restore-dialog-actions">
             <IonButton fill="clear" onClick={onCancel}>

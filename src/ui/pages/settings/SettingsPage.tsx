@@ -51,7 +51,7 @@ export function SettingsPage() {
     if (running.current.has(kind)) return;
     running.current.add(kind);
     setBusy(new Set(running.current));
-    const data = { settings: store.settings, spots: store.spots, trips: store.trips };
+    const data = { settings: store.settings, spots: store.spots, trips: store.trips, quickLogs: store.quickLogs };
     const result = await exportAndShare(kind, data, { documents, sharer: fileSharer, now: store.now });
     running.current.delete(kind);
     setBusy(new Set(running.current));
@@ -83,7 +83,7 @@ export function SettingsPage() {
       // A file too large to be a backup is refused before it is read into memory.
       checkBackupSize(file.size);
       const backup = readBackup(await file.text(), store.now);
-      setPreview({ backup, summary: summarizeBackup(backup, store.spots, store.trips) });
+      setPreview({ backup, summary: summarizeBackup(backup, store.spots, store.trips, store.quickLogs) });
     } catch (error) {
       const locale = store.settings.locale;
       if (error instanceof BackupError) say(backupErrorText(error, locale), REASON_MS);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { presetSpots } from '../../../data/preset-spots';
+import { QuickLog } from '../../../models/quick-log';
 import { Settings } from '../../../models/settings';
+import { Timestamp } from '../../../models/timestamp';
 import { memoryDocuments } from '../../../platform/documents';
 import { fakeSharer } from '../../../platform/share';
 import { exportCsv, exportJson } from '../../../services/export';
@@ -8,7 +10,15 @@ import { seasonDiary } from '../../../test-support/diary';
 import { exportAndShare } from './export-action';
 
 const NOW = new Date(2026, 11, 19, 14, 20);
-const data = { settings: new Settings(), spots: presetSpots, trips: seasonDiary(3) };
+const log = new QuickLog({
+  id: 'q1',
+  spotId: 'ay-coyhaique',
+  spotName: 'Coyhaique',
+  timestamp: Timestamp.local(2026, 12, 19, 8),
+  tempC: 6.5,
+  pressureHpa: 1011,
+});
+const data = { settings: new Settings(), spots: presetSpots, trips: seasonDiary(3), quickLogs: [log] };
 
 describe('exporting', () => {
   it.each([

@@ -1,3 +1,4 @@
+import type { QuickLog } from '../../../models/quick-log';
 import type { Settings } from '../../../models/settings';
 import type { Spot } from '../../../models/spot';
 import type { Trip } from '../../../models/trip';
@@ -19,6 +20,7 @@ export interface ExportData {
   settings: Settings;
   spots: readonly Spot[];
   trips: readonly Trip[];
+  quickLogs: readonly QuickLog[];
 }
 
 export interface ExportDeps {

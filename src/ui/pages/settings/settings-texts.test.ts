@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aboutLine, languageName, offeredLocale, tripsDetail } from './settings-texts';
+import { aboutLine, languageName, newQuickLogsDetail, offeredLocale, tripsDetail } from './settings-texts';
 
 describe('settings texts', () => {
   it.each([
@@ -23,5 +23,13 @@ describe('settings texts', () => {
     expect(tripsDetail('de', { newTrips: 1, updatedTrips: 0, keptTrips: 2 })).toBe(
       '1 new · 0 newer in the backup · 2 same or newer here',
     );
+    const logs: [string, number, string][] = [
+      ['es', 1, '1 nuevo en este equipo'],
+      ['es', 0, '0 nuevos en este equipo'],
+      ['en', 2, '2 new on this device'],
+      ['de', 1, '1 neu auf diesem Gerät'],
+      ['fr', 1, '1 new on this device'],
+    ];
+    for (const [code, n, text] of logs) expect(newQuickLogsDetail(code, n)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { VERSION_TEXT } from '../../../config';
-import { esEn, type EsEn } from '../../../l10n/l10n';
+import { esEn, L10n, type EsEn } from '../../../l10n/l10n';
 import type { ThemeModePref } from '../../../models/enums';
 import type { BackupSummary } from '../../../services/restore';
 
@@ -86,10 +86,6 @@ export const RESTORE_TEXTS = {
     es: 'Los ajustes (idioma, unidades, tema, agua activa, pines ocultos) pasan a ser los de la copia.',
     en: 'Take the settings (language, units, theme, active water, hidden pins) from the backup.',
   },
-  ruleQuickLogs: {
-    es: 'Los registros rápidos de este equipo no cambian.',
-    en: 'Leave this device’s quick logs as they are.',
-  },
   cancel: { es: 'Cancelar', en: 'Cancel' },
   confirm: { es: 'Restaurar', en: 'Restore' },
   done: { es: 'Copia restaurada.', en: 'Backup restored.' },
@@ -102,6 +98,23 @@ export const RESTORE_TEXTS = {
     en: 'Could not restore: the restored data could not be saved on this device, perhaps for lack of room. Nothing was changed.',
   },
 } satisfies Record<string, EsEn>;
+
+/** A text in the three languages of the labels; any other code reads English. */
+export type EsEnDe = EsEn & { readonly de: string };
+
+export function esEnDeText(code: string, text: EsEnDe): string {
+  return new L10n(code).pick(text.en, text.es, text.de);
+}
+
+/** The restore dialog's quick log texts. */
+export const RESTORE_QUICK_LOG_TEXTS = {
+  quickLogs: { es: 'Registros rápidos', en: 'Quick logs', de: 'Schnell-Logs' },
+  rule: {
+    es: 'Se agregan los registros rápidos que este equipo no tiene. No se borra ninguno.',
+    en: 'Add the quick logs this device lacks. No quick log is deleted.',
+    de: 'Fehlende Schnell-Logs hinzufügen. Keiner wird gelöscht.',
+  },
+} satisfies Record<string, EsEnDe>;
 
 /** Spanish counts agree in number with their noun: "1 nueva", "2 nuevas". */
 const es = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -117,4 +130,12 @@ export function tripsDetail(code: string, s: Pick<BackupSummary, 'newTrips' | 'u
 
 export function newWatersDetail(code: string, newWaters: number): string {
   return esEn(code, `${es(newWaters, 'nueva', 'nuevas')} en este equipo`, `${newWaters} new on this device`);
+}
+
+export function newQuickLogsDetail(code: string, newQuickLogs: number): string {
+  return new L10n(code).pick(
+    `${newQuickLogs} new on this device`,
+    `${es(newQuickLogs, 'nuevo', 'nuevos')} en este equipo`,
+    `${newQuickLogs} neu auf diesem Gerät`,
+  );
 }
