@@ -22,6 +22,7 @@ const GOALS = {
   startupRatio: 1.5,
   saveRatio: 1.3,
   firstScreenJsBytes: 180_000,
+  statsMs: 10,
 };
 
 const START = Date.now();
@@ -125,6 +126,16 @@ function rows(r: Results): Row[] {
     out.push({
       label: 'restore 2,000 trips + 1,000 quick logs (read, summarize, merge)',
       measured: ms(restore.medianMs),
+    });
+  }
+  const stats = find('stats', /^diaryStats$/);
+  if (stats) {
+    used.add(stats);
+    out.push({
+      label: 'insights statistics of 2,500 trips, median',
+      measured: ms(stats.medianMs),
+      goal: `≤ ${ms(GOALS.statsMs)}`,
+      met: stats.medianMs <= GOALS.statsMs,
     });
   }
   // Whatever else the bench files measure, under its own name.

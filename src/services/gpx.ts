@@ -1,0 +1,93 @@
+// The diary as GPX 1.1 waypoints for map apps and GPS units: one per trip, then
+// the favourite waters. Built as one text; writing and sharing are the caller's.
+
+import type { TripResult } from '../models/enums';
+import type { Spot } from '../models/spot';
+import type { Timestamp } from '../models/timestamp';
+import type { Trip } from '../models/trip';
+import { plainDecimal } from './units';
+
+export const GPX_FILE_NAME = 'ruvel-trips.gpx';
+export const GPX_MIME_TYPE = 'application/gpx+xml';
+export const GPX_NAMESPACE = 'http://www.topografix.com/GPX/1/1';
+
+/** The words of a trip's description, in the angler's language. */
+export interface GpxLabels {
+  date(startedAt: Timestamp): string;
+  result(result: TripResult): string;
+  /** The fish count with its word, e.g. "4 fish". */
+  fish(count: number): string;
+}
+
+/** Language-neutral words: the date as recorded (YYYY-MM-DD), the result's member name, "N fish". */
+export const PLAIN_GPX_LABELS: GpxLabels = {
+  date: (startedAt) => startedAt.toIso().slice(0, 10),
+  result: (result) => result,
+  fish: (count) => `${count} fish`,
+};
+
+// Everything outside XML 1.0's Char production: most C0 controls, lone surrogates, U+FFFE and U+FFFF.
+const NOT_XML_CHAR = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+  // A bare CR would be read back as a line feed.
+  '\r': '&#13;',
+};
+
+/** Text safe in an element or a quoted attribute: markup stays text. */
+export function xmlText(text: string): string {
+  return text.replace(NOT_XML_CHAR, '').replace(/[&<>"'\r]/g, (ch) => ESCAPES[ch] ?? '');
+}
+
+/** The instant in UTC as xsd:dateTime; undefined for a time a Date cannot hold. */
+function utcTime(at: Timestamp): string | undefined {
+  const date = at.toDate();
+  if (Number.isNaN(date.getTime())) return undefined;
+  const year = date.getUTCFullYear();
+  return year >= 0 && year <= 9999 ? date.toISOString() : undefined;
+}
+
+function element(name: string, text: string | undefined): string {
+  return text === undefined || text === '' ? '' : `\n    <${name}>${xmlText(text)}</${name}>`;
+}
+
+function waypoint(lat: number, lng: number, children: string): string {
+  return `  <wpt lat="${plainDecimal(lat)}" lon="${plainDecimal(lng)}">${children}\n  </wpt>`;
+}
+
+function tripWaypoint(trip: Trip, labels: GpxLabels): string {
+  const facts = [labels.date(trip.startedAt), labels.result(trip.result), labels.fish(trip.fishCount)].join(' · ');
+  const desc = trip.notes.trim() === '' ? facts : `${facts}\n${trip.notes}`;
+  return waypoint(
+    trip.lat,
+    trip.lng,
+    element('time', utcTime(trip.startedAt)) + element('name', trip.spotName || trip.title) + element('desc', desc),
+  );
+}
+
+/**
+ * The GPX document: a waypoint per trip in list order (its position, its start in UTC, the water as
+ * name, date, result, fish and notes as description), then one per pinned water with its name.
+ */
+export function exportGpx(
+  trips: readonly Trip[],
+  spots: readonly Spot[],
+  labels: GpxLabels = PLAIN_GPX_LABELS,
+): string {
+  const points = [
+    ...trips.map((t) => tripWaypoint(t, labels)),
+    ...spots.filter((s) => s.pinned).map((s) => waypoint(s.lat, s.lng, element('name', s.name))),
+  ];
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    `<gpx version="1.1" creator="Ruvel" xmlns="${GPX_NAMESPACE}">`,
+    ...points,
+    '</gpx>',
+    '',
+  ].join('\n');
+}
