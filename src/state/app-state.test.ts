@@ -335,7 +335,7 @@ describe('conditions refresh', () => {
     expect(broken.weather?.pressureHpa).toBe(1011);
   });
 
-  it('recomputes after every change of the trips and a language change', async () => {
+  it('recomputes after every change of the trips; a change of language only relabels', async () => {
     const { store } = await started({}, snapshot(1010, 'falling'));
     const similar = [trip('a', 5, 'falling'), trip('b', 5, 'falling'), trip('c', 1, 'rising'), trip('d', 1, 'rising')];
     for (const t of similar.slice(0, 3)) await store.addTrip(t);
@@ -349,10 +349,11 @@ describe('conditions refresh', () => {
     expect(store.bite?.personalAdjustment).toBe(8);
     await store.updateTrip(trip('b', 1, 'falling'));
     expect(store.bite?.personalAdjustment).toBe(4);
+    // The score holds ids and numbers, so the screens word the same score anew.
+    const bite = store.bite;
     await store.setLocale('de');
-    expect(store.bite?.verdict).toMatch(/^(Excellent|Good|Fair)$/);
-    await store.setLocale('es');
-    expect(store.bite?.verdict).toMatch(/^(Excelente|Bueno|Regular)$/);
+    expect(store.settings.locale).toBe('de');
+    expect(store.bite).toBe(bite);
   });
 });
 
@@ -519,13 +520,16 @@ describe('restoring a backup', () => {
     expect(store.saveFailureNotice).toBe(0);
   });
 
-  it('treats a restored active water like a change of water, and rescores in the restored language otherwise', async () => {
+  it('treats a restored active water like a change of water, and rescores with the restored trips otherwise', async () => {
     const { store } = await device(snapshot(1005));
     const bite = store.bite;
-    await store.restoreBackup(backupOf(store.settings.copyWith({ locale: 'en' }), presetSpots, []));
+    expect(bite?.personalAdjustment).toBeUndefined();
+    // Two good days under the current trend and two poor ones under another: the diary moves the score.
+    const theirs = [trip('w', 5, 'stable'), trip('x', 5, 'stable'), trip('y', 1, 'rising'), trip('z', 1, 'falling')];
+    await store.restoreBackup(backupOf(store.settings.copyWith({ locale: 'en' }), presetSpots, theirs));
     expect(store.weather?.pressureHpa).toBe(1005);
     expect(store.bite).not.toBe(bite);
-    expect(store.bite?.verdict).not.toBe(bite?.verdict);
+    expect(store.bite?.personalAdjustment).toBe(8);
 
     await store.restoreBackup(backupOf(store.settings.copyWith({ activeSpotId: 'ay-baker' }), presetSpots, []));
     expect(store.activeSpot.id).toBe('ay-baker');

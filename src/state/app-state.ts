@@ -1,6 +1,5 @@
 import { mergePresetSpots } from '../data/spots';
 import { presetSpots } from '../data/preset-spots';
-import { L10n } from '../l10n/l10n';
 import type { ConditionsSnapshot } from '../models/conditions';
 import { parseStored } from '../models/json';
 import { QuickLog } from '../models/quick-log';
@@ -106,14 +105,6 @@ export class AppState {
     const id = this.settings.activeSpotId;
     // The list always holds the catalogue, so it is never empty.
     return this.spots.find((s) => s.id === id) ?? (this.spots[0] as Spot);
-  }
-
-  get es(): boolean {
-    return this.settings.locale === 'es';
-  }
-
-  get l10n(): L10n {
-    return new L10n(this.settings.locale);
   }
 
   newId(): string {
@@ -327,11 +318,10 @@ export class AppState {
     await this.commit();
   }
 
+  /** The score holds no words, so a change of language only relabels the screens. */
   async setLocale(locale: string): Promise<void> {
     this.changeSettings({ locale });
-    await this.save();
-    this.recomputeBite();
-    this.notify();
+    await this.commit();
   }
 
   /**
@@ -442,6 +432,6 @@ export class AppState {
     if (!this.weather) return;
     const moment = this.now();
     const windows = getSolunarWindows(moment, this.activeSpot.lng);
-    this.bite = computeBiteScore(this.weather, windows, moment, this.trips, this.es);
+    this.bite = computeBiteScore(this.weather, windows, moment, this.trips);
   }
 }

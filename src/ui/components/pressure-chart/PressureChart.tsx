@@ -1,11 +1,13 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { esEn } from '../../../l10n/l10n';
+import { CONDITIONS as T } from '../../../l10n/catalogue/conditions';
+import { trendLabel } from '../../../l10n/catalogue/shell';
 import type { HourlyPoint } from '../../../models/conditions';
 import type { AppState } from '../../../state/app-state';
 import { fixedDecimal } from '../../../services/units';
 import type { ChartColours } from '../../libraries/chart-view';
 import { useAfterFirstPaint } from '../../navigation/first-paint';
 import { useDarkScheme } from '../../theme/theme';
+import { useLang } from '../../use-lang';
 import { plotPressure, plotWindowKey, type BadgeTrend } from './pressure-plot';
 import './PressureChart.css';
 
@@ -23,7 +25,7 @@ const LABEL = { light: '#3f4949', dark: '#bec8c9' };
 
 /** Hourly sea-level pressure around now, with its own trend badge and a summary line. */
 export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[]; store: AppState }) {
-  const code = store.settings.locale;
+  const lang = useLang();
   // The window follows the clock as it is; the plot is rebuilt (and the animation restarted) only when a
   // sample enters or leaves it.
   const windowKey = plotWindowKey(hourly, store.now());
@@ -42,8 +44,8 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
 
   const badge = BADGE_COLOURS[plot.badge];
   const last = plot.points[plot.points.length - 1]?.pressureHpa ?? 0;
-  const summary = `${esEn(code, 'Últimas', 'Last')} ${plot.points.length} h · ${fixedDecimal(last, 1)} hPa`;
-  const heading = esEn(code, 'Presión barométrica', 'Barometric pressure');
+  const summary = T.chartSummary[lang](plot.points.length, fixedDecimal(last, 1));
+  const heading = T.chartHeading[lang];
 
   return (
     <div className="pressure-chart">
@@ -57,7 +59,7 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
             background: `rgba(${badge.rgb}, 0.15)`,
           }}
         >
-          {store.l10n.trend(plot.badge)}
+          {trendLabel(plot.badge, lang)}
         </span>
       </div>
       <div className="pressure-chart-canvas">

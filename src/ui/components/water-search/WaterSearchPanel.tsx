@@ -6,11 +6,9 @@ import { searchSpots } from '../../../data/spots';
 import { inferSector, SECTORS, type Sector } from '../../../models/sectors';
 import type { Spot } from '../../../models/spot';
 import type { AppState } from '../../../state/app-state';
-import { esEn } from '../../../l10n/l10n';
+import { SEARCH as T, sectorLabel } from '../../../l10n/catalogue/search';
+import { useLang } from '../../use-lang';
 import './WaterSearchPanel.css';
-
-const RESULTS_LABEL = { es: 'Aguas encontradas', en: 'Matching waters' };
-const SECTORS_LABEL = { es: 'Sectores', en: 'Sectors' };
 
 export interface WaterSearchPanelProps {
   store: AppState;
@@ -23,7 +21,7 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
   const [query, setQuery] = useState('');
   const [sector, setSector] = useState<Sector | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
-  const l10n = store.l10n;
+  const lang = useLang();
 
   // Each listed water's sector is inferred once per rebuild: for the chip filter and for its row.
   const rows = searchSpots(store.spots, query).map((spot) => ({
@@ -66,8 +64,8 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
       <IonInput
         className="water-search-field"
         fill="outline"
-        aria-label={l10n.searchWaters}
-        placeholder={l10n.searchWaters}
+        aria-label={T.searchWaters[lang]}
+        placeholder={T.searchWaters[lang]}
         value={query}
         clearInput
         onIonInput={(e) => {
@@ -78,20 +76,16 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
       >
         <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
       </IonInput>
-      <div
-        className="sector-chips"
-        role="group"
-        aria-label={esEn(store.settings.locale, SECTORS_LABEL.es, SECTORS_LABEL.en)}
-      >
-        {chip(undefined, l10n.all)}
-        {SECTORS.map((s) => chip(s, l10n.sectorLabel(s)))}
+      <div className="sector-chips" role="group" aria-label={T.sectors[lang]}>
+        {chip(undefined, T.all[lang])}
+        {SECTORS.map((s) => chip(s, sectorLabel(s, lang)))}
       </div>
       {showList && (
         <div className="water-results">
           {results.length === 0 ? (
-            <div className="water-results-none">{l10n.noMatches}</div>
+            <div className="water-results-none">{T.noMatches[lang]}</div>
           ) : (
-            <ul aria-label={esEn(store.settings.locale, RESULTS_LABEL.es, RESULTS_LABEL.en)}>
+            <ul aria-label={T.results[lang]}>
               {results.map(({ spot, sectorOf }) => (
                 <li key={spot.id}>
                   {/* Named by the water alone; the kind and sector are read as its description. */}
@@ -104,7 +98,7 @@ export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanel
                   >
                     <span className="water-row-name">{spot.name}</span>
                     <span className="water-row-sub" id={`water-row-sub-${spot.id}`}>
-                      {spot.water ?? ''} · {l10n.sectorLabel(sectorOf)}
+                      {spot.water ?? ''} · {sectorLabel(sectorOf, lang)}
                     </span>
                   </button>
                 </li>

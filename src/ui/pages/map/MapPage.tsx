@@ -21,7 +21,8 @@ import {
   visiblePins,
   type PinLook,
 } from './map-pins';
-import { mapText } from './map-texts';
+import { MAP as T } from '../../../l10n/catalogue/map';
+import { useLang } from '../../use-lang';
 import { WaterCard } from './WaterCard';
 import './MapPage.css';
 
@@ -73,8 +74,7 @@ const SearchPanel = memo(function SearchPanel(props: WaterSearchPanelProps & { v
 /** The waters on a tile map, the search panel above it and the active water's card below it. */
 export default function MapPage() {
   const store = useAppState();
-  const l10n = store.l10n;
-  const code = store.settings.locale;
+  const lang = useLang();
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [zoom, setZoom] = useState(INITIAL_ZOOM);
   const zoomRef = useRef(INITIAL_ZOOM);
@@ -112,10 +112,10 @@ export default function MapPage() {
     setBusy(true);
     try {
       const at = await geolocation.currentPosition();
-      quietly(() => viewRef.current?.showPosition(at, mapText(code, 'yourPosition')));
+      quietly(() => viewRef.current?.showPosition(at, T.yourPosition[lang]));
     } catch (e) {
       const denied = e instanceof LocateError && e.reason === 'denied';
-      if (viewRef.current) setMessage(mapText(code, denied ? 'locationDenied' : 'locationUnavailable'));
+      if (viewRef.current) setMessage((denied ? T.locationDenied : T.locationUnavailable)[lang]);
     } finally {
       setBusy(false);
     }
@@ -134,13 +134,13 @@ export default function MapPage() {
       background: BACKGROUND,
       glyph: PIN_GLYPH_PATH,
       pinImages: (Object.keys(PIN_STYLES) as PinLook[]).map((look) => ({ id: look, ...PIN_STYLES[look] })),
-      pinsLabel: mapText(code, 'pinsGroup'),
+      pinsLabel: T.pinsGroup[lang],
       strings: {
-        'NavigationControl.ZoomIn': mapText(code, 'zoomIn'),
-        'NavigationControl.ZoomOut': mapText(code, 'zoomOut'),
-        'NavigationControl.ResetBearing': mapText(code, 'resetBearing'),
-        'AttributionControl.ToggleAttribution': mapText(code, 'attribution'),
-        'Map.Title': mapText(code, 'map'),
+        'NavigationControl.ZoomIn': T.zoomIn[lang],
+        'NavigationControl.ZoomOut': T.zoomOut[lang],
+        'NavigationControl.ResetBearing': T.resetBearing[lang],
+        'AttributionControl.ToggleAttribution': T.attribution[lang],
+        'Map.Title': T.map[lang],
       },
       onPinTap: (id) => tapPin(id),
       // Called on every frame of a move; the screen hears of it only when the recorded zoom changes.
@@ -151,7 +151,7 @@ export default function MapPage() {
         setZoom(next);
       },
     });
-    const setBusy = view.addButton(mapText(code, 'locate'), LOCATE_ICON, () => void locate(setBusy));
+    const setBusy = view.addButton(T.locate[lang], LOCATE_ICON, () => void locate(setBusy));
     return view;
   });
 
@@ -161,7 +161,7 @@ export default function MapPage() {
     return () => clearTimeout(timer);
   }, [message]);
 
-  const unavailableText = useEffectEvent(() => mapText(code, 'mapUnavailable'));
+  const unavailableText = useEffectEvent(() => T.mapUnavailable[lang]);
 
   // A fresh map each time the screen is built; it goes when the tab is left.
   useEffect(() => {
@@ -210,7 +210,7 @@ export default function MapPage() {
       </div>
       {hiddenIds.length > 0 && (
         <IonButton fill="clear" size="small" className="map-restore" onClick={() => void store.unhideAll()}>
-          {`${l10n.restorePins} (${hiddenIds.length})`}
+          {`${T.restorePins[lang]} (${hiddenIds.length})`}
         </IonButton>
       )}
       <div className="map-frame">
@@ -223,7 +223,7 @@ export default function MapPage() {
       {selectedId !== undefined && (
         <WaterCard
           spot={active}
-          l10n={l10n}
+          lang={lang}
           onFavourite={() => void store.togglePin(active.id)}
           onHide={() => {
             void store.hideSpot(active.id);
