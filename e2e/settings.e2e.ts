@@ -98,9 +98,7 @@ test('exports the diary and the backup as downloads that read back', async ({ pa
   await expect(page.getByText(/could not/)).toHaveCount(0);
 });
 
-test('German relabels the tabs and rows at once while the theme row stays English; dark repaints at once', async ({
-  page,
-}) => {
+test('German relabels the tabs and every row at once; dark repaints at once', async ({ page }) => {
   await openSettings(page, 'Ajustes');
   await choose(page, /^Idioma de la app/, 'Deutsch');
 
@@ -110,22 +108,22 @@ test('German relabels the tabs and rows at once while the theme row stays Englis
   await expect(page.getByRole('banner').getByText('Einstellungen', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'App-Sprache, Deutsch' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Metrisch °C, km/h, hPa' })).toBeChecked();
-  await expect(page.getByRole('button', { name: 'Theme, System' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Design, Systemstandard' })).toBeVisible();
   for (const row of ['JSON exportieren', 'CSV exportieren', 'Sicherung wiederherstellen'])
     await expect(page.getByRole('button', { name: row })).toBeVisible();
   await expect(page.getByText('Über', { exact: true })).toBeVisible();
-  await expect(page.getByText(/Built for Aysén \/ Patagonia guides & anglers\. 409 waters\.$/)).toBeVisible();
+  await expect(page.getByText(/Für Guides und Angler in Aysén \/ Patagonien\. 409 Gewässer\.$/)).toBeVisible();
   expect(JSON.parse((await storedText(page, 'settings')) ?? '{}')).toMatchObject({ locale: 'de' });
 
-  await page.getByRole('button', { name: 'Theme, System' }).press('Enter');
-  await expect(page.getByRole('radio')).toHaveText(['System', 'Light', 'Dark']);
-  await page.getByRole('radio', { name: 'Dark' }).click();
+  await page.getByRole('button', { name: 'Design, Systemstandard' }).press('Enter');
+  await expect(page.getByRole('radio')).toHaveText(['Systemstandard', 'Hell', 'Dunkel']);
+  await page.getByRole('radio', { name: 'Dunkel' }).click();
   const background = () =>
     page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim());
   // The scheme's colours change with the class; nothing waits for a reload or another screen.
   await expect(page.locator('html')).toHaveClass(/\bdark\b/);
   expect(await background()).not.toBe('#f4fbfa');
-  await expect(page.getByRole('button', { name: 'Theme, Dark' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Design, Dunkel' })).toBeVisible();
   expect(JSON.parse((await storedText(page, 'settings')) ?? '{}')).toMatchObject({ locale: 'de', theme: 'dark' });
 });
 
