@@ -424,7 +424,7 @@ test.describe('screenshots', () => {
           await rows(page).first().getByRole('button').first().click();
           await page.waitForTimeout(300);
           await page.screenshot({ path: name('trip-editor-edit'), fullPage: true });
-          await page.getByRole('button', { name: /Volver|Back/ }).click();
+          await page.getByRole('button', { name: /Volver|Back|Zurück/ }).click();
           await page.getByRole('tab', { name: 'Insights' }).click();
           await page.waitForTimeout(300);
           await page.screenshot({ path: name('insights') });

@@ -30,7 +30,7 @@ export const TECHNIQUE_NAMES = {
   'Streamer – swinging + hang down': {
     es: 'Streamer – en swing y dejar colgar',
     en: 'Streamer – swinging + hang down',
-    de: 'Streamer – quer treiben und hängen lassen',
+    de: 'Streamer – quer, dann hängen lassen',
   },
   'Slow creepy-crawl bottom nymphing': {
     es: 'Ninfa lenta arrastrada por el fondo',
