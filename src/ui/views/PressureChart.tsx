@@ -6,7 +6,7 @@ import { fixedDecimal } from '../../services/units';
 import type { ChartColours } from './pressure-chart-view';
 import { useAfterFirstPaint } from '../first-paint';
 import { useDarkScheme } from '../theme';
-import { nowPosition, plotPressure, plotWindowKey, pressureAt, type BadgeTrend } from './pressure-plot';
+import { nowPosition, plotPressure, plotSummary, plotWindowKey, type BadgeTrend } from './pressure-plot';
 import { CHART_BADGE, CHART_HEADING, CHART_LAST, CHART_NOW } from './pressure-chart-texts';
 import './PressureChart.css';
 
@@ -21,9 +21,6 @@ const BADGE_COLOURS: Record<BadgeTrend, { rgb: string; hex: string }> = {
 
 // Axis labels in the theme's secondary text colour, which reads at 4.5:1 on the card in either scheme.
 const LABEL = { light: '#3f4949', dark: '#bec8c9' };
-
-/** A snapshot this young still tells the pressure now, as the tile beside the chart shows it. */
-const CURRENT_FOR_MS = 3_600_000;
 
 /** Hourly sea-level pressure around now, with its own trend badge and a summary line. */
 export function PressureChart({ weather, store }: { weather: ConditionsSnapshot; store: AppState }) {
@@ -52,16 +49,14 @@ export function PressureChart({ weather, store }: { weather: ConditionsSnapshot;
   const nowX = x === undefined ? undefined : Math.round(x * 60) / 60;
   const badge = BADGE_COLOURS[plot.badge];
   const heading = esEnText(code, CHART_HEADING);
-  let summary: string;
-  if (plot.aroundNow) {
-    const current = Math.abs(now.getTime() - weather.fetchedAt.toDate().getTime()) < CURRENT_FOR_MS;
-    const hpa = current ? weather.pressureHpa : x === undefined ? undefined : pressureAt(plot.points, x);
-    const nowText = l10n.pick(CHART_NOW.en, CHART_NOW.es, CHART_NOW.de);
-    summary = hpa === undefined ? '±24 h' : `±24 h · ${nowText} ${fixedDecimal(hpa, 1)} hPa`;
-  } else {
-    const last = plot.points[plot.points.length - 1]?.pressureHpa ?? 0;
-    summary = `${esEnText(code, CHART_LAST)} ${plot.points.length} h · ${fixedDecimal(last, 1)} hPa`;
-  }
+  const told = plotSummary(plot, { pressureHpa: weather.pressureHpa, fetchedAt: weather.fetchedAt.toDate() }, now);
+  const nowText = l10n.pick(CHART_NOW.en, CHART_NOW.es, CHART_NOW.de);
+  const summary =
+    told.around === 'last'
+      ? `${esEnText(code, CHART_LAST)} ${told.hours} h · ${fixedDecimal(told.hpa, 1)} hPa`
+      : told.hpa === undefined
+        ? '±24 h'
+        : `±24 h · ${nowText} ${fixedDecimal(told.hpa, 1)} hPa`;
   const badgeText = CHART_BADGE[plot.badge];
 
   return (

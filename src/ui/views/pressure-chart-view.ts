@@ -10,7 +10,7 @@ import {
   type Plugin,
 } from 'chart.js';
 import { fixedDecimal } from '../../services/units';
-import { hourLabel, type PressurePlot } from './pressure-plot';
+import { hourLabel, pressureAt, type PressurePlot } from './pressure-plot';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
 
@@ -29,7 +29,10 @@ export interface ChartMarks {
 
 interface NowLineOptions {
   x?: number;
+  /** The pressure the line shows at now, where a dot marks it. */
+  y?: number;
   color?: string;
+  dot?: string;
 }
 
 declare module 'chart.js' {
@@ -42,11 +45,11 @@ declare module 'chart.js' {
 const LEFT_AXIS_PX = 40;
 const BOTTOM_AXIS_PX = 22;
 
-/** A dashed vertical line at now, over the plotted line. */
+/** A dashed vertical line at now, and a dot where it meets the plotted line. */
 const nowLine: Plugin<'line', NowLineOptions> = {
   id: 'nowLine',
   afterDatasetsDraw(chart, _args, options) {
-    const { x, color } = options;
+    const { x, y, color, dot } = options;
     if (x === undefined || !color) return;
     const { ctx, chartArea } = chart;
     const px = chart.scales.x?.getPixelForValue(x);
@@ -59,6 +62,15 @@ const nowLine: Plugin<'line', NowLineOptions> = {
     ctx.moveTo(px, chartArea.top);
     ctx.lineTo(px, chartArea.bottom);
     ctx.stroke();
+    const py = y === undefined ? undefined : chart.scales.y?.getPixelForValue(y);
+    if (py !== undefined && dot) {
+      ctx.setLineDash([]);
+      ctx.fillStyle = dot;
+      ctx.beginPath();
+      ctx.arc(px, py, 4, 0, 2 * Math.PI);
+      ctx.fill();
+      ctx.stroke();
+    }
     ctx.restore();
   },
 };
@@ -89,7 +101,12 @@ function config(plot: PressurePlot, colours: ChartColours, marks: ChartMarks): C
       plugins: {
         legend: { display: false },
         tooltip: { enabled: false },
-        nowLine: { x: marks.nowX, color: colours.label },
+        nowLine: {
+          x: marks.nowX,
+          y: marks.nowX === undefined ? undefined : pressureAt(points, marks.nowX),
+          color: colours.label,
+          dot: colours.line,
+        },
       },
       scales: {
         x: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HourlyPoint } from '../../models/conditions';
 import { Timestamp } from '../../models/timestamp';
-import { hourLabel, nowPosition, plotPressure, plotWindowKey, pressureAt } from './pressure-plot';
+import { hourLabel, nowPosition, plotPressure, plotSummary, plotWindowKey, pressureAt } from './pressure-plot';
 
 /** 96 hourly samples from 00:00 two days before 2026-12-19 to 23:00 the day after. */
 function fourDays(pressure: (i: number) => number = () => 1013): HourlyPoint[] {
@@ -77,6 +77,19 @@ describe('plotPressure', () => {
     expect([at(11, 59), at(15, 1)].map((t) => nowPosition(points, t))).toEqual([undefined, undefined]);
     expect(plotPressure(points, at(14))?.aroundNow).toBe(true);
     expect(plotPressure(points, new Date(2027, 0, 10))?.aroundNow).toBe(false);
+  });
+});
+
+describe('plotSummary', () => {
+  const day = fourDays((i) => 1000 + i / 10); // 14:00 today is 1006.2, 15:00 1006.3
+  it.each([
+    ['a fresh forecast: its own current pressure, as the tile', at(14, 0), at(14, 30), { around: 'now', hpa: 1009 }],
+    ['a kept forecast: the line at now', at(8, 15), at(14, 30), { around: 'now', hpa: 1006.25 }],
+    ['a stale list: its latest sample', at(8, 15), new Date(2027, 0, 10), { around: 'last', hours: 48, hpa: 1009.5 }],
+  ])('tells %s', (_, fetchedAt, now, want) => {
+    const plot = plotPressure(day, now);
+    const told = plot && plotSummary(plot, { pressureHpa: 1009, fetchedAt }, now);
+    expect(told).toEqual({ ...want, hpa: expect.closeTo(want.hpa, 9) });
   });
 });
 

@@ -2,6 +2,8 @@ import type { HourlyPoint } from '../../models/conditions';
 import { decimalDifference } from '../../services/units';
 
 const DAY_MS = 24 * 3_600_000;
+/** A forecast this young still tells the pressure now, as the tile beside the chart shows it. */
+const CURRENT_FOR_MS = 3_600_000;
 export const BADGE_THRESHOLD_HPA = 1.2;
 
 export type BadgeTrend = 'rising' | 'falling' | 'stable';
@@ -79,6 +81,27 @@ export function pressureAt(points: readonly HourlyPoint[], x: number): number | 
   if (!before || !after) return undefined;
   const share = x - Math.floor(x);
   return before.pressureHpa + (after.pressureHpa - before.pressureHpa) * share;
+}
+
+/**
+ * What the summary line tells: around now, the pressure now (the forecast's current value while
+ * it is fresh, else the line's value at now); for a stale list, its latest sample.
+ */
+export type PlotSummary = { around: 'now'; hpa: number | undefined } | { around: 'last'; hours: number; hpa: number };
+
+export function plotSummary(
+  plot: PressurePlot,
+  current: { pressureHpa: number; fetchedAt: Date },
+  now: Date,
+): PlotSummary {
+  const { points } = plot;
+  if (!plot.aroundNow)
+    return { around: 'last', hours: points.length, hpa: points[points.length - 1]?.pressureHpa ?? 0 };
+  if (Math.abs(now.getTime() - current.fetchedAt.getTime()) < CURRENT_FOR_MS) {
+    return { around: 'now', hpa: current.pressureHpa };
+  }
+  const x = nowPosition(points, now);
+  return { around: 'now', hpa: x === undefined ? undefined : pressureAt(points, x) };
 }
 
 /**
