@@ -104,7 +104,7 @@ export function ConditionsPage() {
               {bite && <ScoreCard bite={bite} store={store} />}
               <TileGrid weather={weather} store={store} />
               <div className="conditions-card conditions-chart">
-                <PressureChart hourly={weather.hourly} store={store} />
+                <PressureChart weather={weather} store={store} />
               </div>
               <QuickLogButton code={code} />
             </>
