@@ -3,7 +3,7 @@ import { IonInput } from '../../libraries/ionic-lazy';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { searchSpots } from '../../../data/spots';
-import { inferSector, SECTORS, type Sector } from '../../../models/sectors';
+import { inferSector, SECTORS, type Sector } from '../../../data/sectors';
 import type { Spot } from '../../../models/spot';
 import { useAppSelector, useAppStateRef } from '../../../state/AppStateProvider';
 import { esEn } from '../../../l10n/l10n';

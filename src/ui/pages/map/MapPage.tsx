@@ -1,14 +1,13 @@
 import { IonButton, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
 import { TILE_URLS } from '../../../config';
-import { sectorBounds, type Sector } from '../../../models/sectors';
+import { sectorBounds, type Sector } from '../../../data/sectors';
 import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
 import { MapView, type MapPin } from '../../libraries/map-view';
 import { WaterSearchPanel } from '../../components/water-search/WaterSearchPanel';
 import {
-  highlightedId,
   INITIAL_ZOOM,
   MAX_ZOOM,
   MIN_ZOOM,
@@ -18,9 +17,8 @@ import {
   SECTOR_MAX_ZOOM,
   SECTOR_PADDING_PX,
   SPOT_ZOOM,
-  visiblePins,
-  type PinLook,
 } from './map-pins';
+import { highlightedId, visiblePins, type PinLook } from '../../../data/pin-sets';
 import { mapText } from './map-texts';
 import { WaterCard } from './WaterCard';
 import './MapPage.css';
