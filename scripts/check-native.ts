@@ -5,8 +5,6 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 
-const run = (cmd: string, args: string[]) => execFileSync(cmd, args, { stdio: 'inherit' });
-
 /** The content of every file git would see under the native projects; ignored output stays out. */
 function snapshot(): Map<string, string> {
   const listed = execFileSync('git', ['ls-files', '-z', '-co', '--exclude-standard', '--', 'android', 'ios'], {
@@ -16,11 +14,8 @@ function snapshot(): Map<string, string> {
   return new Map(files.map((f) => [f, createHash('sha1').update(readFileSync(f)).digest('hex')]));
 }
 
-// Sync copies the web build into both projects (where git ignores it), so one must exist.
-if (!existsSync('dist/index.html')) run('npx', ['vite', 'build', '--logLevel', 'warn']);
-
 const before = snapshot();
-run('npm', ['run', '--silent', 'cap', '--', 'sync']);
+execFileSync('npm', ['run', '--silent', 'cap', '--', 'sync'], { stdio: 'inherit' });
 const after = snapshot();
 
 const changed = [...new Set([...before.keys(), ...after.keys()])].filter((f) => before.get(f) !== after.get(f)).sort();

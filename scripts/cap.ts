@@ -1,0 +1,24 @@
+// Capacitor's command line, as `npm run cap -- <command>`. Its version 9 needs Node 24, which is
+// taken from the npm registry for the run, while the app builds and tests on the machine's Node.
+// Every command first writes package.json's version into the native projects; sync and copy first
+// build the web app, so the native projects never get a stale one.
+import { spawnSync } from 'node:child_process';
+import { writeNativeVersion } from './native-version';
+
+const CLI_NODE = 'node@24.21.0';
+
+/** Runs a command to its end; true when it succeeded. */
+function run(cmd: string, args: string[]): boolean {
+  const child = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (child.error) throw child.error;
+  return child.status === 0;
+}
+
+const args = process.argv.slice(1);
+const v = writeNativeVersion(process.cwd());
+console.log(`Native version ${v.name} (${v.build})`);
+const needsWeb = args[0] === 'sync' || args[0] === 'copy';
+const ok =
+  (!needsWeb || run('npx', ['vite', 'build', '--logLevel', 'warn'])) &&
+  run('npx', ['--yes', '-p', CLI_NODE, '--', 'cap', ...args]);
+process.exitCode = ok ? 0 : 1;
