@@ -1,7 +1,7 @@
 // Fails when `cap sync` changes the committed native projects: a plugin added to or removed from
 // package.json, or a new version, that was never synced into android/ and ios/.
 // Run: npm run test:native
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -15,7 +15,11 @@ function snapshot(): Map<string, string> {
 }
 
 const before = snapshot();
-execFileSync('npm', ['run', '--silent', 'cap', '--', 'sync'], { stdio: 'inherit' });
+const sync = spawnSync('npm', ['run', '--silent', 'cap', '--', 'sync'], { stdio: 'inherit' });
+if (sync.status !== 0) {
+  console.error('\ncap sync failed.');
+  process.exit(1);
+}
 const after = snapshot();
 
 const changed = [...new Set([...before.keys(), ...after.keys()])].filter((f) => before.get(f) !== after.get(f)).sort();
