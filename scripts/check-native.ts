@@ -15,7 +15,9 @@ function snapshot(): Map<string, string> {
 }
 
 const before = snapshot();
-const sync = spawnSync('npm', ['run', '--silent', 'cap', '--', 'sync'], { stdio: 'inherit' });
+// A check sends no usage data: the CLI's telemetry stays off for it.
+const env = { ...process.env, CAP_TELEMETRY_DISABLED: '1' };
+const sync = spawnSync('npm', ['run', '--silent', 'cap', '--', 'sync'], { stdio: 'inherit', env });
 if (sync.status !== 0) {
   console.error('\ncap sync failed.');
   process.exit(1);
