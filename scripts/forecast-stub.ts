@@ -1,7 +1,9 @@
-// A local stand-in for the forecast API, for seeing the app with data where the real host cannot be
-// reached: the development server itself answers /v1/forecast with today's falling-pressure day for
-// whatever position is asked. `npm run dev:stub` turns it on.
+// A local stand-in for the forecast and flood APIs, for seeing the app with data where the real hosts
+// cannot be reached: the development server itself answers /v1/forecast with today's falling-pressure
+// day for whatever position is asked, and /v1/flood with a river running as it usually does.
+// `npm run dev:stub` turns it on.
 import type { Plugin } from 'vite';
+import { floodFixtureFor } from '../src/test-support/flood';
 import { forecastFixture } from '../src/test-support/forecast';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -29,6 +31,11 @@ export function forecastStub(): Plugin {
         });
         res.setHeader('content-type', 'application/json');
         res.end(JSON.stringify(body));
+      });
+      server.middlewares.use('/v1/flood', (req, res) => {
+        const url = new URL(req.url ?? '/', 'http://localhost');
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify(floodFixtureFor(url, localNow().today)));
       });
     },
   };

@@ -157,10 +157,15 @@ describe('the catalogue', () => {
   });
 
   it('sums up the chart in every language', () => {
-    expect(LOCALES.map((l) => CONDITIONS.chartSummary[l](48, '1012.4'))).toEqual([
+    expect(LOCALES.map((l) => CONDITIONS.chartLast[l](48, '1012.4'))).toEqual([
       'Últimas 48 h · 1012.4 hPa',
       'Last 48 h · 1012.4 hPa',
       'Letzte 48 h · 1012.4 hPa',
+    ]);
+    expect(LOCALES.map((l) => CONDITIONS.chartNow[l]('1008.5'))).toEqual([
+      '±24 h · ahora 1008.5 hPa',
+      '±24 h · now 1008.5 hPa',
+      '±24 h · jetzt 1008.5 hPa',
     ]);
   });
 });

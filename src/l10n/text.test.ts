@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SECTORS } from '../models/sectors';
+import { SECTORS } from '../data/sectors';
 import { sectorLabel } from './catalogue/search';
 import { regionLabel, SHELL, trendLabel } from './catalogue/shell';
 import { counted, dayMonth, LOCALES, localeOf, shortDate, type Text } from './text';

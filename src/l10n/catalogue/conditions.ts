@@ -1,6 +1,7 @@
 // The conditions screen: the score card, the tiles, the pressure chart and the words of the score,
 // the weather and the moon.
 import type { MoonPhase, SolunarKind, SolunarLabel } from '../../services/astro';
+import type { PressureTrend } from '../../models/enums';
 import type { BiteFactor, FactorBand, FactorId, Verdict } from '../../services/score';
 import type { WeatherKind } from '../../services/units';
 import type { Catalogue, Locale, Phrase, Text } from '../text';
@@ -27,13 +28,26 @@ export const CONDITIONS = {
     de: 'Schnell-Log (Temp. + Luftdruck)',
   },
   chartHeading: { es: 'Presión barométrica', en: 'Barometric pressure', de: 'Luftdruckverlauf' },
-  /** The plotted hours and the last plotted pressure, already written with its decimal. */
-  chartSummary: {
+  /** A stale list: the hours of its latest samples that stand in for the window, and the last pressure. */
+  chartLast: {
     es: (hours: number, hpa: string) => `Últimas ${hours} h · ${hpa} hPa`,
     en: (hours: number, hpa: string) => `Last ${hours} h · ${hpa} hPa`,
     de: (hours: number, hpa: string) => `Letzte ${hours} h · ${hpa} hPa`,
   },
+  /** The window around now, and the pressure at the now line. */
+  chartNow: {
+    es: (hpa: string) => `±24 h · ahora ${hpa} hPa`,
+    en: (hpa: string) => `±24 h · now ${hpa} hPa`,
+    de: (hpa: string) => `±24 h · jetzt ${hpa} hPa`,
+  },
 } as const satisfies Catalogue;
+
+/** The chart's badge: the change over the last hours of the window, which lie in the forecast. */
+export const CHART_BADGES = {
+  rising: { es: 'Pronóstico: subiendo', en: 'Forecast: rising', de: 'Prognose: steigend' },
+  falling: { es: 'Pronóstico: bajando', en: 'Forecast: falling', de: 'Prognose: fallend' },
+  stable: { es: 'Pronóstico: estable', en: 'Forecast: stable', de: 'Prognose: stabil' },
+} as const satisfies Record<PressureTrend, Text>;
 
 export const VERDICTS = {
   excellent: { es: 'Excelente', en: 'Excellent', de: 'Ausgezeichnet' },

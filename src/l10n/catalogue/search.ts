@@ -1,5 +1,5 @@
 // The water search panel: on the map screen and in the conditions screen's sheet.
-import type { Sector } from '../../models/sectors';
+import type { Sector } from '../../data/sectors';
 import type { Catalogue, Locale } from '../text';
 import { ARGENTINA } from './shell';
 

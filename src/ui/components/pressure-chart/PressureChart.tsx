@@ -1,14 +1,13 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { CONDITIONS as T } from '../../../l10n/catalogue/conditions';
-import { trendLabel } from '../../../l10n/catalogue/shell';
-import type { HourlyPoint } from '../../../models/conditions';
+import { CHART_BADGES, CONDITIONS as T } from '../../../l10n/catalogue/conditions';
+import type { ConditionsSnapshot } from '../../../models/conditions';
 import type { AppState } from '../../../state/app-state';
 import { fixedDecimal } from '../../../services/units';
 import type { ChartColours } from '../../libraries/chart-view';
 import { useAfterFirstPaint } from '../../navigation/first-paint';
 import { useDarkScheme } from '../../theme/theme';
 import { useLang } from '../../use-lang';
-import { plotPressure, plotWindowKey, type BadgeTrend } from './pressure-plot';
+import { nowPosition, plotPressure, plotSummary, plotWindowKey, type BadgeTrend } from './pressure-plot';
 import './PressureChart.css';
 
 // chart.js arrives with the first chart, not with the app.
@@ -24,7 +23,8 @@ const BADGE_COLOURS: Record<BadgeTrend, { rgb: string; hex: string }> = {
 const LABEL = { light: '#3f4949', dark: '#bec8c9' };
 
 /** Hourly sea-level pressure around now, with its own trend badge and a summary line. */
-export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[]; store: AppState }) {
+export function PressureChart({ weather, store }: { weather: ConditionsSnapshot; store: AppState }) {
+  const { hourly } = weather;
   const lang = useLang();
   // The window follows the clock as it is; the plot is rebuilt (and the animation restarted) only when a
   // sample enters or leaves it.
@@ -42,10 +42,19 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
 
   if (!plot || !colours) return <div className="pressure-chart-empty" />;
 
+  const now = store.now();
+  // To the minute, so that a rebuild within the same minute leaves the chart alone.
+  const x = nowPosition(plot.points, now);
+  const nowX = x === undefined ? undefined : Math.round(x * 60) / 60;
   const badge = BADGE_COLOURS[plot.badge];
-  const last = plot.points[plot.points.length - 1]?.pressureHpa ?? 0;
-  const summary = T.chartSummary[lang](plot.points.length, fixedDecimal(last, 1));
   const heading = T.chartHeading[lang];
+  const told = plotSummary(plot, { pressureHpa: weather.pressureHpa, fetchedAt: weather.fetchedAt.toDate() }, now);
+  const summary =
+    told.around === 'last'
+      ? T.chartLast[lang](told.hours, fixedDecimal(told.hpa, 1))
+      : told.hpa === undefined
+        ? '±24 h'
+        : T.chartNow[lang](fixedDecimal(told.hpa, 1));
 
   return (
     <div className="pressure-chart">
@@ -59,13 +68,19 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
             background: `rgba(${badge.rgb}, 0.15)`,
           }}
         >
-          {trendLabel(plot.badge, lang)}
+          {CHART_BADGES[plot.badge][lang]}
         </span>
       </div>
       <div className="pressure-chart-canvas">
         {canDraw && (
           <Suspense fallback={null}>
-            <PressureChartCanvas plot={plot} colours={colours} label={`${heading}. ${summary}`} />
+            <PressureChartCanvas
+              plot={plot}
+              colours={colours}
+              nowX={nowX}
+              utcOffsetSeconds={weather.utcOffsetSeconds}
+              label={`${heading}. ${summary}`}
+            />
           </Suspense>
         )}
       </div>

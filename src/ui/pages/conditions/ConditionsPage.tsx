@@ -30,6 +30,8 @@ import { clockTime, VERDICT_RGB } from './conditions-texts';
 import './ConditionsPage.css';
 
 const PullToRefresh = lazy(() => import('../../components/PullToRefresh'));
+// The river's flow comes after the first paint, with its own code: the screen never waits for it.
+const FlowCard = lazy(() => import('./FlowCard').then((m) => ({ default: m.FlowCard })));
 
 /** The screen the app opens on: the active water's score, weather, moon and pressure. */
 export function ConditionsPage() {
@@ -39,6 +41,12 @@ export function ConditionsPage() {
   // The sheet is made on the first opening only.
   const [searchMade, setSearchMade] = useState(false);
   const { weather, bite, loading } = store;
+  // Each refresh by the angler asks for the flow again too (within its hourly rule).
+  const [refreshes, setRefreshes] = useState(0);
+  const refreshAll = () => {
+    setRefreshes((n) => n + 1);
+    return store.refreshWeather();
+  };
 
   // Pull-to-refresh arrives after the first paint; the refresh button works from the start.
   const canPull = useAfterFirstPaint();
@@ -50,7 +58,7 @@ export function ConditionsPage() {
         <IonToolbar>
           <IonTitle>{SHELL.conditions[lang]}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={T.refresh[lang]} disabled={loading} onClick={() => void store.refreshWeather()}>
+            <IonButton aria-label={T.refresh[lang]} disabled={loading} onClick={() => void refreshAll()}>
               <Icon slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>
@@ -59,7 +67,7 @@ export function ConditionsPage() {
       <IonContent className="conditions">
         {canPull && (
           <Suspense fallback={null}>
-            <PullToRefresh refresh={() => store.refreshWeather()} />
+            <PullToRefresh refresh={refreshAll} />
           </Suspense>
         )}
         <div className="conditions-body">
@@ -79,7 +87,7 @@ export function ConditionsPage() {
             <>
               <div className="conditions-card conditions-nodata">
                 <p>{T.weatherUnavailable[lang]}</p>
-                <IonButton onClick={() => void store.refreshWeather()}>{T.retry[lang]}</IonButton>
+                <IonButton onClick={() => void refreshAll()}>{T.retry[lang]}</IonButton>
               </div>
               {/* A reading by the river needs no forecast; its fields then start empty. */}
               <QuickLogButton lang={lang} />
@@ -94,10 +102,15 @@ export function ConditionsPage() {
               {bite && <ScoreCard bite={bite} lang={lang} />}
               <TileGrid weather={weather} store={store} lang={lang} />
               <div className="conditions-card conditions-chart">
-                <PressureChart hourly={weather.hourly} store={store} />
+                <PressureChart weather={weather} store={store} />
               </div>
               <QuickLogButton lang={lang} />
             </>
+          )}
+          {canPull && (
+            <Suspense fallback={null}>
+              <FlowCard spot={store.activeSpot} units={store.settings.units} now={store.now} refreshes={refreshes} />
+            </Suspense>
           )}
         </div>
         {searchMade && <WaterSearchSheet isOpen={searching} onClose={() => setSearching(false)} />}
