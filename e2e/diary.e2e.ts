@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, type Page } from '@playwright/test';
+import { LOCALES } from '../src/l10n/text';
 import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
@@ -389,7 +390,7 @@ test.describe('screenshots', () => {
   test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
   const dir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
   for (const width of [360, 412]) {
-    for (const locale of ['es', 'en', 'de']) {
+    for (const locale of LOCALES) {
       for (const theme of ['light', 'dark']) {
         test(`screenshots ${width} ${locale} ${theme}`, async ({ page }) => {
           const name = (screen: string) => `${dir}/${screen}-${width}-${locale}-${theme}.png`;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MAP } from '../src/l10n/catalogue/map';
 import { SHELL } from '../src/l10n/catalogue/shell';
-import type { Locale } from '../src/l10n/text';
+import { LOCALES, type Locale } from '../src/l10n/text';
 import { expect, openApp, test } from './support/fixtures';
 
 // Screenshots of the map screen for a person to look at: SCREENSHOTS=1 npx playwright test map-screens
@@ -21,7 +21,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 for (const width of [360, 412]) {
-  for (const locale of ['es', 'en', 'de'] as const) {
+  for (const locale of LOCALES) {
     for (const theme of ['light', 'dark'] as const) {
       test(`map ${width} ${locale} ${theme}`, async ({ page }) => {
         const t = texts(locale);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CONDITIONS } from '../src/l10n/catalogue/conditions';
+import { LOCALES } from '../src/l10n/text';
 import { QuickLog } from '../src/models/quick-log';
 import { Timestamp } from '../src/models/timestamp';
 import { seasonDiary } from '../src/test-support/diary';
@@ -35,7 +36,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 for (const width of [360, 412]) {
-  for (const locale of ['es', 'en', 'de'] as const) {
+  for (const locale of LOCALES) {
     for (const theme of ['light', 'dark'] as const) {
       test(`screens ${width} ${locale} ${theme}`, async ({ page }) => {
         await page.setViewportSize({ width, height: 800 });

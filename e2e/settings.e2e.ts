@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 import Papa from 'papaparse';
 import { presetSpots } from '../src/data/preset-spots';
+import { LOCALES } from '../src/l10n/text';
 import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
 import { expect, openApp, storedText, test, seedOnce } from './support/fixtures';
@@ -187,7 +188,7 @@ test('a phone browser shares the file through the share sheet once per tap, and 
 
 // Screenshots of the settings screen and the restore preview for a person to look at: SCREENSHOTS=1 npx playwright test settings
 for (const width of [360, 412]) {
-  for (const locale of ['es', 'en', 'de'] as const) {
+  for (const locale of LOCALES) {
     for (const theme of ['light', 'dark'] as const) {
       test(`screenshot ${width} ${locale} ${theme}`, async ({ page }) => {
         test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');

@@ -9,7 +9,7 @@ import { Trip } from '../models/trip';
 import { seasonDiary } from '../test-support/diary';
 import { trip } from '../test-support/records';
 import { refusalText } from '../l10n/catalogue/settings';
-import { localeOf } from '../l10n/text';
+import { LOCALES, localeOf } from '../l10n/text';
 import { exportJson } from './export';
 import {
   BackupError,
@@ -200,7 +200,7 @@ describe('the refusal texts', () => {
     ];
     for (const [error, locale, text] of cases) expect(refusalText(error, localeOf(locale))).toBe(text);
     const reasons = ['tooLarge', 'notJson', 'notBackup', 'version', 'badRecord'] as const;
-    for (const locale of ['es', 'en', 'de'] as const) {
+    for (const locale of LOCALES) {
       const texts = reasons.map((r) => refusalText(new BackupError(r, 'x', '3'), locale));
       expect(new Set(texts).size).toBe(reasons.length);
     }
