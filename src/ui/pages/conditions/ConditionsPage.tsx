@@ -81,7 +81,8 @@ export function ConditionsPage() {
               setSearching(true);
             }}
           />
-          {loading ? (
+          {/* A kept forecast stays readable while the fresh one is asked for. */}
+          {loading && !store.keptForecastAt ? (
             <div className="conditions-loading">
               <IonSpinner name="circular" aria-label={esEn(code, 'Cargando', 'Loading')} role="progressbar" />
             </div>
