@@ -91,10 +91,11 @@ test('a first start whose forecast never answers shows the app at once, loading,
   await expect(page.locator('#splash')).toHaveCount(0);
   const loading = page.getByRole('progressbar', { name: 'Cargando' });
   await expect(loading).toBeVisible();
-  await page.clock.runFor(13_000);
+  // The page's clock also runs on its own while the test waits, hence the margin before the limit.
+  await page.clock.runFor(10_000);
   await expect(loading).toBeVisible();
   await expect(page.getByText('Clima no disponible')).toHaveCount(0);
-  await page.clock.runFor(1_500);
+  await page.clock.runFor(4_500);
   await expect(page.getByText('Clima no disponible')).toBeVisible();
   await expect(loading).toHaveCount(0);
 });
