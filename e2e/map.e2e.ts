@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { presetSpots } from '../src/data/preset-spots';
+import { alwaysShownIds } from '../src/data/pin-sets';
 import { sectorBounds, type Sector } from '../src/data/sectors';
+import { PIN_GLYPH_PATH, PIN_STYLES } from '../src/ui/pages/map/map-pins';
 import { expect, openApp, storedText, test } from './support/fixtures';
 
 // The map renders in software here; under a full parallel run its camera moves take their time.
@@ -158,6 +160,30 @@ test('a sector chip fits the camera to its box; All fits it to Aysén', async ({
     .toBeLessThan(6);
   for (const name of ['Río Baker', 'Río Colonia', 'Lago Bertrand', 'Cochrane']) await expectInside(page, name, true);
   await expectInside(page, 'Coyhaique — Río Simpson', false);
+  // Every pin of the box lies clear of the results list, which is open now.
+  // The list scrolls within its box: what shows of it ends where that box ends.
+  const listBottom = await page.getByRole('list', { name: 'Aguas encontradas' }).evaluate((el) => {
+    let box: Element = el;
+    while (box.parentElement && getComputedStyle(box).overflowY === 'visible') box = box.parentElement;
+    return box.getBoundingClientRect().bottom;
+  });
+  const box = sectorBounds(presetSpots, 'baker');
+  const named = new Map<string, number>();
+  for (const s of presetSpots) named.set(s.name, (named.get(s.name) ?? 0) + 1);
+  const inBox = presetSpots.filter(
+    (s) =>
+      alwaysShownIds.has(s.id) &&
+      named.get(s.name) === 1 &&
+      s.lat >= box.south &&
+      s.lat <= box.north &&
+      s.lng >= box.west &&
+      s.lng <= box.east,
+  );
+  expect(inBox.length).toBeGreaterThan(5);
+  for (const s of inBox) {
+    await expectInside(page, s.name, true);
+    expect((await centreOf(pin(page, s.name))).y, s.name).toBeGreaterThan(listBottom);
+  }
 
   await page.getByRole('button', { name: 'Todos' }).click();
   await expect
@@ -190,16 +216,170 @@ test('picking a water in the search panel opens its card and shows it close up',
   expect(Math.hypot(p.x - map.x, p.y - map.y)).toBeLessThan(2);
 });
 
-test('a pin is a button that the keyboard reaches and presses', async ({ page }) => {
+const focusedPin = (page: Page) => pinGroup(page).locator(':focus');
+
+test('the pins are one Tab stop on the active water; arrows, Home and End move among them', async ({ page }) => {
   await openMap(page);
-  // The map's controls come before the hundreds of pins in the tab order.
+  // The map's controls come before the pins in the tab order.
   await page.getByRole('button', { name: 'Argentina' }).focus();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Acercar' })).toBeFocused();
+  for (let i = 0; i < 8 && (await focusedPin(page).count()) === 0; i++) await page.keyboard.press('Tab');
+  const active = pin(page, 'Coyhaique — Río Simpson');
+  await expect(active).toBeFocused();
+  // One press more leaves the pins, one back returns to the same pin.
+  await page.keyboard.press('Tab');
+  await expect(focusedPin(page)).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(active).toBeFocused();
+
+  // Waters on the very same spot follow each other in list order whatever the direction.
+  type At = { x: number; y: number };
+  const same = (a: At, b: At) => Math.hypot(a.x - b.x, a.y - b.y) < 1;
+  const moves: [key: string, moved: (from: At, to: At) => boolean][] = [
+    ['ArrowRight', (a, b) => b.x > a.x],
+    ['ArrowDown', (a, b) => b.y > a.y],
+    ['ArrowLeft', (a, b) => b.x < a.x],
+    ['ArrowUp', (a, b) => b.y < a.y],
+  ];
+  const focusedIndex = () => pins(page).evaluateAll((els) => els.findIndex((el) => el === document.activeElement));
+  for (const [key, moved] of moves) {
+    const from = await focusedIndex();
+    await page.keyboard.press(key);
+    const to = await focusedIndex();
+    expect(to, key).not.toBe(from);
+    // Compared once the camera has come to rest, since a pin off screen brings the map with it.
+    await page.clock.runFor(100);
+    const [a, b] = [await centreOf(pins(page).nth(from)), await centreOf(pins(page).nth(to))];
+    expect(same(a, b) || moved(a, b), `${key} ${JSON.stringify([a, b])}`).toBe(true);
+  }
+  await page.keyboard.press('End');
+  await expect(pins(page).last()).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(pins(page).first()).toBeFocused();
+  // Still one stop: the pin reached last.
+  await expect(pinGroup(page).locator('[tabindex="0"]')).toHaveCount(1);
+  await expect(pins(page).first()).toHaveAttribute('tabindex', '0');
+});
+
+test('Enter on a pin opens its card with focus on it; closing the card brings focus back to the pin', async ({
+  page,
+}) => {
+  await openMap(page);
   const water = spot('ay-elizalde');
+  // Off screen at first: the keyboard brings it into view.
   await pin(page, water.name).focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('region', { name: water.name })).toBeVisible();
+  const card = page.getByRole('region', { name: water.name });
+  await expect(card.getByRole('heading', { name: water.name })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(card.getByRole('button', { name: 'Favorito' })).toBeFocused();
+  await card.getByRole('button', { name: 'Cerrar' }).press('Enter');
+  await expect(card).toHaveCount(0);
+  await expect(pin(page, water.name)).toBeFocused();
+
+  // A water picked in the search panel gets the focus as well.
+  const other = spot('ay-atravesado').name;
+  await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('atravesado');
+  await page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('button', { name: other }).click();
+  await expect(page.getByRole('heading', { name: other })).toBeFocused();
+});
+
+test('the highlighted pin is drawn over the pins it touches, and its button takes the tap', async ({ page }) => {
+  await openMap(page);
+  const gold = pin(page, 'Coyhaique — Río Simpson');
+  const c = await centreOf(gold);
+  const size = PIN_STYLES.highlighted.size;
+  // Neighbours come later in the list here, so in list order they would lie on top.
+  const touching = await pins(page).evaluateAll(
+    (els, { c, size }) =>
+      els.filter((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          !el.hasAttribute('aria-current') && Math.hypot(r.x + r.width / 2 - c.x, r.y + r.height / 2 - c.y) < size / 3
+        );
+      }).length,
+    { c, size },
+  );
+  expect(touching).toBeGreaterThan(0);
+
+  const x = Math.round(c.x - size / 2);
+  const y = Math.round(c.y - size / 2);
+  const shot = await page.screenshot({ clip: { x, y, width: size, height: size }, scale: 'css' });
+  // Inside the gold glyph (away from its edges and hole) every pixel is gold.
+  const notGold = await page.evaluate(
+    async ({ png, glyph, size, dx, dy, colour }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no canvas');
+      ctx.drawImage(img, 0, 0, size, size);
+      const data = ctx.getImageData(0, 0, size, size).data;
+      ctx.setTransform(size / 24, 0, 0, size / 24, dx, dy);
+      const path = new Path2D(glyph);
+      const inside = (px: number, py: number) => ctx.isPointInPath(path, px, py, 'evenodd');
+      const want = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16));
+      let off = 0;
+      for (let py = 0; py < size; py++)
+        for (let px = 0; px < size; px++) {
+          if (![-3, 0, 3].every((ox) => [-3, 0, 3].every((oy) => inside(px + ox + 0.5, py + oy + 0.5)))) continue;
+          const at = (py * size + px) * 4;
+          if (want.some((v, k) => Math.abs(v - (data[at + k] ?? 0)) > 40)) off++;
+        }
+      return off;
+    },
+    {
+      png: shot.toString('base64'),
+      glyph: PIN_GLYPH_PATH,
+      size,
+      dx: c.x - size / 2 - x,
+      dy: c.y - size / 2 - y,
+      colour: PIN_STYLES.highlighted.colour,
+    },
+  );
+  expect(notGold).toBe(0);
+  // A tap at its middle lands on the gold pin, not on one below it.
+  await page.mouse.click(c.x, c.y + 8);
+  await expect(page.getByRole('region', { name: 'Coyhaique — Río Simpson' })).toBeVisible();
+});
+
+test('the tiles follow the theme: the host’s dark style in dark, its light one in light', async ({ page }) => {
+  const tiles: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('basemaps.cartocdn.com')) tiles.push(r.url());
+  });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openMap(page);
+  await expect.poll(() => tiles.length).toBeGreaterThan(0);
+  expect(
+    tiles.every((u) => u.includes('/rastertiles/dark_all/')),
+    tiles[0],
+  ).toBe(true);
+
+  tiles.length = 0;
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => tiles.some((u) => u.includes('/rastertiles/voyager/'))).toBe(true);
+  expect(tiles.some((u) => u.includes('/dark_all/'))).toBe(false);
+});
+
+test('the legend names the three looks of the pins and closes on Escape', async ({ page }) => {
+  await openMap(page);
+  const button = page.getByRole('button', { name: 'Leyenda' });
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('list', { name: 'Leyenda' }).getByRole('listitem')).toHaveText([
+    'Agua activa',
+    'Favorito',
+    'Otras aguas',
+  ]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('list', { name: 'Leyenda' })).toHaveCount(0);
+  await expect(button).toBeFocused();
 });
 
 test.describe('my location', () => {
@@ -247,6 +427,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await pin(page, spot('ay-elizalde').name).press('Enter');
     await expect(page.getByRole('region', { name: spot('ay-elizalde').name })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Restaurar pines ocultos (1)' })).toBeVisible();
+    await page.getByRole('button', { name: 'Leyenda' }).click();
     await page.clock.runFor(600);
     const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
     const serious = result.violations

@@ -34,4 +34,3 @@ export function drawPinImage(image: PinImage, glyph: string, ratio: number): Ima
   ctx.fill(new Path2D(glyph), 'evenodd');
   return ctx.getImageData(0, 0, px, px);
 }
-

@@ -29,7 +29,7 @@ export function nearestInDirection(points: readonly ScreenPoint[], from: number,
     const dy = p.y - origin.y;
     let ahead = dir === 'right' ? dx : dir === 'left' ? -dx : dir === 'down' ? dy : -dy;
     const aside = Math.abs(dir === 'left' || dir === 'right' ? dy : dx);
-    if (ahead === 0 && aside === 0) ahead = (i > from) === (dir === 'right' || dir === 'down') ? 1e-6 : -1;
+    if (ahead === 0 && aside === 0) ahead = i > from === (dir === 'right' || dir === 'down') ? 1e-6 : -1;
     if (ahead <= 0) continue;
     // Within the cone by distance; outside it only when the cone is empty.
     const score = aside <= ahead ? Math.hypot(ahead, aside) + Math.abs(i - from) * 1e-9 : 1e9 + ahead + 2 * aside;
