@@ -7,7 +7,19 @@ import tseslint from 'typescript-eslint';
 const WRAPPERS = [['src/platform/**'], ['src/ui/libraries/map-view.ts'], ['src/ui/libraries/chart-view.ts']];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'screenshots'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'dev-dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'screenshots',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
