@@ -27,6 +27,12 @@ test.describe('water search sheet', () => {
     await expect(page.getByText('Sin coincidencias')).toBeVisible();
   });
 
+  test('opens with focus in its field, so typed letters search at once', async ({ page }) => {
+    await expect(page.getByRole('textbox', { name: 'Buscar aguas…' })).toBeFocused();
+    await page.keyboard.type('ibanez');
+    await expect(rows(page)).toHaveCount(7);
+  });
+
   test('sector chips filter, clear the field, and All keeps the typed text', async ({ page }) => {
     const field = page.getByRole('textbox', { name: 'Buscar aguas…' });
     await field.fill('lago');
