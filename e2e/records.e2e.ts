@@ -1,7 +1,7 @@
 import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
-import { expect, openApp, seedOnce, test } from './support/fixtures';
+import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
 
 function fished(id: string, spotId: string, spotName: string, day: number, catches: CatchEntry[]): Trip {
   return new Trip({
@@ -60,4 +60,7 @@ test('a water in the records opens the map on it', async ({ page }) => {
   await page.getByRole('tab', { name: 'Insights' }).click();
   await page.getByRole('button', { name: /^Río Simpson: 2 peces/ }).click();
   await expect(page.getByRole('tab', { name: 'Mapa' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Río Simpson', exact: true })).toBeVisible();
+  // Shown, not made the active water.
+  expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').activeSpotId ?? 'ay-coyhaique').toBe('ay-coyhaique');
 });

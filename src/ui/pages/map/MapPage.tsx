@@ -6,6 +6,7 @@ import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
 import { MapView, type MapPin } from '../../libraries/map-view';
+import { takeMapFocus } from '../../navigation/tabs';
 import { useDarkScheme } from '../../theme/theme';
 import { WaterSearchPanel } from '../../components/water-search/WaterSearchPanel';
 import {
@@ -89,7 +90,11 @@ export default function MapPage() {
   const store = useAppState();
   const l10n = store.l10n;
   const code = store.settings.locale;
-  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  // Another screen may have asked to show a water: the map opens on it, with its card.
+  const [selectedId, setSelectedId] = useState<string | undefined>(() => {
+    const asked = takeMapFocus();
+    return store.spots.some((s) => s.id === asked) ? asked : undefined;
+  });
   const [zoom, setZoom] = useState(INITIAL_ZOOM);
   const zoomRef = useRef(INITIAL_ZOOM);
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -99,6 +104,8 @@ export default function MapPage() {
   const viewRef = useRef<MapView | null>(null);
 
   const active = store.activeSpot;
+  // The card's water: the one picked on this screen (which a pick makes active) or shown for another screen.
+  const shown = selectedId === undefined ? undefined : store.spots.find((s) => s.id === selectedId);
   const highlighted = highlightedId(selectedId, active.id);
   const hiddenIds = store.settings.hiddenSpotIds;
   const spots = store.spots;
@@ -140,8 +147,8 @@ export default function MapPage() {
 
   const createView = useEffectEvent((el: HTMLElement) => {
     const view = new MapView(el, {
-      // The camera starts on the water active when the screen is built, whatever happens later.
-      center: { lat: active.lat, lng: active.lng },
+      // The camera starts on the water shown (else the active one) when the screen is built, whatever happens later.
+      center: { lat: (shown ?? active).lat, lng: (shown ?? active).lng },
       zoom: INITIAL_ZOOM,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
@@ -247,19 +254,19 @@ export default function MapPage() {
           {message}
         </div>
       </div>
-      {selectedId !== undefined && (
+      {shown && (
         <WaterCard
-          spot={active}
+          spot={shown}
           l10n={l10n}
-          onFavourite={() => void store.togglePin(active.id)}
+          onFavourite={() => void store.togglePin(shown.id)}
           onHide={() => {
             // Its pin goes: focus goes to the pins' Tab stop once they are drawn again.
-            void store.hideSpot(active.id).then(() => afterFrame(() => viewRef.current?.focusPin()));
+            void store.hideSpot(shown.id).then(() => afterFrame(() => viewRef.current?.focusPin()));
             setSelectedId(undefined);
           }}
           onClose={() => {
             setSelectedId(undefined);
-            viewRef.current?.focusPin(active.id);
+            viewRef.current?.focusPin(shown.id);
           }}
         />
       )}
