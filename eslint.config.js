@@ -4,7 +4,12 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Device APIs and heavy libraries are each wrapped in one file.
-const WRAPPERS = [['src/platform/**'], ['src/ui/libraries/map-view.ts'], ['src/ui/libraries/chart-view.ts']];
+const WRAPPERS = [
+  ['src/platform/**'],
+  ['src/ui/libraries/map-view.ts'],
+  ['src/ui/libraries/chart-view.ts'],
+  ['src/ui/libraries/bar-chart-view.ts'],
+];
 
 export default tseslint.config(
   {
@@ -34,7 +39,7 @@ export default tseslint.config(
           patterns: [
             { group: ['@capacitor/*'], message: 'Use src/platform/*.' },
             { group: ['maplibre-gl', 'maplibre-gl/*'], message: 'Use the map view wrapper.' },
-            { group: ['chart.js', 'chart.js/*'], message: 'Use the pressure chart view wrapper.' },
+            { group: ['chart.js', 'chart.js/*'], message: 'Use a chart wrapper in src/ui/libraries.' },
           ],
         },
       ],

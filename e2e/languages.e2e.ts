@@ -7,6 +7,7 @@ import { MAP } from '../src/l10n/catalogue/map';
 import { RESTORE, SETTINGS as SETTINGS_TEXTS } from '../src/l10n/catalogue/settings';
 import { SEARCH } from '../src/l10n/catalogue/search';
 import { SHELL } from '../src/l10n/catalogue/shell';
+import { STATS } from '../src/l10n/catalogue/stats';
 import { TRIP_EDITOR } from '../src/l10n/catalogue/trip-editor';
 import type { Locale } from '../src/l10n/text';
 import { QuickLog } from '../src/models/quick-log';
@@ -105,7 +106,7 @@ for (const lang of ['de', 'es'] as const satisfies readonly Locale[]) {
     await page.getByRole('button', { name: FORMS.back[lang] }).click();
 
     await page.getByRole('tab', { name: SHELL.insights[lang] }).click();
-    await expect(page.getByRole('region')).toHaveCount(3);
+    await expect(page.getByRole('heading', { name: STATS.records[lang] })).toBeVisible();
     await take('insights');
 
     await page.getByRole('tab', { name: SHELL.settings[lang] }).click();

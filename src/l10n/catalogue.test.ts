@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CONDITIONS, FACTOR_NAMES, MOON_PHASE_NAMES, VERDICTS } from './catalogue/conditions';
+import { CONDITIONS, MOON_PHASE_NAMES, VERDICTS } from './catalogue/conditions';
+import { FACTOR_NAMES } from './catalogue/insights';
 import { DIARY } from './catalogue/diary';
 import { FORMS } from './catalogue/forms';
 import { MAP } from './catalogue/map';
@@ -34,11 +35,12 @@ function leaves(value: unknown, path: string, out: Leaf[] = []): Leaf[] {
   return out;
 }
 
-/** An entry's words in one language; a phrase is said with the same stand-in numbers in every language. */
+/** An entry's words in one language; a phrase is said with the same stand-in numbers in every language, a list joined. */
 function said(entry: Record<string, unknown>, lang: string): string | undefined {
   const v = entry[lang];
   if (typeof v === 'string') return v;
   if (typeof v === 'function') return String((v as (...a: number[]) => unknown)(3, 3, 3));
+  if (Array.isArray(v)) return v.join(' ');
   return undefined;
 }
 

@@ -7,7 +7,8 @@ import {
   risingPressureDay,
   type ForecastResponse,
 } from '../test-support/forecast';
-import { factorDetail, FACTOR_NAMES, VERDICTS } from '../l10n/catalogue/conditions';
+import { VERDICTS } from '../l10n/catalogue/conditions';
+import { factorDetail, FACTOR_NAMES } from '../l10n/catalogue/insights';
 import type { Locale } from '../l10n/text';
 import { getSolunarWindows, solunarWindow } from './astro';
 import { biteVerdict, computeBiteScore, personalAdj, type BiteScore } from './score';

@@ -7,37 +7,33 @@ import { isInSolunarWindow, type SolunarWindow } from './astro';
 
 export type FactorId = 'barometer' | 'wind' | 'sky' | 'solunar' | 'precip';
 
-/** The band a factor fell into; each band has its own advice, which the screens word. */
-export type FactorBand =
-  | 'pressureFalling'
-  | 'pressureStable'
-  | 'pressureRising'
-  | 'calm'
-  | 'ripple'
-  | 'hardWind'
-  | 'brokenCloud'
-  | 'bright'
-  | 'heavyCover'
-  | 'inWindow'
-  | 'betweenWindows'
-  | 'steadyRain'
-  | 'lightPrecip'
-  | 'dry';
+// The band each factor fell into; each band has its own advice, which the screens word.
+export type BarometerBand = 'pressureFalling' | 'pressureStable' | 'pressureRising';
+export type WindBand = 'calm' | 'ripple' | 'hardWind';
+export type SkyBand = 'brokenCloud' | 'bright' | 'heavyCover';
+export type SolunarBand = 'inWindow' | 'betweenWindows';
+export type PrecipBand = 'steadyRain' | 'lightPrecip' | 'dry';
+export type FactorBand = BarometerBand | WindBand | SkyBand | SolunarBand | PrecipBand;
 
-/** One factor's contribution; inside a solunar window it names that window. */
+interface Factor<I extends FactorId, B extends FactorBand> {
+  readonly id: I;
+  readonly band: B;
+  /** Points added to the base; may be negative or zero. */
+  readonly weight: number;
+}
+
+/** Inside a solunar window the factor names that window. */
+export type SolunarFactor =
+  | Factor<'solunar', 'betweenWindows'>
+  | (Factor<'solunar', 'inWindow'> & { readonly window: Pick<SolunarWindow, 'kind' | 'label'> });
+
+/** One factor's contribution. */
 export type BiteFactor =
-  | {
-      readonly id: FactorId;
-      readonly band: Exclude<FactorBand, 'inWindow'>;
-      /** Points added to the base; may be negative or zero. */
-      readonly weight: number;
-    }
-  | {
-      readonly id: 'solunar';
-      readonly band: 'inWindow';
-      readonly weight: number;
-      readonly window: Pick<SolunarWindow, 'kind' | 'label'>;
-    };
+  | Factor<'barometer', BarometerBand>
+  | Factor<'wind', WindBand>
+  | Factor<'sky', SkyBand>
+  | SolunarFactor
+  | Factor<'precip', PrecipBand>;
 
 /** The verdict of a score band, from the best down. */
 export type Verdict = 'excellent' | 'good' | 'fair' | 'slow' | 'tough';
@@ -47,7 +43,13 @@ export interface BiteScore {
   readonly score: number;
   readonly verdict: Verdict;
   /** Barometer, wind, sky, solunar, precipitation. */
-  readonly factors: readonly BiteFactor[];
+  readonly factors: readonly [
+    Factor<'barometer', BarometerBand>,
+    Factor<'wind', WindBand>,
+    Factor<'sky', SkyBand>,
+    SolunarFactor,
+    Factor<'precip', PrecipBand>,
+  ];
   /** Present only when the diary moved the score. */
   readonly personalAdjustment?: number;
 }
@@ -60,7 +62,7 @@ const SCORE_MAX = 99;
 const MIN_USABLE_TRIPS = 4;
 const MIN_SIMILAR_TRIPS = 2;
 
-function barometer(snapshot: ConditionsSnapshot): BiteFactor {
+function barometer(snapshot: ConditionsSnapshot): Factor<'barometer', BarometerBand> {
   const id = 'barometer';
   switch (snapshot.pressureTrend) {
     case 'falling':
@@ -72,21 +74,21 @@ function barometer(snapshot: ConditionsSnapshot): BiteFactor {
   }
 }
 
-function wind(kmh: number): BiteFactor {
+function wind(kmh: number): Factor<'wind', WindBand> {
   const id = 'wind';
   if (kmh < 6) return { id, band: 'calm', weight: 4 };
   if (kmh <= 22) return { id, band: 'ripple', weight: 14 };
   return { id, band: 'hardWind', weight: 6 };
 }
 
-function sky(cloud: number): BiteFactor {
+function sky(cloud: number): Factor<'sky', SkyBand> {
   const id = 'sky';
   if (cloud >= 40 && cloud <= 85) return { id, band: 'brokenCloud', weight: 12 };
   if (cloud < 20) return { id, band: 'bright', weight: 4 };
   return { id, band: 'heavyCover', weight: 8 };
 }
 
-function solunar(now: Date, windows: readonly SolunarWindow[]): BiteFactor {
+function solunar(now: Date, windows: readonly SolunarWindow[]): SolunarFactor {
   const w = isInSolunarWindow(now, windows);
   if (!w) return { id: 'solunar', band: 'betweenWindows', weight: 4 };
   return {
@@ -97,7 +99,7 @@ function solunar(now: Date, windows: readonly SolunarWindow[]): BiteFactor {
   };
 }
 
-function precipitation(mm: number): BiteFactor {
+function precipitation(mm: number): Factor<'precip', PrecipBand> {
   const id = 'precip';
   if (mm > 2) return { id, band: 'steadyRain', weight: -6 };
   if (mm > 0.2) return { id, band: 'lightPrecip', weight: 4 };
@@ -142,7 +144,7 @@ export function computeBiteScore(
   now: Date,
   trips: readonly Trip[],
 ): BiteScore {
-  const factors = [
+  const factors: BiteScore['factors'] = [
     barometer(snapshot),
     wind(snapshot.windKmh),
     sky(snapshot.cloud),

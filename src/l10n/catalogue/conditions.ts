@@ -1,10 +1,10 @@
 // The conditions screen: the score card, the tiles, the pressure chart and the words of the score,
 // the weather and the moon.
-import type { MoonPhase, SolunarKind, SolunarLabel } from '../../services/astro';
+import type { MoonPhase } from '../../services/astro';
 import type { PressureTrend } from '../../models/enums';
-import type { BiteFactor, FactorBand, FactorId, Verdict } from '../../services/score';
+import type { BarometerBand, SkyBand, Verdict, WindBand } from '../../services/score';
 import type { WeatherKind } from '../../services/units';
-import type { Catalogue, Locale, Phrase, Text } from '../text';
+import type { Catalogue, Text } from '../text';
 
 export const CONDITIONS = {
   refresh: { es: 'Actualizar', en: 'Refresh', de: 'Aktualisieren' },
@@ -57,15 +57,8 @@ export const VERDICTS = {
   tough: { es: 'Difícil', en: 'Tough', de: 'Schwierig' },
 } as const satisfies Record<Verdict, Text>;
 
-export const FACTOR_NAMES = {
-  barometer: { es: 'Barómetro', en: 'Barometer', de: 'Luftdruck' },
-  wind: { es: 'Viento', en: 'Wind', de: 'Wind' },
-  sky: { es: 'Cielo', en: 'Sky', de: 'Himmel' },
-  solunar: { es: 'Solunar', en: 'Solunar', de: 'Solunar' },
-  precip: { es: 'Precipitación', en: 'Precip', de: 'Niederschlag' },
-} as const satisfies Record<FactorId, Text>;
-
-export const FACTOR_DETAILS = {
+/** The advice of the first three factors, which the score card shows. */
+export const REASONS = {
   pressureFalling: {
     es: 'Presión bajando. Las truchas suelen alimentarse más.',
     en: 'Falling pressure. Fish often feed harder ahead of weather.',
@@ -111,48 +104,7 @@ export const FACTOR_DETAILS = {
     en: 'Heavy cover. Streamers and darker flies.',
     de: 'Dicht bewölkt. Streamer und dunklere Fliegen.',
   },
-  betweenWindows: {
-    es: 'Entre ventanas lunares. Pesca la estructura.',
-    en: 'Between moon periods. Still fish the structure.',
-    de: 'Zwischen den Beißzeiten. Trotzdem die Strukturen befischen.',
-  },
-  steadyRain: {
-    es: 'Lluvia sostenida. Los ríos pueden mancharse o subir.',
-    en: 'Steady rain. Rivers may stain or rise.',
-    de: 'Anhaltender Regen. Flüsse können sich eintrüben oder steigen.',
-  },
-  lightPrecip: {
-    es: 'Precipitación liviana puede activar a los peces.',
-    en: 'Light precip can put fish up.',
-    de: 'Leichter Niederschlag kann die Fische aktiv machen.',
-  },
-  dry: {
-    es: 'Seco. La claridad debería mantenerse.',
-    en: 'Dry. Clarity should hold.',
-    de: 'Trocken. Das Wasser sollte klar bleiben.',
-  },
-} as const satisfies Record<Exclude<FactorBand, 'inWindow'>, Text>;
-
-const WINDOW_KINDS_DE: Readonly<Record<SolunarKind, string>> = { major: 'Hauptbeißzeit', minor: 'Nebenbeißzeit' };
-
-const WINDOW_LABELS_DE: Readonly<Record<SolunarLabel, string>> = {
-  'Moon overhead': 'Mond im Zenit',
-  'Moonrise period': 'Mondaufgang',
-  'Moon underfoot': 'Mond im Nadir',
-  'Moonset period': 'Monduntergang',
-};
-
-/** Inside a solunar window; Spanish and English keep the window's own English kind and label. */
-export const IN_WINDOW = {
-  es: (kind: SolunarKind, label: SolunarLabel) => `Dentro de una ventana ${kind} — ${label}.`,
-  en: (kind: SolunarKind, label: SolunarLabel) => `Inside a ${kind} window — ${label}.`,
-  de: (kind: SolunarKind, label: SolunarLabel) => `In der ${WINDOW_KINDS_DE[kind]} — ${WINDOW_LABELS_DE[label]}.`,
-} as const satisfies Phrase<[SolunarKind, SolunarLabel]>;
-
-/** The one sentence of advice for the band a factor fell into. */
-export function factorDetail(f: BiteFactor, lang: Locale): string {
-  return f.band === 'inWindow' ? IN_WINDOW[lang](f.window.kind, f.window.label) : FACTOR_DETAILS[f.band][lang];
-}
+} as const satisfies Record<BarometerBand | WindBand | SkyBand, Text>;
 
 export const WEATHER = {
   clear: { es: 'Despejado', en: 'Clear', de: 'Klar' },

@@ -33,4 +33,8 @@ export const MAP = {
   },
   attribution: { es: 'Mostrar créditos del mapa', en: 'Show map credits', de: 'Kartenquellen anzeigen' },
   map: { es: 'Mapa', en: 'Map', de: 'Karte' },
+  legend: { es: 'Leyenda', en: 'Legend', de: 'Legende' },
+  legendActive: { es: 'Agua activa', en: 'Active water', de: 'Aktives Gewässer' },
+  legendFavourite: { es: 'Favorito', en: 'Favourite', de: 'Favorit' },
+  legendOther: { es: 'Otras aguas', en: 'Other waters', de: 'Andere Gewässer' },
 } as const satisfies Catalogue;

@@ -10,7 +10,7 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
-import { CONDITIONS as T, factorDetail, MOON_PHASE_NAMES, VERDICTS, WEATHER } from '../../../l10n/catalogue/conditions';
+import { CONDITIONS as T, MOON_PHASE_NAMES, REASONS, VERDICTS, WEATHER } from '../../../l10n/catalogue/conditions';
 import { regionLabel, SHELL, trendLabel } from '../../../l10n/catalogue/shell';
 import type { Locale } from '../../../l10n/text';
 import type { ConditionsSnapshot } from '../../../models/conditions';
@@ -79,10 +79,15 @@ export function ConditionsPage() {
               setSearching(true);
             }}
           />
-          {loading ? (
-            <div className="conditions-loading">
-              <IonSpinner name="circular" aria-label={T.loading[lang]} role="progressbar" />
-            </div>
+          {/* A kept forecast stays readable while the fresh one is asked for. */}
+          {loading && !store.keptForecastAt ? (
+            <>
+              <div className="conditions-loading">
+                <IonSpinner name="circular" aria-label={T.loading[lang]} role="progressbar" />
+              </div>
+              {/* A first start on a weak signal loads for up to the forecast's limit; the reading need not wait. */}
+              {!weather && <QuickLogButton lang={lang} />}
+            </>
           ) : !weather ? (
             <>
               <div className="conditions-card conditions-nodata">
@@ -160,8 +165,8 @@ function ScoreCard({ bite, lang }: { bite: BiteScore; lang: Locale }) {
           <span className="score-card-verdict">{VERDICTS[bite.verdict][lang]}</span>
         </div>
         <ul className="score-card-reasons">
-          {bite.factors.slice(0, 3).map((f) => (
-            <li key={f.id}>• {factorDetail(f, lang)}</li>
+          {[bite.factors[0], bite.factors[1], bite.factors[2]].map((f) => (
+            <li key={f.id}>• {REASONS[f.band][lang]}</li>
           ))}
         </ul>
       </div>

@@ -8,7 +8,8 @@ import { localeOf, type Locale } from '../../../l10n/text';
 import type { Trip } from '../../../models/trip';
 import { useAppState } from '../../../state/AppStateProvider';
 import { IonFab, IonFabButton } from '../../libraries/ionic-lazy';
-import { usePageNavigator, type PageNavigator } from '../../navigation/page-navigator';
+import { usePageNavigator } from '../../navigation/page-navigator';
+import { openTripEditor } from '../trip-editor/open-trip-editor';
 import { showUndo } from '../../components/toast';
 import { useLang } from '../../use-lang';
 import { DiaryRow } from './DiaryRow';
@@ -19,12 +20,6 @@ const ROW_ESTIMATE = 72;
 /** Room above the first row and, below the last, for the add button, in px. */
 const LIST_TOP = 8;
 const LIST_BOTTOM = 96;
-
-/** The editor and its form controls are fetched on the first tap that needs them, not with the first screen. */
-async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<void> {
-  const { TripEditorPage } = await import('../trip-editor/TripEditorPage');
-  await nav.push(trip ? () => <TripEditorPage trip={trip} /> : () => <TripEditorPage />);
-}
 
 /** The trips in the store's order, newest recorded first; rows are built as they come into view. */
 export default function DiaryPage() {

@@ -1,13 +1,18 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonCard, IonCardContent } from '../../libraries/ionic-lazy';
 import { useId } from 'react';
-import { factorDetail, VERDICTS } from '../../../l10n/catalogue/conditions';
-import { factorLine, INSIGHTS as T } from '../../../l10n/catalogue/insights';
+import { VERDICTS } from '../../../l10n/catalogue/conditions';
+import { factorDetail, factorLine, INSIGHTS as T } from '../../../l10n/catalogue/insights';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import type { Locale } from '../../../l10n/text';
 import type { BiteScore } from '../../../services/score';
 import { useAppState } from '../../../state/AppStateProvider';
+import { usePageNavigator } from '../../navigation/page-navigator';
+import { showOnMap } from '../../navigation/tabs';
 import { useLang } from '../../use-lang';
+import { tripDate } from '../diary/diary-texts';
+import { openTripEditor } from '../trip-editor/open-trip-editor';
+import { DiaryStatsCards } from './DiaryStatsCards';
 import { dataCounts, REAL_TRIPS_FOR_ADJUSTMENT } from './insights-texts';
 import './InsightsPage.css';
 
@@ -18,6 +23,11 @@ export function InsightsPage() {
   const counts = dataCounts(store);
   const explanationId = useId();
   const dataId = useId();
+  const nav = usePageNavigator();
+  const openTrip = (id: string) => {
+    const trip = store.trips.find((t) => t.id === id);
+    if (trip) void openTripEditor(nav, trip);
+  };
 
   return (
     <IonPage>
@@ -48,6 +58,14 @@ export function InsightsPage() {
               )}
             </IonCardContent>
           </IonCard>
+          <DiaryStatsCards
+            trips={store.trips}
+            lang={lang}
+            units={store.settings.units}
+            dateOf={(t) => tripDate(t, lang)}
+            onOpenTrip={openTrip}
+            onShowWater={showOnMap}
+          />
         </div>
       </IonContent>
     </IonPage>
