@@ -9,7 +9,7 @@ import { BENCH_OUT, buildAll } from './browser/build';
 import { launchChromium } from './browser/chromium';
 import { mapFrameTimes, type MapFramesResult } from './browser/map';
 import { serveFolder, type StaticServer } from './browser/serve';
-import { lazyChunks, sizesOf, totalBytes, type ChunkSize } from './browser/sizes';
+import { FIRST_SCREEN_JS_BUDGET, lazyChunks, sizesOf, totalBytes, type ChunkSize } from './browser/sizes';
 import { CPU_SLOWDOWN, firstScreenScripts, measureStartup, type StartupResult } from './browser/startup';
 import { measureStore, type StoreResult } from './browser/store';
 import { formatTable, kb, ms, times, type Row } from './browser/table';
@@ -21,7 +21,7 @@ const STORE_ROUNDS = Math.max(5, Number(process.env.BENCH_STORE_ROUNDS ?? 25));
 const GOALS = {
   startupRatio: 1.5,
   saveRatio: 1.3,
-  firstScreenJsBytes: 180_000,
+  firstScreenJsBytes: FIRST_SCREEN_JS_BUDGET,
   statsMs: 10,
 };
 

@@ -1,6 +1,6 @@
 // What the build needs to know of the hosts the app talks to: the forecast origin and the tile
 // origins, from the same build variables and defaults as src/config.ts.
-import { DEFAULT_FORECAST_ORIGIN, DEFAULT_TILE_URL_TEMPLATE, TILE_SUBDOMAINS } from '../src/config';
+import { DEFAULT_FORECAST_ORIGIN, DEFAULT_TILE_URL_TEMPLATE, TILE_SUBDOMAINS } from '../src/config.ts';
 
 export interface Hosts {
   forecastOrigin: string;
