@@ -27,6 +27,4 @@ export const TILE_URLS: readonly string[] = TILE_URL_TEMPLATE.includes('{s}')
   ? TILE_SUBDOMAINS.map((s) => TILE_URL_TEMPLATE.replace('{s}', s))
   : [TILE_URL_TEMPLATE];
 
-export const APP_ID = 'cl.ruvel.app';
-
 export const VERSION_TEXT = '1.0.9+9';

@@ -3,7 +3,7 @@ import { presetSpots } from '../data/preset-spots';
 import type { ConditionsSnapshot } from '../models/conditions';
 import type { PressureTrend } from '../models/enums';
 import { Trip } from '../models/trip';
-import { memoryStore, type MemoryStore } from '../platform/memory-store';
+import { memoryStore, type MemoryStore } from '../test-support/memory-store';
 import { snapshot as snapshotWith, trip as tripWith } from '../test-support/records';
 import { ForecastCache, KEPT_FORECAST_WATERS } from '../services/forecast-cache';
 import { HourlyPoint } from '../models/conditions';
