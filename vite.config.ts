@@ -124,6 +124,8 @@ export default defineConfig(({ mode }) => {
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
+          // Tiles only. The forecast and flood replies go to the network every time: the app keeps its
+          // own copies with their times, and a reply from the worker's cache would pass for a fresh one.
           runtimeCaching: [
             {
               // Only what the angler has looked at: the tile provider forbids bulk downloads.
@@ -142,7 +144,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
-      // RUVEL_FORECAST_STUB=1 lets the development server answer the forecast itself (see the README).
+      // RUVEL_FORECAST_STUB=1 lets the development server answer the forecast and flood APIs itself (see the README).
       ...(process.env.RUVEL_FORECAST_STUB ? [forecastStub()] : []),
     ],
     build: {

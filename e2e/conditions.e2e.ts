@@ -25,7 +25,9 @@ test.describe('conditions screen', () => {
     await expect(tile('Humedad')).toContainText('78%');
     await expect(tile('Luna')).toContainText('Gibosa creciente');
 
-    await expect(page.getByRole('img', { name: /Presión barométrica\. Últimas 48 h · \d+\.\d hPa/ })).toBeVisible();
+    // The chart's summary agrees with the tile; its badge tells the forecast's last hours.
+    await expect(page.getByRole('img', { name: 'Presión barométrica. ±24 h · ahora 1008.5 hPa' })).toBeVisible();
+    await expect(page.getByText('Pronóstico: estable')).toBeVisible();
     await expect(page.getByRole('button', { name: /Cambiar agua activa: Coyhaique — Río Simpson/ })).toContainText(
       'Aysén · Piedra del Indio · on the river',
     );

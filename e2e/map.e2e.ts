@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { presetSpots } from '../src/data/preset-spots';
-import { sectorBounds, type Sector } from '../src/models/sectors';
+import { sectorBounds, type Sector } from '../src/data/sectors';
 import { expect, openApp, storedText, test } from './support/fixtures';
 
 // The map renders in software here; under a full parallel run its camera moves take their time.

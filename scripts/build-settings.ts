@@ -1,18 +1,25 @@
-// What the build needs to know of the hosts the app talks to: the forecast origin and the tile
+// What the build needs to know of the hosts the app talks to: the forecast, flood and tile
 // origins, from the same build variables and defaults as src/config.ts.
-import { DEFAULT_FORECAST_ORIGIN, DEFAULT_TILE_URL_TEMPLATE, TILE_SUBDOMAINS } from '../src/config.ts';
+import {
+  DEFAULT_FLOOD_ORIGIN,
+  DEFAULT_FORECAST_ORIGIN,
+  DEFAULT_TILE_URL_TEMPLATE,
+  TILE_SUBDOMAINS,
+} from '../src/config.ts';
 
 export interface Hosts {
   forecastOrigin: string;
+  floodOrigin: string;
   tileOrigins: string[];
 }
 
 export function hostsFrom(env: Record<string, string | undefined>): Hosts {
   const forecastOrigin = new URL(env.VITE_FORECAST_ORIGIN?.trim() || DEFAULT_FORECAST_ORIGIN).origin;
+  const floodOrigin = new URL(env.VITE_FLOOD_ORIGIN?.trim() || DEFAULT_FLOOD_ORIGIN).origin;
   const template = env.VITE_TILE_URL?.trim() || DEFAULT_TILE_URL_TEMPLATE;
   const subdomains = template.includes('{s}') ? TILE_SUBDOMAINS : [''];
   const tileOrigins = subdomains.map((s) => new URL(template.replace('{s}', s).replace(/\{[xyz]\}/g, '0')).origin);
-  return { forecastOrigin, tileOrigins: [...new Set(tileOrigins)] };
+  return { forecastOrigin, floodOrigin, tileOrigins: [...new Set(tileOrigins)] };
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -24,7 +31,7 @@ export function tilePattern(hosts: Hosts): RegExp {
 
 /**
  * The page's Content-Security-Policy: scripts only from the app itself, network only to the
- * forecast and tile hosts. Styles allow inline because Ionic writes style elements at run time.
+ * forecast, flood and tile hosts. Styles allow inline because Ionic writes style elements at run time.
  */
 export function contentSecurityPolicy(hosts: Hosts): string {
   const tiles = hosts.tileOrigins.join(' ');
@@ -33,7 +40,7 @@ export function contentSecurityPolicy(hosts: Hosts): string {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${tiles}`,
-    `connect-src 'self' ${hosts.forecastOrigin} ${tiles}`,
+    `connect-src 'self' ${hosts.forecastOrigin} ${hosts.floodOrigin} ${tiles}`,
     "worker-src 'self' blob:",
     "font-src 'self' data:",
     "manifest-src 'self'",

@@ -9,6 +9,7 @@ function buildVariable(name: string): string | undefined {
 }
 
 export const DEFAULT_FORECAST_ORIGIN = 'https://api.open-meteo.com';
+export const DEFAULT_FLOOD_ORIGIN = 'https://flood-api.open-meteo.com';
 export const DEFAULT_TILE_URL_TEMPLATE = 'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png';
 
 /** Scheme and host of the forecast API, without a trailing slash. */
@@ -16,6 +17,9 @@ export const FORECAST_ORIGIN: string = (buildVariable('VITE_FORECAST_ORIGIN') ??
   /\/+$/,
   '',
 );
+
+/** Scheme and host of the flood API (river discharge), without a trailing slash. */
+export const FLOOD_ORIGIN: string = (buildVariable('VITE_FLOOD_ORIGIN') ?? DEFAULT_FLOOD_ORIGIN).replace(/\/+$/, '');
 
 /** Raster tile URL; {s} stands for one of TILE_SUBDOMAINS. */
 export const TILE_URL_TEMPLATE: string = buildVariable('VITE_TILE_URL') ?? DEFAULT_TILE_URL_TEMPLATE;

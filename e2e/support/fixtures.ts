@@ -1,10 +1,12 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { floodFixtureFor } from '../../src/test-support/flood';
 import { fallingPressureDay, FIXTURE_NOW_ISO } from '../../src/test-support/forecast';
 
 /** Saturday 2026-12-19 14:20 in Coyhaique (UTC−3 in summer), the moment the forecast fixtures are for. */
 export const FIXED_NOW = new Date(FIXTURE_NOW_ISO);
 
 const FORECAST_URL = /^https:\/\/api\.open-meteo\.com\/v1\/forecast/;
+const FLOOD_URL = /^https:\/\/flood-api\.open-meteo\.com\/v1\/flood/;
 const TILE_URL = /^https:\/\/[a-d]\.basemaps\.cartocdn\.com\//;
 // A 1×1 light grey PNG stands in for every map tile.
 const TILE_PNG = Buffer.from(
@@ -12,14 +14,21 @@ const TILE_PNG = Buffer.from(
   'base64',
 );
 
-export type ForecastReply =
-  { status: number; body: unknown } | { status: number; raw: string; contentType: string } | 'abort' | 'hang';
+export type HostReply =
+  | { status: number; body: unknown }
+  | { status: number; raw: string; contentType: string }
+  | 'standard'
+  | 'abort'
+  | 'hang';
 
-/** The forecast host as the tests see it: what it answers next, and what it was asked. */
-export class ForecastHost {
-  reply: ForecastReply = { status: 200, body: fallingPressureDay };
+/** An API host as the tests see it: what it answers next, and what it was asked. */
+export class ApiHost {
+  reply: HostReply = 'standard';
   readonly requests: URL[] = [];
   private readonly held: Route[] = [];
+
+  /** `standard` is the fixture answered until a test says otherwise, given the request's URL. */
+  constructor(private readonly standard: (url: URL) => unknown) {}
 
   answer(body: unknown): void {
     this.reply = { status: 200, body };
@@ -57,13 +66,26 @@ export class ForecastHost {
     const reply = this.reply;
     if (reply === 'abort') return route.abort('internetdisconnected');
     if (reply === 'hang') return route.abort('timedout');
-    if ('raw' in reply) return route.fulfill({ status: reply.status, contentType: reply.contentType, body: reply.raw });
-    return route.fulfill({ status: reply.status, contentType: 'application/json', body: JSON.stringify(reply.body) });
+    if (reply !== 'standard' && 'raw' in reply) {
+      return route.fulfill({ status: reply.status, contentType: reply.contentType, body: reply.raw });
+    }
+    const { status, body } =
+      reply === 'standard' ? { status: 200, body: this.standard(new URL(route.request().url())) } : reply;
+    return route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) });
+  }
+}
+
+/** The forecast host, answering the falling-pressure day by default. */
+export class ForecastHost extends ApiHost {
+  constructor() {
+    super(() => fallingPressureDay);
   }
 }
 
 interface Fixtures {
   forecast: ForecastHost;
+  /** The flood host: the reanalysis for a request with dates, else the rising river of the fixture day. */
+  flood: ApiHost;
   now: Date;
   /**
    * Takes the phone off the network: the browser's offline mode, and the routed hosts refuse too,
@@ -82,8 +104,11 @@ export const test = base.extend<Fixtures>({
   networkCut: async ({}, use) => {
     await use({ value: false });
   },
-  // No test reaches a real host: the forecast and tiles are answered here, all else is refused.
-  context: async ({ context, forecast, networkCut }, use) => {
+  flood: async ({}, use) => {
+    await use(new ApiHost((url) => floodFixtureFor(url)));
+  },
+  // No test reaches a real host: the forecast, flood and tiles are answered here, all else is refused.
+  context: async ({ context, forecast, flood, networkCut }, use) => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
     await context.route(TILE_URL, (route) =>
       networkCut.value
@@ -92,6 +117,9 @@ export const test = base.extend<Fixtures>({
     );
     await context.route(FORECAST_URL, (route) =>
       networkCut.value ? route.abort('internetdisconnected') : forecast.handle(route),
+    );
+    await context.route(FLOOD_URL, (route) =>
+      networkCut.value ? route.abort('internetdisconnected') : flood.handle(route),
     );
     await use(context);
   },

@@ -28,6 +28,8 @@ export interface ConditionsFields {
   sunrise: string;
   sunset: string;
   hourly: readonly HourlyPoint[];
+  /** The place's offset from UTC when its hours were read, in seconds; null when unknown. */
+  utcOffsetSeconds?: number | null;
 }
 
 export const DEFAULT_TIMEZONE = 'America/Santiago';
@@ -51,12 +53,15 @@ export class ConditionsSnapshot implements ConditionsFields {
   readonly sunrise!: string;
   readonly sunset!: string;
   readonly hourly!: readonly HourlyPoint[];
+  /** Goes with `hourly`, to name its hours in the place's own time; like it, never written. */
+  readonly utcOffsetSeconds: number | null;
 
   constructor(f: ConditionsFields) {
     Object.assign(this, f);
+    this.utcOffsetSeconds = f.utcOffsetSeconds ?? null;
   }
 
-  /** Every key but `hourly`, which is never written. */
+  /** Every key but `hourly` and `utcOffsetSeconds`, which are never written. */
   toJson(): Record<string, unknown> {
     return {
       fetchedAt: this.fetchedAt.toIso(),

@@ -94,6 +94,16 @@ export class Timestamp {
     );
   }
 
+  /**
+   * The instant that these wall-clock fields name at a fixed offset east of UTC, as a UTC time;
+   * a UTC time is returned as it is. Undefined past the range of a Date.
+   */
+  atUtcOffset(offsetSeconds: number): Timestamp | undefined {
+    if (this.isUtc) return this;
+    const wallMs = this.wallMs - offsetSeconds * 1000;
+    return Math.abs(wallMs) <= MAX_DATE_MS ? new Timestamp(wallMs, this.microsecond, true) : undefined;
+  }
+
   /** Epoch microseconds of the instant. */
   get epochMicros(): number {
     return this.toDate().getTime() * US_PER_MS + this.microsecond;

@@ -14,6 +14,8 @@ interface KeptEntry {
   snapshot: Record<string, unknown>;
   /** [local time text, hPa] per hourly sample; the snapshot's own form leaves them out. */
   hourly: [string, number][];
+  /** The place's offset from UTC, to name the hourly samples' hours; null when unknown, absent in older entries. */
+  utcOffsetSeconds?: number | null;
 }
 
 const isEntry = (v: unknown): v is KeptEntry =>
@@ -52,6 +54,7 @@ export class ForecastCache {
       spotId,
       snapshot: snapshot.toJson(),
       hourly: snapshot.hourly.map((p) => [p.time.toIso(), p.pressureHpa]),
+      utcOffsetSeconds: snapshot.utcOffsetSeconds,
     };
     const others = (await this.load()).filter((e) => e.spotId !== spotId);
     this.entries = [entry, ...others].slice(0, KEPT_FORECAST_WATERS);
@@ -74,7 +77,9 @@ export class ForecastCache {
         const at = typeof time === 'string' ? Timestamp.parse(time) : undefined;
         return at && typeof hpa === 'number' && Number.isFinite(hpa) ? [new HourlyPoint(at, hpa)] : [];
       });
-      return new ConditionsSnapshot({ ...base, hourly });
+      const offset = entry.utcOffsetSeconds;
+      const utcOffsetSeconds = typeof offset === 'number' && Number.isFinite(offset) ? offset : null;
+      return new ConditionsSnapshot({ ...base, hourly, utcOffsetSeconds });
     } catch {
       return undefined;
     }

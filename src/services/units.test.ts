@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   decimalDifference,
   fixedDecimal,
+  fmtDischarge,
   fmtPressure,
   fmtTemp,
   fmtWind,
@@ -124,5 +125,20 @@ describe('windCompass', () => {
     [-67.5, 'NW'],
   ])('%s° is %s', (deg, point) => {
     expect(windCompass(deg)).toBe(point);
+  });
+});
+
+describe('fmtDischarge', () => {
+  it.each([
+    ['metric', 54, '54 m³/s'],
+    ['metric', 4.25, '4.3 m³/s'],
+    ['metric', 9.94, '9.9 m³/s'],
+    ['metric', 9.96, '10 m³/s'],
+    ['metric', 0, '0.0 m³/s'],
+    ['imperial', 54, '1907 ft³/s'],
+    ['imperial', 0.2, '7.1 ft³/s'],
+    ['imperial', 1, '35 ft³/s'],
+  ] as const)('%s %s m³/s → %s', (units, m3s, want) => {
+    expect(fmtDischarge(units, m3s)).toBe(want);
   });
 });

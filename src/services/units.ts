@@ -108,6 +108,19 @@ export function fmtPressure(units: Units, hpa: number): string {
   return units === 'imperial' ? `${fixedDecimal(hpa * 0.02953, 2)} inHg` : `${fixedDecimal(hpa, 1)} hPa`;
 }
 
+/** Cubic feet in a cubic metre. */
+export const FT3_PER_M3 = 35.3146667;
+
+/**
+ * A river's discharge: one decimal below 10 (in the unit shown), whole numbers from there on,
+ * where a tenth no longer means anything for a model's estimate.
+ */
+export function fmtDischarge(units: Units, m3s: number): string {
+  const [value, unit] = units === 'imperial' ? [m3s * FT3_PER_M3, 'ft³/s'] : [m3s, 'm³/s'];
+  const tenths = fixedDecimal(value, 1);
+  return `${Math.abs(Number(tenths)) < 10 ? tenths : fixedDecimal(value, 0)} ${unit}`;
+}
+
 const COMPASS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
 
 /**

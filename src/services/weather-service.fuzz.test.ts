@@ -51,9 +51,10 @@ const validReply = fc
     ),
     pressures: fc.array(pressure, { minLength: 96, maxLength: 96 }),
     timezone: fc.oneof(fc.constant('America/Santiago'), fc.string()),
+    utcOffsetSeconds: fc.integer({ min: -12 * 3600, max: 14 * 3600 }),
     clock: fc.integer({ min: -62 * HOUR_MS, max: 34 * HOUR_MS }).map((ms) => new Date(FIXTURE_NOW + ms)),
   })
-  .map(({ current, pressures, timezone, clock }) => ({
+  .map(({ current, pressures, timezone, utcOffsetSeconds, clock }) => ({
     reply: treeOf(
       forecastFixture({
         today: FIXTURE_TODAY,
@@ -61,14 +62,15 @@ const validReply = fc
         current,
         pressure: (h) => pressures[h + 48] ?? 1013,
         timezone,
+        utcOffsetSeconds,
       }),
     ),
     clock,
   }));
 
 /** The fault of a snapshot that is not whole or would not survive being stored inside a trip. */
-function faultOf(snapshot: ConditionsSnapshot, times: number): string | undefined {
-  if (snapshot.hourly.length !== times) return `${snapshot.hourly.length} hourly samples for ${times} times`;
+function faultOf(snapshot: ConditionsSnapshot, samples: number): string | undefined {
+  if (snapshot.hourly.length !== samples) return `${snapshot.hourly.length} hourly samples for ${samples} pressures`;
   const bad = snapshot.hourly.findIndex(
     (p: HourlyPoint) => !Number.isFinite(p.pressureHpa) || !Number.isFinite(p.time.toDate().getTime()),
   );
@@ -76,15 +78,18 @@ function faultOf(snapshot: ConditionsSnapshot, times: number): string | undefine
   return writeBackFault(snapshot, (stored) => ConditionsSnapshot.fromJson(stored));
 }
 
-const timeCount = (reply: unknown): number => {
-  const time = (reply as { hourly?: { time?: unknown } } | null)?.hourly?.time;
-  return Array.isArray(time) ? time.length : 0;
+/** The hours of a reply that have a pressure, each of which must become a sample. */
+const pressureCount = (reply: unknown): number => {
+  const hourly = (reply as { hourly?: { time?: unknown; pressure_msl?: unknown } } | null)?.hourly;
+  const { time, pressure_msl: pressure } = hourly ?? {};
+  if (!Array.isArray(time) || !Array.isArray(pressure)) return 0;
+  return time.filter((_, i) => pressure[i] !== null && pressure[i] !== undefined).length;
 };
 
 /** Parses a decoded reply: the snapshot, checked whole, or undefined for a WeatherError. */
 function parse(reply: unknown, clock: Date): ConditionsSnapshot | undefined {
   const snapshot = attempt(() => snapshotFromReply(reply, clock), WeatherError);
-  if (snapshot) expect(faultOf(snapshot, timeCount(reply))).toBeUndefined();
+  if (snapshot) expect(faultOf(snapshot, pressureCount(reply))).toBeUndefined();
   return snapshot;
 }
 
@@ -135,7 +140,7 @@ describe('the forecast reply parser', () => {
       fc.asyncProperty(validReply, mutations, async ({ reply, clock }, ms) => {
         const body = jsonText(mutate(reply, ms));
         const snapshot = await fetchBody(body, clock);
-        if (snapshot) expect(faultOf(snapshot, timeCount(JSON.parse(body)))).toBeUndefined();
+        if (snapshot) expect(faultOf(snapshot, pressureCount(JSON.parse(body)))).toBeUndefined();
       }),
       RUNS,
     );
@@ -166,7 +171,7 @@ describe('the forecast reply parser', () => {
     expect(() => snapshotFromReply(reply, new Date(FIXTURE_NOW))).toThrow(WeatherError);
   });
 
-  it('fails on a missing current value or a null anywhere in the hourly series', () => {
+  it('reads past nulls anywhere but in a current temperature or pressure with none for its hour', () => {
     const HOURLY_SERIES = [
       'pressure_msl',
       'temperature_2m',
@@ -176,22 +181,38 @@ describe('the forecast reply parser', () => {
       'cloud_cover',
       'precipitation',
     ];
-    const breakage = fc.oneof(
-      fc.record({ current: fc.constantFrom(...FORECAST_CURRENT_KEYS), drop: fc.boolean() }),
-      fc.record({ series: fc.constantFrom(...HOURLY_SERIES), at: fc.integer({ min: 0, max: 95 }) }),
-    );
+    const gaps = fc.record({
+      current: fc.subarray([...FORECAST_CURRENT_KEYS]),
+      hourly: fc.array(fc.record({ series: fc.constantFrom(...HOURLY_SERIES), at: fc.integer({ min: 0, max: 95 }) })),
+    });
     fc.assert(
-      fc.property(validReply, breakage, ({ reply, clock }, b) => {
+      fc.property(validReply, gaps, ({ reply, clock }, g) => {
         const r = reply as Record<string, Record<string, Tree[] | Tree>>;
-        if ('current' in b) {
-          if (b.drop) delete r.current![b.current];
-          else r.current![b.current] = null;
-        } else {
-          (r.hourly![b.series] as Tree[])[b.at] = null;
-        }
-        expect(() => snapshotFromReply(reply, clock)).toThrow(WeatherError);
+        for (const key of g.current) r.current![key] = null;
+        for (const { series, at } of g.hourly) (r.hourly![series] as Tree[])[at] = null;
+        const snapshot = attempt(() => snapshotFromReply(reply, clock), WeatherError);
+        if (snapshot) expect(faultOf(snapshot, pressureCount(reply))).toBeUndefined();
+        // Only the two values a snapshot cannot be without may be missing for good.
+        const missing = (key: string) => g.current.includes(key as never) && !standsIn(r.hourly!, key, clock, r);
+        expect(snapshot === undefined).toBe(missing('temperature_2m') || missing('pressure_msl'));
       }),
       RUNS,
     );
   });
 });
+
+/** Whether the hourly series `key` has a value for the hour that `clock` lies in. */
+function standsIn(
+  hourly: Record<string, Tree[] | Tree>,
+  key: string,
+  clock: Date,
+  reply: Record<string, unknown>,
+): boolean {
+  const offset = reply.utc_offset_seconds as number;
+  const times = hourly.time as string[];
+  const values = hourly[key] as Tree[];
+  return times.some((text, i) => {
+    const start = Date.parse(`${text}:00Z`) - offset * 1000;
+    return start <= clock.getTime() && clock.getTime() < start + HOUR_MS && values[i] !== null;
+  });
+}

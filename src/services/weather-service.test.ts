@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fallingPressureDay, risingPressureDay } from '../test-support/forecast';
 import {
-  fallingPressureDay,
-  FIXTURE_NOW_ISO,
-  FIXTURE_TODAY,
-  FORECAST_CURRENT_KEYS,
-  forecastFixture,
-  risingPressureDay,
-  type ForecastOptions,
-} from '../test-support/forecast';
+  answering,
+  clock,
+  edited,
+  fetchReply,
+  instant,
+  inZone,
+  NOW,
+  reply,
+  section,
+  series,
+  type Reply,
+} from '../test-support/weather-replies';
 import { HourlyPoint } from '../models/conditions';
 import { Timestamp } from '../models/timestamp';
 import {
@@ -18,38 +23,6 @@ import {
   WeatherError,
   WeatherService,
 } from './weather-service';
-
-const NOW = new Date(FIXTURE_NOW_ISO);
-const clock = () => NOW;
-
-type Reply = Record<string, unknown>;
-
-/** A fixture day at 14:20 on FIXTURE_TODAY, as a plain JSON value that tests may pull apart. */
-function reply(opts: Partial<ForecastOptions> = {}): Reply {
-  return JSON.parse(
-    JSON.stringify(forecastFixture({ today: FIXTURE_TODAY, now: '2026-12-19T14:20', ...opts })),
-  ) as Reply;
-}
-
-/** A fetch that answers once with `body` (a JSON value, or a text sent as is). */
-function answering(body: unknown, status = 200) {
-  return vi.fn<typeof fetch>(
-    async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
-  );
-}
-
-const fetchReply = (body: unknown, now: () => Date = clock) =>
-  WeatherService.fetch(-45.57571, -72.07936, { fetch: answering(body), now });
-
-/** A copy of `value` with `edit` applied to it. */
-function edited(value: Reply, edit: (r: Reply) => void): Reply {
-  const copy = structuredClone(value);
-  edit(copy);
-  return copy;
-}
-
-const section = (r: Reply, key: string) => r[key] as Record<string, unknown>;
-const series = (r: Reply, key: string) => section(r, 'hourly')[key] as unknown[];
 
 describe('forecastUrl', () => {
   it('asks for the fixed keys in order, commas encoded', () => {
@@ -137,15 +110,16 @@ describe('WeatherService.fetch', () => {
       cloud: 60,
       precipMm: 0.5,
       weatherCode: 61,
-      // The first of the four days, two days before today.
-      sunrise: '2026-12-17T05:56',
-      sunset: '2026-12-17T21:53',
+      // Today's, the third of the four days.
+      sunrise: '2026-12-19T05:57',
+      sunset: '2026-12-19T21:53',
     });
+    expect(s.utcOffsetSeconds).toBe(-10_800);
     expect(s.hourly).toHaveLength(96);
-    expect(s.hourly[0]?.time.toIso()).toBe('2026-12-17T00:00:00.000');
+    expect(instant(s.hourly[0])).toBe('2026-12-17T03:00:00.000Z');
     expect(s.hourly[60]).toMatchObject({ pressureHpa: 1010.6 });
-    expect(s.hourly[60]?.time.toIso()).toBe('2026-12-19T12:00:00.000');
-    expect(s.hourly[95]?.time.toIso()).toBe('2026-12-20T23:00:00.000');
+    expect(instant(s.hourly[60])).toBe('2026-12-19T15:00:00.000Z');
+    expect(instant(s.hourly[95])).toBe('2026-12-21T02:00:00.000Z');
   });
 
   it('reads a rising day', async () => {
@@ -211,7 +185,7 @@ describe('WeatherService.fetch', () => {
     [
       'no daily sunset list',
       (r: Reply) => delete section(r, 'daily').sunset,
-      { sunrise: '2026-12-17T05:56', sunset: '' },
+      { sunrise: '2026-12-19T05:57', sunset: '' },
     ],
     ['a longer pressure series than times', (r: Reply) => series(r, 'pressure_msl').push(1), {}],
   ])('accepts a reply with %s', async (_, edit, want) => {
@@ -219,20 +193,13 @@ describe('WeatherService.fetch', () => {
     expect(s).toMatchObject(want);
   });
 
-  it("reads the hourly times in the device's zone", async () => {
-    const saved = process.env.TZ;
-    process.env.TZ = 'UTC';
-    try {
-      // 14:20 in Santiago is 17:20 UTC; the sample "2026-12-19T15:00" now means 15:00 UTC,
-      // 40 minutes after the target, so the reference moves three hours later.
-      const r = reply({ pressure: (h) => 1000 + h });
-      const s = await fetchReply(r);
-      expect(s.pressureDelta3h).toBe(-0.7); // current 1014.3 − the 15:00 sample 1015.0
-    } finally {
-      process.env.TZ = saved;
-    }
-    const local = await fetchReply(reply({ pressure: (h) => 1000 + h }));
-    expect(local.pressureDelta3h).toBe(2.3); // 1014.3 − the 12:00 sample 1012.0
+  it("reads the hourly times in the device's zone when the reply gives no offset", async () => {
+    const r = edited(reply({ pressure: (h) => 1000 + h }), (x) => delete x.utc_offset_seconds);
+    // 14:20 in Santiago is 17:20 UTC; the sample "2026-12-19T15:00" then means 15:00 UTC,
+    // 40 minutes after the target, so the reference moves three hours later.
+    const s = await inZone('UTC', () => fetchReply(r));
+    expect(s).toMatchObject({ pressureDelta3h: -0.7, utcOffsetSeconds: null }); // current 1014.3 − 1015.0
+    expect((await fetchReply(r)).pressureDelta3h).toBe(2.3); // 1014.3 − the 12:00 sample 1012.0
   });
 });
 
@@ -268,20 +235,22 @@ describe('WeatherService.fetch failures', () => {
     ['no "current"', edited(base, (r) => delete r.current)],
     ['no "hourly"', edited(base, (r) => delete r.hourly)],
     ['a null "current"', edited(base, (r) => (r.current = null))],
-    ...FORECAST_CURRENT_KEYS.flatMap((key): [string, unknown][] => [
-      [`no current ${key}`, edited(base, (r) => delete section(r, 'current')[key])],
-      [`a null current ${key}`, edited(base, (r) => (section(r, 'current')[key] = null))],
+    ...(['temperature_2m', 'pressure_msl'] as const).flatMap((key): [string, unknown][] => [
+      [
+        `no current ${key} and none this hour`,
+        edited(base, (r) => (delete section(r, 'current')[key], nullAt(key, 62)(r))),
+      ],
+      [
+        `a null current ${key} and none this hour`,
+        edited(base, (r) => ((section(r, 'current')[key] = null), nullAt(key, 62)(r))),
+      ],
+      [
+        `no current ${key} and no hourly times`,
+        edited(base, (r) => ((section(r, 'current')[key] = null), (r.hourly = {}))),
+      ],
     ]),
     ['a current value written as text', edited(base, (r) => (section(r, 'current').cloud_cover = '60'))],
-    ...[
-      'temperature_2m',
-      'wind_speed_10m',
-      'wind_direction_10m',
-      'relative_humidity_2m',
-      'cloud_cover',
-      'precipitation',
-    ].map((key): [string, unknown] => [`a null in hourly ${key}`, edited(base, nullAt(key, 37))]),
-    ['a null hourly pressure', edited(base, nullAt('pressure_msl', 95))],
+    ['an hourly value written as text', edited(base, (r) => (series(r, 'cloud_cover')[37] = '60'))],
     ['an hourly pressure written as text', edited(base, (r) => (series(r, 'pressure_msl')[3] = '1013.2'))],
     ['a time text that is no date', edited(base, (r) => (series(r, 'time')[10] = '2026-12-17T25:00'))],
     ['a time that is no text', edited(base, (r) => (series(r, 'time')[0] = 0))],

@@ -6,9 +6,11 @@ import {
   LineElement,
   PointElement,
   type ChartConfiguration,
+  type ChartType,
+  type Plugin,
 } from 'chart.js';
 import { fixedDecimal } from '../../services/units';
-import { hourLabel, type PressurePlot } from '../components/pressure-chart/pressure-plot';
+import { hourLabel, pressureAt, type PressurePlot } from '../components/pressure-chart/pressure-plot';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
 
@@ -19,10 +21,61 @@ export interface ChartColours {
   label: string;
 }
 
+/** What the chart marks beside the plot: now, and the clock its hours are told on. */
+export interface ChartMarks {
+  nowX: number | undefined;
+  utcOffsetSeconds: number | null;
+}
+
+interface NowLineOptions {
+  x?: number;
+  /** The pressure the line shows at now, where a dot marks it. */
+  y?: number;
+  color?: string;
+  dot?: string;
+}
+
+declare module 'chart.js' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the parameter must match chart.js's own declaration
+  interface PluginOptionsByType<TType extends ChartType> {
+    nowLine?: NowLineOptions;
+  }
+}
+
 const LEFT_AXIS_PX = 40;
 const BOTTOM_AXIS_PX = 22;
 
-function config(plot: PressurePlot, colours: ChartColours): ChartConfiguration<'line'> {
+/** A dashed vertical line at now, and a dot where it meets the plotted line. */
+const nowLine: Plugin<'line', NowLineOptions> = {
+  id: 'nowLine',
+  afterDatasetsDraw(chart, _args, options) {
+    const { x, y, color, dot } = options;
+    if (x === undefined || !color) return;
+    const { ctx, chartArea } = chart;
+    const px = chart.scales.x?.getPixelForValue(x);
+    if (px === undefined || px < chartArea.left - 0.5 || px > chartArea.right + 0.5) return;
+    ctx.save();
+    ctx.strokeStyle = color;
+    ctx.lineWidth = 1.5;
+    ctx.setLineDash([4, 3]);
+    ctx.beginPath();
+    ctx.moveTo(px, chartArea.top);
+    ctx.lineTo(px, chartArea.bottom);
+    ctx.stroke();
+    const py = y === undefined ? undefined : chart.scales.y?.getPixelForValue(y);
+    if (py !== undefined && dot) {
+      ctx.setLineDash([]);
+      ctx.fillStyle = dot;
+      ctx.beginPath();
+      ctx.arc(px, py, 4, 0, 2 * Math.PI);
+      ctx.fill();
+      ctx.stroke();
+    }
+    ctx.restore();
+  },
+};
+
+function config(plot: PressurePlot, colours: ChartColours, marks: ChartMarks): ChartConfiguration<'line'> {
   const { points } = plot;
   return {
     type: 'line',
@@ -45,7 +98,16 @@ function config(plot: PressurePlot, colours: ChartColours): ChartConfiguration<'
       maintainAspectRatio: false,
       animation: { duration: 150, easing: 'linear' },
       events: [],
-      plugins: { legend: { display: false }, tooltip: { enabled: false } },
+      plugins: {
+        legend: { display: false },
+        tooltip: { enabled: false },
+        nowLine: {
+          x: marks.nowX,
+          y: marks.nowX === undefined ? undefined : pressureAt(points, marks.nowX),
+          color: colours.label,
+          dot: colours.line,
+        },
+      },
       scales: {
         x: {
           type: 'linear',
@@ -62,7 +124,7 @@ function config(plot: PressurePlot, colours: ChartColours): ChartConfiguration<'
             maxRotation: 0,
             color: colours.label,
             font: { size: 10 },
-            callback: (value) => hourLabel(points, Number(value)),
+            callback: (value) => hourLabel(points, Number(value), marks.utcOffsetSeconds),
           },
         },
         y: {
@@ -82,15 +144,21 @@ function config(plot: PressurePlot, colours: ChartColours): ChartConfiguration<'
         },
       },
     },
+    plugins: [nowLine],
   };
 }
 
 /** Draws the plot on a canvas; `update` swaps in a new plot with the change animation. */
-export function drawPressureChart(canvas: HTMLCanvasElement, plot: PressurePlot, colours: ChartColours) {
-  const chart = new Chart(canvas, config(plot, colours));
+export function drawPressureChart(
+  canvas: HTMLCanvasElement,
+  plot: PressurePlot,
+  colours: ChartColours,
+  marks: ChartMarks,
+) {
+  const chart = new Chart(canvas, config(plot, colours, marks));
   return {
-    update(next: PressurePlot, nextColours: ChartColours) {
-      const c = config(next, nextColours);
+    update(next: PressurePlot, nextColours: ChartColours, nextMarks: ChartMarks) {
+      const c = config(next, nextColours, nextMarks);
       chart.data = c.data;
       chart.options = c.options ?? {};
       chart.update();

@@ -1,12 +1,13 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { esEn } from '../../../l10n/l10n';
-import type { HourlyPoint } from '../../../models/conditions';
+import { esEnText } from '../../../l10n/l10n';
+import type { ConditionsSnapshot } from '../../../models/conditions';
 import type { AppState } from '../../../state/app-state';
 import { fixedDecimal } from '../../../services/units';
 import type { ChartColours } from '../../libraries/chart-view';
 import { useAfterFirstPaint } from '../../navigation/first-paint';
 import { useDarkScheme } from '../../theme/theme';
-import { plotPressure, plotWindowKey, type BadgeTrend } from './pressure-plot';
+import { nowPosition, plotPressure, plotSummary, plotWindowKey, type BadgeTrend } from './pressure-plot';
+import { CHART_BADGE, CHART_HEADING, CHART_LAST, CHART_NOW } from './pressure-chart-texts';
 import './PressureChart.css';
 
 // chart.js arrives with the first chart, not with the app.
@@ -22,8 +23,10 @@ const BADGE_COLOURS: Record<BadgeTrend, { rgb: string; hex: string }> = {
 const LABEL = { light: '#3f4949', dark: '#bec8c9' };
 
 /** Hourly sea-level pressure around now, with its own trend badge and a summary line. */
-export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[]; store: AppState }) {
+export function PressureChart({ weather, store }: { weather: ConditionsSnapshot; store: AppState }) {
+  const { hourly } = weather;
   const code = store.settings.locale;
+  const l10n = store.l10n;
   // The window follows the clock as it is; the plot is rebuilt (and the animation restarted) only when a
   // sample enters or leaves it.
   const windowKey = plotWindowKey(hourly, store.now());
@@ -40,10 +43,21 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
 
   if (!plot || !colours) return <div className="pressure-chart-empty" />;
 
+  const now = store.now();
+  // To the minute, so that a rebuild within the same minute leaves the chart alone.
+  const x = nowPosition(plot.points, now);
+  const nowX = x === undefined ? undefined : Math.round(x * 60) / 60;
   const badge = BADGE_COLOURS[plot.badge];
-  const last = plot.points[plot.points.length - 1]?.pressureHpa ?? 0;
-  const summary = `${esEn(code, 'Últimas', 'Last')} ${plot.points.length} h · ${fixedDecimal(last, 1)} hPa`;
-  const heading = esEn(code, 'Presión barométrica', 'Barometric pressure');
+  const heading = esEnText(code, CHART_HEADING);
+  const told = plotSummary(plot, { pressureHpa: weather.pressureHpa, fetchedAt: weather.fetchedAt.toDate() }, now);
+  const nowText = l10n.pick(CHART_NOW.en, CHART_NOW.es, CHART_NOW.de);
+  const summary =
+    told.around === 'last'
+      ? `${esEnText(code, CHART_LAST)} ${told.hours} h · ${fixedDecimal(told.hpa, 1)} hPa`
+      : told.hpa === undefined
+        ? '±24 h'
+        : `±24 h · ${nowText} ${fixedDecimal(told.hpa, 1)} hPa`;
+  const badgeText = CHART_BADGE[plot.badge];
 
   return (
     <div className="pressure-chart">
@@ -57,13 +71,19 @@ export function PressureChart({ hourly, store }: { hourly: readonly HourlyPoint[
             background: `rgba(${badge.rgb}, 0.15)`,
           }}
         >
-          {store.l10n.trend(plot.badge)}
+          {l10n.pick(badgeText.en, badgeText.es, badgeText.de)}
         </span>
       </div>
       <div className="pressure-chart-canvas">
         {canDraw && (
           <Suspense fallback={null}>
-            <PressureChartCanvas plot={plot} colours={colours} label={`${heading}. ${summary}`} />
+            <PressureChartCanvas
+              plot={plot}
+              colours={colours}
+              nowX={nowX}
+              utcOffsetSeconds={weather.utcOffsetSeconds}
+              label={`${heading}. ${summary}`}
+            />
           </Suspense>
         )}
       </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HourlyPoint } from '../../../models/conditions';
 import { Timestamp } from '../../../models/timestamp';
-import { hourLabel, plotPressure, plotWindowKey } from './pressure-plot';
+import { hourLabel, nowPosition, plotPressure, plotSummary, plotWindowKey, pressureAt } from './pressure-plot';
 
 /** 96 hourly samples from 00:00 two days before 2026-12-19 to 23:00 the day after. */
 function fourDays(pressure: (i: number) => number = () => 1013): HourlyPoint[] {
@@ -66,6 +66,58 @@ describe('plotPressure', () => {
 
   it('labels positions with the hour of day, and nothing outside the list', () => {
     const points = fourDays().slice(63, 66);
-    expect([0, 1.75, 2, 3, -1].map((x) => hourLabel(points, x))).toEqual(['15', '16', '17', '', '']);
+    expect([0, 1.75, 2, 3, -1].map((x) => hourLabel(points, x, null))).toEqual(['15', '16', '17', '', '']);
   });
+
+  it('marks now between the samples and reads the line there', () => {
+    const points = fourDays((i) => 1000 + i).slice(60, 64); // 12:00 to 15:00
+    expect(nowPosition(points, at(14, 15))).toBe(2.25);
+    expect(pressureAt(points, 2.25)).toBeCloseTo(1062.25, 9);
+    expect([at(12), at(15)].map((t) => nowPosition(points, t))).toEqual([0, 3]);
+    expect([at(11, 59), at(15, 1)].map((t) => nowPosition(points, t))).toEqual([undefined, undefined]);
+    expect(plotPressure(points, at(14))?.aroundNow).toBe(true);
+    expect(plotPressure(points, new Date(2027, 0, 10))?.aroundNow).toBe(false);
+  });
+});
+
+describe('plotSummary', () => {
+  const day = fourDays((i) => 1000 + i / 10); // 14:00 today is 1006.2, 15:00 1006.3
+  it.each([
+    ['a fresh forecast: its own current pressure, as the tile', at(14, 0), at(14, 30), { around: 'now', hpa: 1009 }],
+    ['a kept forecast: the line at now', at(8, 15), at(14, 30), { around: 'now', hpa: 1006.25 }],
+    ['a stale list: its latest sample', at(8, 15), new Date(2027, 0, 10), { around: 'last', hours: 48, hpa: 1009.5 }],
+  ])('tells %s', (_, fetchedAt, now, want) => {
+    const plot = plotPressure(day, now);
+    const told = plot && plotSummary(plot, { pressureHpa: 1009, fetchedAt }, now);
+    expect(told).toEqual({ ...want, hpa: expect.closeTo(want.hpa, 9) });
+  });
+});
+
+describe("the chart on the place's clock", () => {
+  // A water at UTC−4: its 96 hours from midnight two days before 2026-07-15, as instants.
+  const OFFSET = -4 * 3600;
+  const water = Array.from({ length: 96 }, (_, i) => {
+    const text = `2026-07-${13 + Math.floor(i / 24)}T${String(i % 24).padStart(2, '0')}:00`;
+    const time = Timestamp.parse(text)?.atUtcOffset(OFFSET);
+    if (!time) throw new Error(`unreadable ${text}`);
+    return new HourlyPoint(time, 1000 + i);
+  });
+  const now = new Date('2026-07-15T14:20:00-04:00');
+
+  it.each(['America/Argentina/Buenos_Aires', 'America/Santiago', 'UTC', 'Asia/Tokyo'])(
+    'holds the same window, now line and hour labels on a phone in %s',
+    (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const plot = plotPressure(water, now);
+        const points = plot?.points ?? [];
+        expect(points).toHaveLength(48);
+        expect([hourLabel(points, 0, OFFSET), hourLabel(points, 47, OFFSET)]).toEqual(['15', '14']);
+        expect(nowPosition(points, now)).toBeCloseTo(23 + 1 / 3, 9);
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
 });

@@ -2,6 +2,8 @@ import type { HourlyPoint } from '../../../models/conditions';
 import { decimalDifference } from '../../../services/units';
 
 const DAY_MS = 24 * 3_600_000;
+/** A forecast this young still tells the pressure now, as the tile beside the chart shows it. */
+const CURRENT_FOR_MS = 3_600_000;
 export const BADGE_THRESHOLD_HPA = 1.2;
 
 export type BadgeTrend = 'rising' | 'falling' | 'stable';
@@ -15,6 +17,8 @@ export interface PressurePlot {
   badge: BadgeTrend;
   /** Bottom label spacing in positions. */
   labelInterval: number;
+  /** False when no sample lay within a day of now and the latest ones stand in. */
+  aroundNow: boolean;
 }
 
 const inWindow = (p: HourlyPoint, t: number): boolean => {
@@ -40,7 +44,8 @@ export function plotPressure(hourly: readonly HourlyPoint[], now: Date): Pressur
   if (hourly.length === 0) return undefined;
   const t = now.getTime();
   let points = hourly.filter((p) => inWindow(p, t));
-  if (points.length === 0) points = hourly.length > 48 ? hourly.slice(-48) : [...hourly];
+  const aroundNow = points.length > 0;
+  if (!aroundNow) points = hourly.length > 48 ? hourly.slice(-48) : [...hourly];
   const pressures = points.map((p) => p.pressureHpa);
   const last = pressures[pressures.length - 1] ?? 0;
   // On the decimal texts, so that a change of exactly 1.2 hPa stays below the threshold.
@@ -54,11 +59,58 @@ export function plotPressure(hourly: readonly HourlyPoint[], now: Date): Pressur
     change,
     badge,
     labelInterval: Math.min(12, Math.max(6, points.length / 4)),
+    aroundNow,
   };
 }
 
-/** The hour of day at a bottom-axis position, or "" outside the plotted list. */
-export function hourLabel(points: readonly HourlyPoint[], x: number): string {
+/** Where `now` falls between the plotted samples, as a fractional position; undefined outside them. */
+export function nowPosition(points: readonly HourlyPoint[], now: Date): number | undefined {
+  const t = now.getTime();
+  const times = points.map((p) => p.time.toDate().getTime());
+  const i = times.findIndex((at, k) => at <= t && t <= (times[k + 1] ?? at));
+  if (i < 0) return undefined;
+  const at = times[i] ?? t;
+  const next = times[i + 1] ?? at;
+  return next === at ? i : i + (t - at) / (next - at);
+}
+
+/** The pressure the line shows at a fractional position, or undefined outside the list. */
+export function pressureAt(points: readonly HourlyPoint[], x: number): number | undefined {
+  const before = points[Math.floor(x)];
+  const after = points[Math.ceil(x)];
+  if (!before || !after) return undefined;
+  const share = x - Math.floor(x);
+  return before.pressureHpa + (after.pressureHpa - before.pressureHpa) * share;
+}
+
+/**
+ * What the summary line tells: around now, the pressure now (the forecast's current value while
+ * it is fresh, else the line's value at now); for a stale list, its latest sample.
+ */
+export type PlotSummary = { around: 'now'; hpa: number | undefined } | { around: 'last'; hours: number; hpa: number };
+
+export function plotSummary(
+  plot: PressurePlot,
+  current: { pressureHpa: number; fetchedAt: Date },
+  now: Date,
+): PlotSummary {
+  const { points } = plot;
+  if (!plot.aroundNow)
+    return { around: 'last', hours: points.length, hpa: points[points.length - 1]?.pressureHpa ?? 0 };
+  if (Math.abs(now.getTime() - current.fetchedAt.getTime()) < CURRENT_FOR_MS) {
+    return { around: 'now', hpa: current.pressureHpa };
+  }
+  const x = nowPosition(points, now);
+  return { around: 'now', hpa: x === undefined ? undefined : pressureAt(points, x) };
+}
+
+/**
+ * The hour of day at a bottom-axis position on the place's clock (`utcOffsetSeconds` east of UTC;
+ * the sample's own local hour when unknown), or "" outside the plotted list.
+ */
+export function hourLabel(points: readonly HourlyPoint[], x: number, utcOffsetSeconds: number | null): string {
   const p = points[Math.floor(x)];
-  return p && x >= 0 ? String(p.time.fields().hour) : '';
+  if (!p || x < 0) return '';
+  if (utcOffsetSeconds === null) return String(p.time.isUtc ? p.time.toDate().getHours() : p.time.fields().hour);
+  return String(new Date(p.time.toDate().getTime() + utcOffsetSeconds * 1000).getUTCHours());
 }

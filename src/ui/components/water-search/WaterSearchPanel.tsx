@@ -3,9 +3,9 @@ import { IonInput } from '../../libraries/ionic-lazy';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { searchSpots } from '../../../data/spots';
-import { inferSector, SECTORS, type Sector } from '../../../models/sectors';
+import { inferSector, SECTORS, type Sector } from '../../../data/sectors';
 import type { Spot } from '../../../models/spot';
-import type { AppState } from '../../../state/app-state';
+import { useAppSelector, useAppStateRef } from '../../../state/AppStateProvider';
 import { esEn } from '../../../l10n/l10n';
 import './WaterSearchPanel.css';
 
@@ -13,20 +13,23 @@ const RESULTS_LABEL = { es: 'Aguas encontradas', en: 'Matching waters' };
 const SECTORS_LABEL = { es: 'Sectores', en: 'Sectors' };
 
 export interface WaterSearchPanelProps {
-  store: AppState;
   onPicked: (spot: Spot) => void;
   onSector?: (sector: Sector | undefined) => void;
 }
 
 /** Search field, sector chips and the matching waters; picking one makes it the active water. */
-export function WaterSearchPanel({ store, onPicked, onSector }: WaterSearchPanelProps) {
+export function WaterSearchPanel({ onPicked, onSector }: WaterSearchPanelProps) {
+  const store = useAppStateRef();
+  // Only the waters and the language redraw the panel, not each notification of the store.
+  const spots = useAppSelector((s) => s.spots);
+  useAppSelector((s) => s.settings.locale);
   const [query, setQuery] = useState('');
   const [sector, setSector] = useState<Sector | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
   const l10n = store.l10n;
 
   // Each listed water's sector is inferred once per rebuild: for the chip filter and for its row.
-  const rows = searchSpots(store.spots, query).map((spot) => ({
+  const rows = searchSpots(spots, query).map((spot) => ({
     spot,
     sectorOf: inferSector(spot.name, spot.region, spot.lat, spot.lng),
   }));

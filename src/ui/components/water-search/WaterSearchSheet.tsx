@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useAppState } from '../../../state/AppStateProvider';
 import { afterFirstPaint } from '../../navigation/first-paint';
 
 // The sheet, the panel and its field come after the first screen; fetched once it has painted,
@@ -25,11 +24,10 @@ function useKeyboardInset(): number {
 }
 
 function SheetContent({ onPicked }: { onPicked: () => void }) {
-  const store = useAppState();
   const keyboard = useKeyboardInset();
   return (
     <div className="water-search-sheet" style={{ padding: `12px 12px ${keyboard + 16}px` }}>
-      <WaterSearchPanel store={store} onPicked={onPicked} />
+      <WaterSearchPanel onPicked={onPicked} />
     </div>
   );
 }

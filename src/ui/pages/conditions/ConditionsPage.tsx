@@ -36,6 +36,8 @@ import {
 import './ConditionsPage.css';
 
 const PullToRefresh = lazy(() => import('../../components/PullToRefresh'));
+// The river's flow comes after the first paint, with its own code: the screen never waits for it.
+const FlowCard = lazy(() => import('./FlowCard').then((m) => ({ default: m.FlowCard })));
 
 /** The screen the app opens on: the active water's score, weather, moon and pressure. */
 export function ConditionsPage() {
@@ -46,6 +48,12 @@ export function ConditionsPage() {
   // The sheet is made on the first opening only.
   const [searchMade, setSearchMade] = useState(false);
   const { weather, bite, loading } = store;
+  // Each refresh by the angler asks for the flow again too (within its hourly rule).
+  const [refreshes, setRefreshes] = useState(0);
+  const refreshAll = () => {
+    setRefreshes((n) => n + 1);
+    return store.refreshWeather();
+  };
 
   // Pull-to-refresh arrives after the first paint; the refresh button works from the start.
   const canPull = useAfterFirstPaint();
@@ -57,11 +65,7 @@ export function ConditionsPage() {
         <IonToolbar>
           <IonTitle>{l10n.conditions}</IonTitle>
           <IonButtons slot="end">
-            <IonButton
-              aria-label={esEnText(code, REFRESH_LABEL)}
-              disabled={loading}
-              onClick={() => void store.refreshWeather()}
-            >
+            <IonButton aria-label={esEnText(code, REFRESH_LABEL)} disabled={loading} onClick={() => void refreshAll()}>
               <Icon slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>
@@ -70,7 +74,7 @@ export function ConditionsPage() {
       <IonContent className="conditions">
         {canPull && (
           <Suspense fallback={null}>
-            <PullToRefresh refresh={() => store.refreshWeather()} />
+            <PullToRefresh refresh={refreshAll} />
           </Suspense>
         )}
         <div className="conditions-body">
@@ -89,7 +93,7 @@ export function ConditionsPage() {
             <>
               <div className="conditions-card conditions-nodata">
                 <p>{l10n.weatherUnavailable}</p>
-                <IonButton onClick={() => void store.refreshWeather()}>{l10n.retry}</IonButton>
+                <IonButton onClick={() => void refreshAll()}>{l10n.retry}</IonButton>
               </div>
               {/* A reading by the river needs no forecast; its fields then start empty. */}
               <QuickLogButton code={code} />
@@ -104,10 +108,21 @@ export function ConditionsPage() {
               {bite && <ScoreCard bite={bite} store={store} />}
               <TileGrid weather={weather} store={store} />
               <div className="conditions-card conditions-chart">
-                <PressureChart hourly={weather.hourly} store={store} />
+                <PressureChart weather={weather} store={store} />
               </div>
               <QuickLogButton code={code} />
             </>
+          )}
+          {canPull && (
+            <Suspense fallback={null}>
+              <FlowCard
+                spot={store.activeSpot}
+                units={store.settings.units}
+                code={code}
+                now={store.now}
+                refreshes={refreshes}
+              />
+            </Suspense>
           )}
         </div>
         {searchMade && <WaterSearchSheet isOpen={searching} onClose={() => setSearching(false)} />}

@@ -1,14 +1,13 @@
 import { IonButton, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
 import { TILE_URLS } from '../../../config';
-import { sectorBounds, type Sector } from '../../../models/sectors';
+import { sectorBounds, type Sector } from '../../../data/sectors';
 import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
 import { MapView, type MapPin } from '../../libraries/map-view';
-import { WaterSearchPanel, type WaterSearchPanelProps } from '../../components/water-search/WaterSearchPanel';
+import { WaterSearchPanel } from '../../components/water-search/WaterSearchPanel';
 import {
-  highlightedId,
   INITIAL_ZOOM,
   MAX_ZOOM,
   MIN_ZOOM,
@@ -18,9 +17,8 @@ import {
   SECTOR_MAX_ZOOM,
   SECTOR_PADDING_PX,
   SPOT_ZOOM,
-  visiblePins,
-  type PinLook,
 } from './map-pins';
+import { highlightedId, visiblePins, type PinLook } from '../../../data/pin-sets';
 import { mapText } from './map-texts';
 import { WaterCard } from './WaterCard';
 import './MapPage.css';
@@ -62,13 +60,8 @@ function flyToSector(view: RefObject<MapView | null>, spots: readonly Spot[], se
   afterFrame(() => quietly(() => view.current?.fitBox(box, SECTOR_PADDING_PX, SECTOR_MAX_ZOOM)));
 }
 
-/**
- * The panel renders again only when the store has changed, not on each zoom the map records while
- * it moves; `version` stands for the store's state.
- */
-const SearchPanel = memo(function SearchPanel(props: WaterSearchPanelProps & { version: number }) {
-  return <WaterSearchPanel store={props.store} onPicked={props.onPicked} onSector={props.onSector} />;
-});
+/** The panel renders again when what it shows changes, not on each zoom the map records while it moves. */
+const SearchPanel = memo(WaterSearchPanel);
 
 /** The waters on a tile map, the search panel above it and the active water's card below it. */
 export default function MapPage() {
@@ -206,7 +199,7 @@ export default function MapPage() {
   return (
     <IonPage className="map-page">
       <div className="map-panel">
-        <SearchPanel store={store} version={store.version} onPicked={onPicked} onSector={onSector} />
+        <SearchPanel onPicked={onPicked} onSector={onSector} />
       </div>
       {hiddenIds.length > 0 && (
         <IonButton fill="clear" size="small" className="map-restore" onClick={() => void store.unhideAll()}>

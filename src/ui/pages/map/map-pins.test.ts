@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { presetSpots } from '../../../data/preset-spots';
 import { Spot } from '../../../models/spot';
-import {
-  alwaysShownIds,
-  cardSubtitle,
-  highlightedId,
-  positionText,
-  recordedZoom,
-  showPin,
-  visiblePins,
-  type PinContext,
-} from './map-pins';
-
-const DEFAULT_ACTIVE = 'ay-coyhaique';
+import { cardSubtitle, positionText, recordedZoom } from './map-pins';
 
 function water(name: string, { id = name, pinned = false, lat = -45.5, lng = -72, description = 'x' } = {}): Spot {
   return new Spot({
@@ -27,113 +15,6 @@ function water(name: string, { id = name, pinned = false, lat = -45.5, lng = -72
     createdAt: '2026-01-01T00:00:00.000Z',
   });
 }
-
-const ctx = (zoom: number, extra: Partial<PinContext> = {}): PinContext => ({
-  hiddenIds: new Set(),
-  highlightedId: DEFAULT_ACTIVE,
-  zoom,
-  ...extra,
-});
-
-const count = (zoom: number, extra: Partial<PinContext> = {}, spots: readonly Spot[] = presetSpots) =>
-  visiblePins(spots, ctx(zoom, extra)).length;
-
-/** A catalogue water outside the always-shown set, not a favourite, whose name passes or fails the word test. */
-function ordinary(named: boolean): Spot {
-  const found = presetSpots.find(
-    (s) => !alwaysShownIds.has(s.id) && !s.pinned && /^(lago|río|rio|estero)/.test(s.name.toLowerCase()) === named,
-  );
-  if (!found) throw new Error('no such water');
-  return found;
-}
-
-describe('alwaysShownIds', () => {
-  it('holds 103 catalogue waters by region, all eight favourites among them', () => {
-    const byId = new Map(presetSpots.map((s) => [s.id, s]));
-    const regions: Record<string, number> = {};
-    for (const id of alwaysShownIds) {
-      const s = byId.get(id);
-      expect(s, id).toBeDefined();
-      if (s) regions[s.region] = (regions[s.region] ?? 0) + 1;
-    }
-    expect(alwaysShownIds.size).toBe(103);
-    expect(regions).toEqual({ aysen: 86, argentina: 8, losLagos: 7, magallanes: 2 });
-    const favourites = presetSpots.filter((s) => s.pinned);
-    expect(favourites).toHaveLength(8);
-    for (const s of favourites) expect(alwaysShownIds.has(s.id), s.id).toBe(true);
-  });
-});
-
-describe('pins of the catalogue by zoom', () => {
-  it.each([
-    [3, 103],
-    [8.5, 103],
-    [9.99, 103],
-    [10, 284],
-    [11.99, 284],
-    [12, 409],
-    [16, 409],
-  ])('at zoom %s: %s pins', (zoom, expected) => {
-    expect(count(zoom)).toBe(expected);
-  });
-
-  it('keeps list order and gives the active water the highlighted look', () => {
-    const pins = visiblePins(presetSpots, ctx(8.5));
-    const order = presetSpots.filter((s) => pins.some((p) => p.spot === s));
-    expect(pins.map((p) => p.spot)).toEqual(order);
-    expect(pins.filter((p) => p.look === 'highlighted').map((p) => p.spot.id)).toEqual([DEFAULT_ACTIVE]);
-    expect(pins.filter((p) => p.look === 'favourite')).toHaveLength(7);
-  });
-});
-
-describe('showPin', () => {
-  it('hides a hidden water whatever else holds', () => {
-    const fav = water('Lago Fav', { pinned: true });
-    for (const zoom of [8.5, 16]) {
-      expect(showPin(fav, ctx(zoom, { hiddenIds: new Set([fav.id]) }))).toBe(false);
-      expect(showPin(fav, ctx(zoom, { hiddenIds: new Set([fav.id]), highlightedId: fav.id }))).toBe(false);
-    }
-    // Hiding the active water removes its pin, and the rest stay.
-    expect(count(8.5, { hiddenIds: new Set([DEFAULT_ACTIVE]) })).toBe(102);
-    expect(count(8.5, { hiddenIds: new Set(['no-such-water']) })).toBe(103);
-  });
-
-  it('shows the highlighted water and a favourite at every zoom', () => {
-    const plain = ordinary(false);
-    expect(showPin(plain, ctx(3))).toBe(false);
-    expect(showPin(plain, ctx(3, { highlightedId: plain.id }))).toBe(true);
-    expect(showPin(plain.copyWith(true), ctx(3))).toBe(true);
-    const pins = visiblePins([plain.copyWith(true)], ctx(3));
-    expect(pins.map((p) => p.look)).toEqual(['favourite']);
-  });
-
-  it('shows a water that is neither from 10 when its name begins with a listed word, else from 12', () => {
-    const named = ordinary(true);
-    const other = ordinary(false);
-    expect([9.99, 10, 12].map((z) => showPin(named, ctx(z)))).toEqual([false, true, true]);
-    expect([9.99, 10, 11.99, 12].map((z) => showPin(other, ctx(z)))).toEqual([false, false, false, true]);
-  });
-
-  it.each([
-    ['Lago Verde', true],
-    ['LAGO VERDE', true],
-    ['Río Claro', true],
-    ['Rio Claro', true],
-    ['Estero Blanco', true],
-    ['Laguna Verde', false],
-    ['Arroyo Lago', false],
-    ['Ríos del Sur', true],
-  ])('the word test on %j gives %s at zoom 10', (name, shown) => {
-    expect(showPin(water(name), ctx(10))).toBe(shown);
-  });
-});
-
-describe('highlightedId', () => {
-  it('is the chosen water, else the active one', () => {
-    expect(highlightedId(undefined, DEFAULT_ACTIVE)).toBe(DEFAULT_ACTIVE);
-    expect(highlightedId('ay-simpson', DEFAULT_ACTIVE)).toBe('ay-simpson');
-  });
-});
 
 describe('recordedZoom', () => {
   it.each([

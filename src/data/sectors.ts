@@ -1,5 +1,5 @@
-import type { Region } from './enums';
-import type { Spot } from './spot';
+import type { Region } from '../models/enums';
+import type { Spot } from '../models/spot';
 
 // Six fishing areas of Aysén from north to south, then Argentina. Never stored;
 // this order is the order of the filter chips.

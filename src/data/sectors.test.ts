@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { presetSpots } from '../data/preset-spots';
-import type { Region } from './enums';
+import { presetSpots } from './preset-spots';
+import type { Region } from '../models/enums';
 import { DEFAULT_SECTOR_BOUNDS, SECTORS, inferSector, sectorBounds, type Sector } from './sectors';
-import { Spot } from './spot';
+import { Spot } from '../models/spot';
 
 function at(lat: number, lng: number, name = 'Laguna', region: Region = 'aysen'): Spot {
   return new Spot({

@@ -1,0 +1,160 @@
+// Which waters get a pin on the map, and how each looks: facts about the waters, whatever draws them.
+
+import type { Spot } from '../models/spot';
+
+/** From this zoom the named lakes, rivers and streams show; from ALL_PINS_ZOOM every water. */
+const NAMED_PINS_ZOOM = 10;
+const ALL_PINS_ZOOM = 12;
+const NAMED_PREFIXES = ['lago', 'río', 'rio', 'estero'];
+
+/** The main waters, shown at every zoom (all eight catalogue favourites among them). */
+export const alwaysShownIds: ReadonlySet<string> = new Set([
+  'll-yelcho',
+  'll-futaleufu',
+  'll-futa-river',
+  'll-lago-espolon',
+  'll-azul',
+  'll-palena-town',
+  'll-rio-palena',
+  'ay-coyhaique',
+  'ay-simpson',
+  'ay-simpson-virgen',
+  'ay-simpson-reserva',
+  'ay-simpson-piedra',
+  'ay-simpson-claro',
+  'ay-coyhaique-boca',
+  'ay-claro',
+  'ay-claro-boca',
+  'ay-elizalde',
+  'ay-atravesado',
+  'ay-paloma',
+  'ay-paloma-presa',
+  'ay-caro',
+  'ay-pollux',
+  'ay-castor',
+  'ay-frio',
+  'ay-portales',
+  'ay-nirehuao-rio',
+  'ay-manihuales',
+  'ay-blanco-simpson',
+  'ay-riesco',
+  'ay-los-palos',
+  'ay-lago-desierto-coy',
+  'ay-lago-ardillas',
+  'ay-cerro-castillo',
+  'ay-ibanez',
+  'ay-ibanez-upper',
+  'ay-ibanez-lower',
+  'ay-monreal',
+  'ay-pto-ibanez',
+  'ay-carrera-ibanez',
+  'ay-murta',
+  'ay-tranquilo',
+  'ay-marmol',
+  'ay-carrera-chico',
+  'ay-jeinimeni',
+  'ay-fachinal',
+  'ay-mallin-grande',
+  'ay-lago-general-carrera',
+  'ay-pto-sanchez',
+  'ay-pto-guadal',
+  'ay-bahia-jara',
+  'ay-pto-cristal',
+  'ay-carrera-guadal',
+  'ay-carrera-sanchez',
+  'ay-lago-negro-carrera',
+  'ay-bertrand',
+  'ay-pto-bertrand',
+  'ay-baker',
+  'ay-baker-nef',
+  'ay-lago-chacabuco',
+  'ay-cochrane-town',
+  'ay-lago-cochrane',
+  'ay-rio-cochrane',
+  'ay-rio-colonia',
+  'ay-lago-azul-aysen',
+  'ay-baker-tortel',
+  'ay-lago-ohiggins',
+  'ay-rio-mayer',
+  'mg-serrano',
+  'mg-grey',
+  'ar-los-antiguos',
+  'ar-buenos-aires',
+  'ar-pueyrredon',
+  'ar-posadas',
+  'ar-ghio',
+  'ar-desierto',
+  'ar-vueltas',
+  'ay-lago-central',
+  'ay-laguna-bongo',
+  'ay-lago-zenteno',
+  'ay-carrera-levican',
+  'ay-carrera-levican-playa',
+  'ay-playa-larga-carrera',
+  'ay-carrera-outlet',
+  'ay-murta-town',
+  'ay-rio-murta',
+  'ay-carrera-avellano',
+  'ar-rio-los-antiguos',
+  'ay-lago-azul-paloma',
+  'ay-lago-alto',
+  'ay-lago-tamango-castillo',
+  'ay-blanco-caro',
+  'ay-bongo',
+  'ay-coyhaique-alto',
+  'ay-balmaceda-water',
+  'ay-baker-nacimiento',
+  'ay-baker-lodge',
+  'ay-baker-manzano',
+  'ay-baker-chacabuco-boca',
+  'ay-chacabuco',
+  'ay-baker-balsa',
+  'ay-cochrane-lake',
+  'ay-baker-cochrane',
+  'ay-villa-ohiggins',
+]);
+
+export type PinLook = 'highlighted' | 'favourite' | 'plain';
+
+/** What decides the pins besides the water list. */
+export interface PinContext {
+  hiddenIds: ReadonlySet<string>;
+  /** The water chosen on the map or in the panel, else the active water. */
+  highlightedId: string;
+  /** The recorded zoom, not the camera's. */
+  zoom: number;
+}
+
+/** The highlighted water: the one chosen on this screen, else the active water. */
+export function highlightedId(selectedId: string | undefined, activeId: string): string {
+  return selectedId ?? activeId;
+}
+
+/** Whether a water gets a pin; the first rule that applies decides. */
+export function showPin(spot: Spot, { hiddenIds, highlightedId, zoom }: PinContext): boolean {
+  if (hiddenIds.has(spot.id)) return false;
+  if (spot.id === highlightedId || spot.pinned) return true;
+  if (alwaysShownIds.has(spot.id)) return true;
+  if (zoom >= NAMED_PINS_ZOOM) {
+    const name = spot.name.toLowerCase();
+    if (NAMED_PREFIXES.some((p) => name.startsWith(p))) return true;
+  }
+  return zoom >= ALL_PINS_ZOOM;
+}
+
+export function pinLook(spot: Spot, highlightedId: string): PinLook {
+  if (spot.id === highlightedId) return 'highlighted';
+  return spot.pinned ? 'favourite' : 'plain';
+}
+
+export interface Pin {
+  spot: Spot;
+  look: PinLook;
+}
+
+/** The shown pins in list order (later ones are drawn over earlier ones). */
+export function visiblePins(spots: readonly Spot[], ctx: PinContext): Pin[] {
+  const pins: Pin[] = [];
+  for (const spot of spots) if (showPin(spot, ctx)) pins.push({ spot, look: pinLook(spot, ctx.highlightedId) });
+  return pins;
+}

@@ -1,0 +1,118 @@
+import type { ConditionsSnapshot } from '../models/conditions';
+import type { Spot } from '../models/spot';
+import type { Trip } from '../models/trip';
+import { getSolunarWindows } from '../services/astro';
+import type { ForecastCache } from '../services/forecast-cache';
+import { computeBiteScore, type BiteScore } from '../services/score';
+
+/** What the loop reads of the store at the moment it needs it. */
+export interface ConditionsHost {
+  activeSpot(): Spot;
+  trips(): readonly Trip[];
+  es(): boolean;
+  notify(): void;
+}
+
+export interface ConditionsDeps {
+  fetchConditions: (lat: number, lng: number) => Promise<ConditionsSnapshot>;
+  /** Whether the device knows it has no connection; the forecast then fails at once. */
+  isOffline: () => boolean;
+  /** The last good forecast per water, shown when a start finds no connection. */
+  forecastCache: ForecastCache | undefined;
+  now: () => Date;
+}
+
+/** The active water's forecast and score: asked for, kept per water, and recomputed when the trips change. */
+export class ConditionsLoop {
+  weather: ConditionsSnapshot | undefined;
+  /** When `weather` is a kept forecast rather than a fresh answer, the time it was fetched. */
+  keptForecastAt: Date | undefined;
+  loading = false;
+  bite: BiteScore | undefined;
+
+  private latestRequest = 0;
+  private pendingRequests = 0;
+  /** The water `weather` and `bite` were fetched for. */
+  private weatherSpotId: string | undefined;
+
+  constructor(
+    private readonly host: ConditionsHost,
+    private readonly deps: ConditionsDeps,
+  ) {}
+
+  /**
+   * Conditions belong to their water: whatever is on screen or in flight for another one than the
+   * active water is dropped now, before a save gives an older answer the chance to land under the new name.
+   */
+  dropOtherWater(): void {
+    this.latestRequest++;
+    if (this.weatherSpotId !== this.host.activeSpot().id) {
+      this.weather = undefined;
+      this.bite = undefined;
+      this.weatherSpotId = undefined;
+      this.keptForecastAt = undefined;
+    }
+  }
+
+  /**
+   * Fetches the active water's conditions. Only the newest request's answer is
+   * kept, and only while its water is still the active one; `loading` clears
+   * when no request is outstanding. A failure keeps the same water's previous conditions.
+   */
+  async refresh(): Promise<void> {
+    const request = ++this.latestRequest;
+    this.pendingRequests++;
+    this.loading = true;
+    this.host.notify();
+    const spot = this.host.activeSpot();
+    const current = () => request === this.latestRequest && spot.id === this.host.activeSpot().id;
+    const { forecastCache } = this.deps;
+    try {
+      if (this.deps.isOffline()) throw new Error('offline');
+      const snapshot = await this.deps.fetchConditions(spot.lat, spot.lng);
+      if (current() && this.show(spot.id, snapshot, undefined)) void forecastCache?.keep(spot.id, snapshot);
+    } catch {
+      // The previous conditions of this water stay on screen; the failure is not shown. With none,
+      // the last forecast kept for the water, if recent, stands in for it.
+      if (current() && !this.weather && forecastCache) {
+        const kept = await forecastCache.recent(spot.id, this.deps.now());
+        if (kept && current() && !this.weather) this.show(spot.id, kept, kept.fetchedAt.toDate());
+      }
+    } finally {
+      this.pendingRequests--;
+      this.loading = this.pendingRequests > 0;
+      this.host.notify();
+    }
+  }
+
+  /** Puts a snapshot on screen with its score; a failure while scoring keeps what was there. */
+  private show(spotId: string, snapshot: ConditionsSnapshot, keptAt: Date | undefined): boolean {
+    const previous = {
+      weather: this.weather,
+      bite: this.bite,
+      spotId: this.weatherSpotId,
+      keptAt: this.keptForecastAt,
+    };
+    try {
+      this.weather = snapshot;
+      this.weatherSpotId = spotId;
+      this.keptForecastAt = keptAt;
+      this.recompute();
+      return true;
+    } catch {
+      this.weather = previous.weather;
+      this.bite = previous.bite;
+      this.weatherSpotId = previous.spotId;
+      this.keptForecastAt = previous.keptAt;
+      return false;
+    }
+  }
+
+  /** The score of the shown conditions, now; nothing without conditions. */
+  recompute(): void {
+    if (!this.weather) return;
+    const moment = this.deps.now();
+    const windows = getSolunarWindows(moment, this.host.activeSpot().lng);
+    this.bite = computeBiteScore(this.weather, windows, moment, this.host.trips(), this.host.es());
+  }
+}
