@@ -39,7 +39,10 @@ function answer(reply: (url: URL) => unknown) {
 export function forecastStub(): Plugin {
   const routes = (server: ViteDevServer | PreviewServer) => {
     server.middlewares.use('/v1/forecast', answer(forecast));
-    server.middlewares.use('/v1/flood', answer((url) => floodFixtureFor(url, localNow().today)));
+    server.middlewares.use(
+      '/v1/flood',
+      answer((url) => floodFixtureFor(url, localNow().today)),
+    );
   };
   return {
     name: 'ruvel-forecast-stub',
