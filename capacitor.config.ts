@@ -9,7 +9,7 @@ const config: CapacitorConfig = {
   android: { backgroundColor: '#f4fbfa' },
   ios: { backgroundColor: '#f4fbfa', contentInset: 'never' },
   plugins: {
-    // The native splash stays until the app has read its data and asked for the weather; main.tsx hides it.
+    // The native splash stays until the app has read its data and asked for the weather; the first screen hides it.
     SplashScreen: {
       launchAutoHide: false,
       backgroundColor: '#f4fbfa',

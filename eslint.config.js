@@ -6,7 +6,12 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Device APIs and heavy libraries are each wrapped in one file.
-const WRAPPERS = [['src/platform/**'], ['src/ui/libraries/map-view.ts'], ['src/ui/libraries/chart-view.ts']];
+const WRAPPERS = [
+  ['src/platform/**'],
+  ['src/ui/libraries/map-view.ts'],
+  ['src/ui/libraries/chart-view.ts'],
+  ['src/ui/libraries/bar-chart-view.ts'],
+];
 
 // The Ionic controls made from their own modules for the later screens: taken from @ionic/react, any
 // of them would land in the first screen's JavaScript. The tab bar's label is on the first screen anyway.
@@ -19,7 +24,19 @@ const lazyControls = [
   .filter((name) => !ON_FIRST_SCREEN.has(name));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'screenshots'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'dev-dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'screenshots',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -46,7 +63,7 @@ export default tseslint.config(
           patterns: [
             { group: ['@capacitor/*'], message: 'Use src/platform/*.' },
             { group: ['maplibre-gl', 'maplibre-gl/*'], message: 'Use the map view wrapper.' },
-            { group: ['chart.js', 'chart.js/*'], message: 'Use the pressure chart view wrapper.' },
+            { group: ['chart.js', 'chart.js/*'], message: 'Use a chart wrapper in src/ui/libraries.' },
           ],
         },
       ],

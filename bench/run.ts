@@ -10,7 +10,13 @@ import { launchChromium } from './browser/chromium';
 import { mapFrameTimes, type MapFramesResult } from './browser/map';
 import { serveFolder, type StaticServer } from './browser/serve';
 import { FIRST_SCREEN_JS_BUDGET, lazyChunks, sizesOf, totalBytes, type ChunkSize } from './browser/sizes';
-import { CPU_SLOWDOWN, firstScreenScripts, measureStartup, type StartupResult } from './browser/startup';
+import {
+  CPU_SLOWDOWN,
+  firstScreenScripts,
+  KEPT_CASE_ANSWER_MS,
+  measureStartup,
+  type StartupResult,
+} from './browser/startup';
 import { measureStore, type StoreResult } from './browser/store';
 import { formatTable, kb, ms, times, type Row } from './browser/table';
 import { runVitestBenches, type VitestBench, type VitestRun } from './browser/vitest-benches';
@@ -19,7 +25,9 @@ const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
 const STORE_ROUNDS = Math.max(5, Number(process.env.BENCH_STORE_ROUNDS ?? 25));
 
 const GOALS = {
-  startupRatio: 1.5,
+  startupRatio: 1.3,
+  startupHangRatio: 1.2,
+  startupKeptRatio: 1.2,
   saveRatio: 1.3,
   firstScreenJsBytes: FIRST_SCREEN_JS_BUDGET,
   statsMs: 10,
@@ -43,13 +51,32 @@ function rows(r: Results): Row[] {
   const out: Row[] = [];
   const startupRatio = r.startup.appMedian / r.startup.referenceMedian;
   out.push({
-    label: `startup (app / empty tabbed page), CPU ${CPU_SLOWDOWN}× slower, median of ${LOADS}`,
+    label: `startup (app / empty tabbed page), CPU ${CPU_SLOWDOWN}× slower, median of ${LOADS}, forecast at once`,
     measured: ms(r.startup.appMedian),
     reference: ms(r.startup.referenceMedian),
     ratio: times(startupRatio),
     goal: `≤ ${GOALS.startupRatio.toFixed(2)}×`,
     met: startupRatio <= GOALS.startupRatio,
   });
+  const against = (label: string, appMs: number, goal: number): Row => {
+    const ratio = appMs / r.startup.referenceMedian;
+    return {
+      label,
+      measured: ms(appMs),
+      reference: ms(r.startup.referenceMedian),
+      ratio: times(ratio),
+      goal: `≤ ${goal.toFixed(2)}×`,
+      met: ratio <= goal,
+    };
+  };
+  out.push(against('  forecast never answering: loading state', r.startup.appHangMedian, GOALS.startupHangRatio));
+  out.push(
+    against(
+      `  kept forecast, forecast after ${KEPT_CASE_ANSWER_MS / 1000} s: kept score`,
+      r.startup.appKeptMedian,
+      GOALS.startupKeptRatio,
+    ),
+  );
   // Not the first screen: the app drops its splash before React has drawn anything.
   out.push({ label: '  app: splash removed', measured: ms(r.startup.appSplashGoneMedian) });
   const { counts } = r.store.samples;
@@ -162,7 +189,7 @@ async function main(): Promise<void> {
     ]);
     servers.push(app, reference, storePage);
 
-    progress(`start-up, ${LOADS} loads of each page after 2 warm-up loads`);
+    progress(`start-up, ${LOADS} loads of each page and case after 2 warm-up loads`);
     const startup = await measureStartup(
       browser,
       { app: app.origin, reference: reference.origin },
@@ -192,7 +219,7 @@ async function main(): Promise<void> {
   console.log(`\n${formatTable(rows(results))}\n`);
   console.log(
     `KB = 1,000 bytes gzip (zlib default level). Start-up: navigation start to the first frame showing the first screen, ` +
-      `each load in a fresh browser context, forecast answered locally. Save: median of ${results.store.samples.save.length}, ` +
+      `each load in a fresh browser context, forecast answered locally (at once, never, or after ${KEPT_CASE_ANSWER_MS / 1000} s over a kept one). Save: median of ${results.store.samples.save.length}, ` +
       `init: median of ${results.store.samples.init.length}, each against its floor in the same rounds. ` +
       `Details in ${join(BENCH_OUT, 'results.json')}, Vitest's output in ${results.vitest.log}. ` +
       `Took ${Math.round((Date.now() - START) / 1000)} s.`,

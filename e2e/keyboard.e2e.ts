@@ -5,6 +5,7 @@ import { expect, openApp, seedOnce, test } from './support/fixtures';
 /**
  * Presses Tab until focus comes round again and reports every control on screen that it never
  * reached: buttons, links, fields, drop-downs, switches, sliders and tabs, as a screen reader lists them.
+ * The map's pins are one Tab stop: the others count as reached when the arrow keys get there from it.
  */
 async function unreachedByTab(page: Page): Promise<string[]> {
   await page.evaluate(() => {
@@ -20,9 +21,13 @@ async function unreachedByTab(page: Page): Promise<string[]> {
     );
   });
   await page.locator('body').focus();
-  // Enough presses to go once round every control (the map has a button per pin) and on.
-  const controls = await page.locator('button, a[href], input, textarea, [role="tab"]').count();
+  // Enough presses to go once round every control that Tab stops at, and on.
+  const controls = await page
+    .locator('button, a[href], input, textarea, [role="tab"]')
+    .and(page.locator(':not([tabindex="-1"])'))
+    .count();
   for (let i = 0; i < controls + 40; i++) await page.keyboard.press('Tab');
+  await walkPinsByArrows(page);
   return page.evaluate(() => {
     const reached = (window as unknown as { __reached: Set<Element> }).__reached;
     const controls: Element[] = [];
@@ -52,6 +57,32 @@ async function unreachedByTab(page: Page): Promise<string[]> {
         (el) =>
           `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`,
       );
+  });
+}
+
+/**
+ * From each pin focus has reached, every arrow key and Home and End, until no new pin is reached. The
+ * keys are sent inside the page: hundreds of round trips would each wait for the map to redraw.
+ */
+async function walkPinsByArrows(page: Page): Promise<void> {
+  await page.getByRole('group', { name: 'Pines del mapa' }).evaluateAll((groups) => {
+    const reached = (window as unknown as { __reached: Set<Element> }).__reached;
+    for (const group of groups) {
+      const buttons = [...group.querySelectorAll('button')];
+      const queue = buttons.filter((b) => reached.has(b));
+      const seen = new Set<Element>(queue);
+      for (let b = queue.shift(); b; b = queue.shift()) {
+        for (const key of ['ArrowRight', 'ArrowLeft', 'ArrowUp', 'ArrowDown', 'Home', 'End']) {
+          b.focus();
+          b.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+          const to = document.activeElement;
+          if (to instanceof HTMLButtonElement && buttons.includes(to) && !seen.has(to)) {
+            seen.add(to);
+            queue.push(to);
+          }
+        }
+      }
+    }
   });
 }
 
@@ -88,8 +119,8 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
 
 for (const [name, open] of SCREENS) {
   test(`${name}: Tab reaches every control`, async ({ page }) => {
-    // One key press after another round every control: the map alone has a button per pin, which
-    // takes longer than a test's usual time when the machine runs other work beside the suite.
+    // One key press after another round every control, and from pin to pin on the map, takes longer
+    // than a test's usual time when the machine runs other work beside the suite.
     test.setTimeout(120_000);
     await seedOnce(page, { trips: JSON.stringify(seasonDiary(3).map((t) => t.toJson())) });
     await openApp(page);

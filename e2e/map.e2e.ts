@@ -1,34 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { presetSpots } from '../src/data/preset-spots';
+import { alwaysShownIds } from '../src/data/pin-sets';
 import { sectorBounds, type Sector } from '../src/data/sectors';
-import { expect, openApp, storedText, test } from './support/fixtures';
+import { expect, storedText, test } from './support/fixtures';
+import { centreOf, mapRegion, openMap, pin, pinGroup, pins, spot } from './support/map';
 
 // The map renders in software here; under a full parallel run its camera moves take their time.
 test.describe.configure({ timeout: 90_000 });
-
-const pinGroup = (page: Page) => page.getByRole('group', { name: 'Pines del mapa' });
-const pins = (page: Page) => pinGroup(page).getByRole('button');
-const pin = (page: Page, name: string) => pinGroup(page).getByRole('button', { name, exact: true });
-const mapRegion = (page: Page) => page.getByRole('region', { name: 'Mapa' });
-
-function spot(id: string) {
-  const s = presetSpots.find((p) => p.id === id);
-  if (!s) throw new Error(`no catalogue water ${id}`);
-  return s;
-}
-
-async function openMap(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('tab', { name: 'Mapa' }).click();
-  await expect(pins(page).first()).toBeAttached();
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 async function expectInside(page: Page, name: string, inside: boolean): Promise<void> {
   const map = await mapRegion(page).boundingBox();
@@ -158,6 +137,30 @@ test('a sector chip fits the camera to its box; All fits it to Aysén', async ({
     .toBeLessThan(6);
   for (const name of ['Río Baker', 'Río Colonia', 'Lago Bertrand', 'Cochrane']) await expectInside(page, name, true);
   await expectInside(page, 'Coyhaique — Río Simpson', false);
+  // Every pin of the box lies clear of the results list, which is open now.
+  // The list scrolls within its box: what shows of it ends where that box ends.
+  const listBottom = await page.getByRole('list', { name: 'Aguas encontradas' }).evaluate((el) => {
+    let box: Element = el;
+    while (box.parentElement && getComputedStyle(box).overflowY === 'visible') box = box.parentElement;
+    return box.getBoundingClientRect().bottom;
+  });
+  const box = sectorBounds(presetSpots, 'baker');
+  const named = new Map<string, number>();
+  for (const s of presetSpots) named.set(s.name, (named.get(s.name) ?? 0) + 1);
+  const inBox = presetSpots.filter(
+    (s) =>
+      alwaysShownIds.has(s.id) &&
+      named.get(s.name) === 1 &&
+      s.lat >= box.south &&
+      s.lat <= box.north &&
+      s.lng >= box.west &&
+      s.lng <= box.east,
+  );
+  expect(inBox.length).toBeGreaterThan(5);
+  for (const s of inBox) {
+    await expectInside(page, s.name, true);
+    expect((await centreOf(pin(page, s.name))).y, s.name).toBeGreaterThan(listBottom);
+  }
 
   await page.getByRole('button', { name: 'Todos' }).click();
   await expect
@@ -190,16 +193,73 @@ test('picking a water in the search panel opens its card and shows it close up',
   expect(Math.hypot(p.x - map.x, p.y - map.y)).toBeLessThan(2);
 });
 
-test('a pin is a button that the keyboard reaches and presses', async ({ page }) => {
+const focusedPin = (page: Page) => pinGroup(page).locator(':focus');
+
+test('the pins are one Tab stop on the active water; arrows, Home and End move among them', async ({ page }) => {
   await openMap(page);
-  // The map's controls come before the hundreds of pins in the tab order.
+  // The map's controls come before the pins in the tab order.
   await page.getByRole('button', { name: 'Argentina' }).focus();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Acercar' })).toBeFocused();
+  for (let i = 0; i < 8 && (await focusedPin(page).count()) === 0; i++) await page.keyboard.press('Tab');
+  const active = pin(page, 'Coyhaique — Río Simpson');
+  await expect(active).toBeFocused();
+  // One press more leaves the pins, one back returns to the same pin.
+  await page.keyboard.press('Tab');
+  await expect(focusedPin(page)).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(active).toBeFocused();
+
+  // Waters on the very same spot follow each other in list order whatever the direction.
+  type At = { x: number; y: number };
+  const same = (a: At, b: At) => Math.hypot(a.x - b.x, a.y - b.y) < 1;
+  const moves: [key: string, moved: (from: At, to: At) => boolean][] = [
+    ['ArrowRight', (a, b) => b.x > a.x],
+    ['ArrowDown', (a, b) => b.y > a.y],
+    ['ArrowLeft', (a, b) => b.x < a.x],
+    ['ArrowUp', (a, b) => b.y < a.y],
+  ];
+  const focusedIndex = () => pins(page).evaluateAll((els) => els.findIndex((el) => el === document.activeElement));
+  for (const [key, moved] of moves) {
+    const from = await focusedIndex();
+    await page.keyboard.press(key);
+    const to = await focusedIndex();
+    expect(to, key).not.toBe(from);
+    // Compared once the camera has come to rest, since a pin off screen brings the map with it.
+    await page.clock.runFor(100);
+    const [a, b] = [await centreOf(pins(page).nth(from)), await centreOf(pins(page).nth(to))];
+    expect(same(a, b) || moved(a, b), `${key} ${JSON.stringify([a, b])}`).toBe(true);
+  }
+  await page.keyboard.press('End');
+  await expect(pins(page).last()).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(pins(page).first()).toBeFocused();
+  // Still one stop: the pin reached last.
+  await expect(pinGroup(page).locator('[tabindex="0"]')).toHaveCount(1);
+  await expect(pins(page).first()).toHaveAttribute('tabindex', '0');
+});
+
+test('Enter on a pin opens its card with focus on it; closing the card brings focus back to the pin', async ({
+  page,
+}) => {
+  await openMap(page);
   const water = spot('ay-elizalde');
+  // Off screen at first: the keyboard brings it into view.
   await pin(page, water.name).focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('region', { name: water.name })).toBeVisible();
+  const card = page.getByRole('region', { name: water.name });
+  await expect(card.getByRole('heading', { name: water.name })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(card.getByRole('button', { name: 'Favorito' })).toBeFocused();
+  await card.getByRole('button', { name: 'Cerrar' }).press('Enter');
+  await expect(card).toHaveCount(0);
+  await expect(pin(page, water.name)).toBeFocused();
+
+  // A water picked in the search panel gets the focus as well.
+  const other = spot('ay-atravesado').name;
+  await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('atravesado');
+  await page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('button', { name: other }).click();
+  await expect(page.getByRole('heading', { name: other })).toBeFocused();
 });
 
 test.describe('my location', () => {
@@ -247,6 +307,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await pin(page, spot('ay-elizalde').name).press('Enter');
     await expect(page.getByRole('region', { name: spot('ay-elizalde').name })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Restaurar pines ocultos (1)' })).toBeVisible();
+    await page.getByRole('button', { name: 'Leyenda' }).click();
     await page.clock.runFor(600);
     const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
     const serious = result.violations

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { risingPressureDay } from '../src/test-support/forecast';
 
 test.describe('water search sheet', () => {
   test.beforeEach(async ({ page }) => {
@@ -24,6 +25,12 @@ test.describe('water search sheet', () => {
 
     await field.fill('zzzz');
     await expect(page.getByText('Sin coincidencias')).toBeVisible();
+  });
+
+  test('opens with focus in its field, so typed letters search at once', async ({ page }) => {
+    await expect(page.getByRole('textbox', { name: 'Buscar aguas…' })).toBeFocused();
+    await page.keyboard.type('ibanez');
+    await expect(rows(page)).toHaveCount(7);
   });
 
   test('sector chips filter, clear the field, and All keeps the typed text', async ({ page }) => {
@@ -81,22 +88,74 @@ test('the sheet is reached by keyboard: chips and rows are buttons that Tab reac
   await expect(page.getByRole('button', { name: `Cambiar agua activa: ${name},`, exact: false })).toBeVisible();
 });
 
-test('a first start whose forecast never answers shows the app after the 14-second limit', async ({
+test('a first start whose forecast never answers shows the app at once, loading, and after the 14-second limit the no-data card', async ({
   page,
   forecast,
 }) => {
   forecast.hang();
   await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  const loading = page.getByRole('progressbar', { name: 'Cargando' });
+  await expect(loading).toBeVisible();
+  // The page's clock also runs on its own while the test waits, hence the margin before the limit.
+  await page.clock.runFor(10_000);
+  await expect(loading).toBeVisible();
+  await expect(page.getByText('Clima no disponible')).toHaveCount(0);
+  await page.clock.runFor(4_500);
+  await expect(page.getByText('Clima no disponible')).toBeVisible();
+  await expect(loading).toHaveCount(0);
+});
+
+test('a start whose forecast hangs shows the kept forecast at once, and its answer replaces it', async ({
+  page,
+  forecast,
+}) => {
+  await openApp(page);
+  const card = page.getByRole('region', { name: 'Evaluación del día' });
+  await expect(card).toContainText('94');
+  forecast.hang();
+  await page.clock.runFor(60_000);
+  await page.reload();
+  await expect(page.getByText('Pronóstico de las 14:20')).toBeVisible();
+  await expect(card).toContainText('94');
+  await expect(page.getByRole('button', { name: 'Actualizar' })).toBeDisabled();
+  forecast.answer(risingPressureDay);
+  await forecast.release();
+  await expect(card).toContainText('56');
+  await expect(page.getByText('Pronóstico de las 14:20')).toHaveCount(0);
+});
+
+test('while the forecast hangs the diary keeps a new trip and the quick log opens', async ({ page, forecast }) => {
+  forecast.hang();
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('button', { name: /^Coyhaique — Río Simpson/ }).first()).toBeVisible();
+  await expect
+    .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.trips'))) ?? '[]'))
+    .toHaveLength(1);
+  await page.getByRole('tab', { name: 'Condiciones' }).click();
+  await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
+  await expect(page.getByRole('textbox', { name: 'Temperatura (°C)' })).toBeVisible();
+  expect(forecast.requests).toHaveLength(1);
+});
+
+test('a start slow to bring the screens keeps the splash, whose moving bar shows after a second', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/mount-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
   const splash = page.getByRole('progressbar', { name: 'Ruvel' });
   const bar = page.locator('#splash .bar');
   await expect(splash).toBeVisible();
-  // The splash is still at first; its moving bar says after a second that the start is under way.
   await expect(bar).toBeHidden();
   await page.clock.runFor(1_200);
   await expect(bar).toBeVisible();
-  await page.clock.runFor(12_000);
-  await expect(splash).toBeVisible();
-  await page.clock.runFor(1_500);
+  release();
   await expect(page.locator('#splash')).toHaveCount(0);
-  await expect(page.getByText('Clima no disponible')).toBeVisible();
 });

@@ -3,6 +3,7 @@
 import {
   DEFAULT_FLOOD_ORIGIN,
   DEFAULT_FORECAST_ORIGIN,
+  DEFAULT_TILE_URL_DARK_TEMPLATE,
   DEFAULT_TILE_URL_TEMPLATE,
   TILE_SUBDOMAINS,
 } from '../src/config.ts';
@@ -16,9 +17,16 @@ export interface Hosts {
 export function hostsFrom(env: Record<string, string | undefined>): Hosts {
   const forecastOrigin = new URL(env.VITE_FORECAST_ORIGIN?.trim() || DEFAULT_FORECAST_ORIGIN).origin;
   const floodOrigin = new URL(env.VITE_FLOOD_ORIGIN?.trim() || DEFAULT_FLOOD_ORIGIN).origin;
-  const template = env.VITE_TILE_URL?.trim() || DEFAULT_TILE_URL_TEMPLATE;
-  const subdomains = template.includes('{s}') ? TILE_SUBDOMAINS : [''];
-  const tileOrigins = subdomains.map((s) => new URL(template.replace('{s}', s).replace(/\{[xyz]\}/g, '0')).origin);
+  // The light and the dark style: the worker caches and the page may fetch both.
+  const templates = [
+    env.VITE_TILE_URL?.trim() || DEFAULT_TILE_URL_TEMPLATE,
+    env.VITE_TILE_URL_DARK?.trim() || DEFAULT_TILE_URL_DARK_TEMPLATE,
+  ];
+  const tileOrigins = templates.flatMap((template) =>
+    (template.includes('{s}') ? TILE_SUBDOMAINS : ['']).map(
+      (s) => new URL(template.replace('{s}', s).replace(/\{[xyz]\}/g, '0')).origin,
+    ),
+  );
   return { forecastOrigin, floodOrigin, tileOrigins: [...new Set(tileOrigins)] };
 }
 

@@ -11,6 +11,7 @@ function buildVariable(name: string): string | undefined {
 export const DEFAULT_FORECAST_ORIGIN = 'https://api.open-meteo.com';
 export const DEFAULT_FLOOD_ORIGIN = 'https://flood-api.open-meteo.com';
 export const DEFAULT_TILE_URL_TEMPLATE = 'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png';
+export const DEFAULT_TILE_URL_DARK_TEMPLATE = 'https://{s}.basemaps.cartocdn.com/rastertiles/dark_all/{z}/{x}/{y}.png';
 
 /** Scheme and host of the forecast API, without a trailing slash. */
 export const FORECAST_ORIGIN: string = (buildVariable('VITE_FORECAST_ORIGIN') ?? DEFAULT_FORECAST_ORIGIN).replace(
@@ -24,11 +25,17 @@ export const FLOOD_ORIGIN: string = (buildVariable('VITE_FLOOD_ORIGIN') ?? DEFAU
 /** Raster tile URL; {s} stands for one of TILE_SUBDOMAINS. */
 export const TILE_URL_TEMPLATE: string = buildVariable('VITE_TILE_URL') ?? DEFAULT_TILE_URL_TEMPLATE;
 
+/** The same for the dark theme. */
+export const TILE_URL_DARK_TEMPLATE: string = buildVariable('VITE_TILE_URL_DARK') ?? DEFAULT_TILE_URL_DARK_TEMPLATE;
+
 export const TILE_SUBDOMAINS: readonly string[] = ['a', 'b', 'c', 'd'];
 
-/** The template with {s} filled in once per subdomain, for map views that take a list of URLs. */
-export const TILE_URLS: readonly string[] = TILE_URL_TEMPLATE.includes('{s}')
-  ? TILE_SUBDOMAINS.map((s) => TILE_URL_TEMPLATE.replace('{s}', s))
-  : [TILE_URL_TEMPLATE];
+/** A template with {s} filled in once per subdomain, for map views that take a list of URLs. */
+export function tileUrls(template: string): readonly string[] {
+  return template.includes('{s}') ? TILE_SUBDOMAINS.map((s) => template.replace('{s}', s)) : [template];
+}
+
+export const TILE_URLS: readonly string[] = tileUrls(TILE_URL_TEMPLATE);
+export const TILE_URLS_DARK: readonly string[] = tileUrls(TILE_URL_DARK_TEMPLATE);
 
 export const VERSION_TEXT = '1.0.9+9';

@@ -10,15 +10,12 @@ import '@ionic/react/css/typography.css';
 import './ui/theme/theme.css';
 import './ui/app.css';
 
-/** How long the screens wait for the store's start-up before they are built anyway. */
-const SCREENS_WAIT_MS = 100;
 const SPLASH_BAR_AFTER_MS = 1000;
 
-// The store's code is small and comes first: it reads the device's data and asks for the forecast
-// while the screens' code (React, Ionic, the pages) still arrives; the page preloads that code, so
-// both travel at once. Running the screens' code is one long task that would hold up the handling
-// of the answer, so it waits for the start-up to end, but not long: with a slow answer the screens
-// are built behind the splash meanwhile. A screen built with its data is drawn once.
+// The store's code is small and comes first: it reads the device's data while the screens' code
+// (React, Ionic, the pages), which the page preloads, still arrives. The screens are built once the
+// data are read, so the first screen is drawn with them; the forecast is asked for meanwhile and
+// lands when it does, with a weak signal long after the app has opened.
 const store = new AppState({
   store: preferences,
   isOffline: network.isOffline,
@@ -27,8 +24,5 @@ const store = new AppState({
 const ready = store.init();
 // The splash shows its moving bar only when the start takes longer than a moment.
 setTimeout(() => document.getElementById('splash')?.classList.add('slow'), SPLASH_BAR_AFTER_MS);
-const waited = new Promise((resolve) => setTimeout(resolve, SCREENS_WAIT_MS));
 
-void Promise.race([ready, waited])
-  .then(() => import('./ui/mount'))
-  .then(({ mountApp }) => mountApp(store, ready));
+void Promise.all([import('./ui/mount'), ready]).then(([{ mountApp }]) => mountApp(store));

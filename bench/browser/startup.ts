@@ -1,12 +1,17 @@
 // Start-up to the first screen in Chromium: the built app against the empty tabbed page, loads
-// interleaved, the CPU throttled 4×, each load in a fresh context (empty storage, empty cache).
+// interleaved, the CPU throttled 4×, each load in a fresh context (empty cache; empty storage but
+// for the kept forecast where a case has one). The app is loaded with its forecast answered at
+// once, never answered, and, over a kept forecast, answered after 2 s.
 import { devices, type Browser, type BrowserContext } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { hostsFrom } from '../../scripts/build-settings';
 import { fallingPressureDay } from '../../src/test-support/forecast';
 import { median } from './stats';
 
-export type PageKind = 'app' | 'reference';
+export type PageKind = 'app' | 'appHang' | 'appKept' | 'reference';
+export const PAGE_KINDS: readonly PageKind[] = ['app', 'appHang', 'appKept', 'reference'];
+/** The slow forecast of the kept-forecast case. */
+export const KEPT_CASE_ANSWER_MS = 2000;
 
 export interface Load {
   /** Milliseconds from navigation start to the first frame showing the first screen. */
@@ -17,11 +22,11 @@ export interface Load {
   scripts: string[];
 }
 
-export interface StartupResult {
-  app: Load[];
-  reference: Load[];
+export interface StartupResult extends Record<PageKind, Load[]> {
   appMedian: number;
   referenceMedian: number;
+  appHangMedian: number;
+  appKeptMedian: number;
   appSplashGoneMedian: number;
 }
 
@@ -30,6 +35,9 @@ export const CPU_SLOWDOWN = 4;
 /** What the probe below waits for, for the error when it never comes. */
 const FIRST_SCREEN: Record<PageKind, string> = {
   app: 'waited for #splash gone, the tab bar drawn with its first tab selected, and .score-card-number shown',
+  appHang: 'waited for #splash gone, the tab bar drawn with its first tab selected, and .conditions-loading shown',
+  appKept:
+    'waited for #splash gone, the tab bar drawn with its first tab selected, .conditions-kept and .score-card-number shown',
   reference: 'waited for the tab bar drawn with five buttons',
 };
 
@@ -57,17 +65,24 @@ function firstScreenProbe(kind: PageKind): void {
     const buttons = [...bar.querySelectorAll('ion-tab-button')];
     return buttons.length === 5 && buttons.every((b) => b.classList.contains('hydrated') && shown(b));
   };
-  // The conditions tab is the first; its page shows the score once the forecast has been answered.
-  const app = () =>
+  // The conditions tab is the first; its page shows the score once a forecast is there (answered
+  // or kept, the kept one with its time), else its loading state.
+  const conditions = () =>
     !document.getElementById('splash') &&
     tabBar() &&
-    !!document.querySelector('ion-tab-bar ion-tab-button:first-of-type.tab-selected') &&
-    shown(document.querySelector('.score-card-number'));
+    !!document.querySelector('ion-tab-bar ion-tab-button:first-of-type.tab-selected');
+  const score = () => shown(document.querySelector('.score-card-number'));
+  const reached: Record<PageKind, () => boolean> = {
+    app: () => conditions() && score(),
+    appHang: () => conditions() && shown(document.querySelector('.conditions-loading')),
+    appKept: () => conditions() && score() && shown(document.querySelector('.conditions-kept')),
+    reference: tabBar,
+  };
   let splashGoneAt: number | undefined;
   const check = () => {
-    if (kind === 'app' && splashGoneAt === undefined && !document.getElementById('splash'))
+    if (kind !== 'reference' && splashGoneAt === undefined && !document.getElementById('splash'))
       splashGoneAt = performance.now();
-    if (kind === 'app' ? app() : tabBar()) window.__ruvelFirstScreen?.(performance.now(), splashGoneAt);
+    if (reached[kind]()) window.__ruvelFirstScreen?.(performance.now(), splashGoneAt);
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -77,7 +92,14 @@ function forecastOrigin(): string {
   return hostsFrom({ ...process.env, ...loadEnv('production', process.cwd(), 'VITE_') }).forecastOrigin;
 }
 
-async function freshContext(browser: Browser): Promise<BrowserContext> {
+/** Preferences texts to store before a load, and how the forecast answers it. */
+interface LoadSetup {
+  stored?: Record<string, string>;
+  /** Milliseconds before the forecast is answered; never when undefined. */
+  answerAfterMs?: number;
+}
+
+async function freshContext(browser: Browser, { stored, answerAfterMs }: LoadSetup): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'es-CL',
@@ -87,20 +109,27 @@ async function freshContext(browser: Browser): Promise<BrowserContext> {
   });
   const forecast = forecastOrigin();
   const body = JSON.stringify(fallingPressureDay);
-  // The forecast is answered here at once; nothing else leaves the machine.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+  // The forecast is answered here (or held); nothing else leaves the machine.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
     const url = new URL(route.request().url());
     if (url.origin === forecast && url.pathname === '/v1/forecast') {
-      return route.fulfill({ status: 200, contentType: 'application/json', body });
+      if (answerAfterMs === undefined) return;
+      if (answerAfterMs > 0) await new Promise((r) => setTimeout(r, answerAfterMs));
+      return route.fulfill({ status: 200, contentType: 'application/json', body }).catch(() => undefined);
     }
     return route.abort('blockedbyclient');
   });
+  if (stored) {
+    await context.addInitScript((texts) => {
+      for (const [key, text] of Object.entries(texts)) localStorage.setItem(`CapacitorStorage.${key}`, text);
+    }, stored);
+  }
   return context;
 }
 
 /** One load of `origin` to its first screen. */
-export async function loadOnce(browser: Browser, origin: string, kind: PageKind): Promise<Load> {
-  const context = await freshContext(browser);
+export async function loadOnce(browser: Browser, origin: string, kind: PageKind, setup: LoadSetup = {}): Promise<Load> {
+  const context = await freshContext(browser, setup);
   try {
     let reached: (times: [number, number | undefined]) => void = () => undefined;
     const firstScreen = new Promise<[number, number | undefined]>((resolve) => (reached = resolve));
@@ -151,26 +180,52 @@ export interface StartupOptions {
   onProgress?: (done: number, total: number) => void;
 }
 
+/** The forecast the app keeps after a load whose forecast was answered, to start another load with. */
+async function keptForecastOf(browser: Browser, origin: string): Promise<string> {
+  const context = await freshContext(browser, { answerAfterMs: 0 });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    const kept = await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.keptForecasts'), null, {
+      timeout: 30_000,
+    });
+    return String(await kept.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
 export async function measureStartup(
   browser: Browser,
-  origins: Record<PageKind, string>,
+  origins: Record<'app' | 'reference', string>,
   { loads, warmUp, onProgress }: StartupOptions,
 ): Promise<StartupResult> {
-  const result: Record<PageKind, Load[]> = { app: [], reference: [] };
+  const keptForecasts = await keptForecastOf(browser, origins.app);
+  const setups: Record<PageKind, [string, LoadSetup]> = {
+    app: [origins.app, { answerAfterMs: 0 }],
+    appHang: [origins.app, {}],
+    appKept: [origins.app, { stored: { keptForecasts }, answerAfterMs: KEPT_CASE_ANSWER_MS }],
+    reference: [origins.reference, { answerAfterMs: 0 }],
+  };
+  const result: Record<PageKind, Load[]> = { app: [], appHang: [], appKept: [], reference: [] };
   const total = warmUp + loads;
   for (let round = 0; round < total; round++) {
-    // Interleaved, the order flipping each round, so a slow moment of the machine hits both.
-    const order: PageKind[] = round % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
+    // Interleaved, the order turning each round, so a slow moment of the machine hits all.
+    const order = PAGE_KINDS.map((_, i) => PAGE_KINDS[(i + round) % PAGE_KINDS.length] as PageKind);
     for (const kind of order) {
-      const load = await loadOnce(browser, origins[kind], kind);
+      const [origin, setup] = setups[kind];
+      const load = await loadOnce(browser, origin, kind, setup);
       if (round >= warmUp) result[kind].push(load);
     }
     onProgress?.(round + 1, total);
   }
+  const medianOf = (kind: PageKind) => median(result[kind].map((l) => l.ms));
   return {
     ...result,
-    appMedian: median(result.app.map((l) => l.ms)),
-    referenceMedian: median(result.reference.map((l) => l.ms)),
+    appMedian: medianOf('app'),
+    referenceMedian: medianOf('reference'),
+    appHangMedian: medianOf('appHang'),
+    appKeptMedian: medianOf('appKept'),
     appSplashGoneMedian: median(result.app.flatMap((l) => (l.splashGoneMs === undefined ? [] : [l.splashGoneMs]))),
   };
 }

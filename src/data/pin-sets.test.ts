@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { presetSpots } from './preset-spots';
 import { Spot } from '../models/spot';
-import { alwaysShownIds, highlightedId, showPin, visiblePins, type PinContext } from './pin-sets';
+import { alwaysShownIds, drawOrder, highlightedId, showPin, visiblePins, type PinContext } from './pin-sets';
 
 const DEFAULT_ACTIVE = 'ay-coyhaique';
 
@@ -74,6 +74,30 @@ describe('pins of the catalogue by zoom', () => {
     expect(pins.map((p) => p.spot)).toEqual(order);
     expect(pins.filter((p) => p.look === 'highlighted').map((p) => p.spot.id)).toEqual([DEFAULT_ACTIVE]);
     expect(pins.filter((p) => p.look === 'favourite')).toHaveLength(7);
+  });
+});
+
+describe('drawOrder', () => {
+  it('draws the rest first, then the favourites, the highlighted pin last, each group in list order', () => {
+    const spots = [
+      water('a'),
+      water('b', { pinned: true }),
+      water('c'),
+      water('d', { pinned: true }),
+      water('e'),
+      water('f'),
+    ];
+    const pins = visiblePins(spots, ctx(16, { highlightedId: 'c' }));
+    expect(drawOrder(pins).map((p) => p.spot.id)).toEqual(['a', 'e', 'f', 'b', 'd', 'c']);
+    // A favourite that is highlighted lies on top as well.
+    expect(drawOrder(visiblePins(spots, ctx(16, { highlightedId: 'b' }))).map((p) => p.spot.id)).toEqual([
+      'a',
+      'c',
+      'e',
+      'f',
+      'd',
+      'b',
+    ]);
   });
 });
 

@@ -152,9 +152,20 @@ export interface Pin {
   look: PinLook;
 }
 
-/** The shown pins in list order (later ones are drawn over earlier ones). */
+/** The shown pins in list order. */
 export function visiblePins(spots: readonly Spot[], ctx: PinContext): Pin[] {
   const pins: Pin[] = [];
   for (const spot of spots) if (showPin(spot, ctx)) pins.push({ spot, look: pinLook(spot, ctx.highlightedId) });
   return pins;
+}
+
+/** How high each look lies: the highlighted pin above all, then the favourites, then the rest. */
+const LAYER: Readonly<Record<PinLook, number>> = { plain: 0, favourite: 1, highlighted: 2 };
+
+/** The pins in the order they are drawn, each over those before it: by look, then in list order. */
+export function drawOrder(pins: readonly Pin[]): Pin[] {
+  return pins
+    .map((pin, index) => ({ pin, index }))
+    .sort((a, b) => LAYER[a.pin.look] - LAYER[b.pin.look] || a.index - b.index)
+    .map(({ pin }) => pin);
 }

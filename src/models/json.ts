@@ -22,6 +22,58 @@ export function parseStored(text: string): unknown {
   return parse(text);
 }
 
+/** Deeper than any record; a text nested deeper is left to the exact reader, whose stack limit it keeps. */
+const QUICK_MAX_DEPTH = 32;
+/** A number token (with a decimal point or an exponent) where a value starts, up to where it ends. */
+const DECIMAL_OR_EXPONENT = /[:,[]\s*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=\s*[,\]}])/g;
+/** Where a key ends; also inside a text that holds `":`, which only makes the count larger. */
+const KEY_END = /"\s*:/g;
+
+/** Object members in a parsed tree; throws when it is nested deeper than `QUICK_MAX_DEPTH`. */
+function members(value: unknown, depth: number): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  if (depth > QUICK_MAX_DEPTH) throw new RangeError('nested too deep');
+  let n = 0;
+  if (Array.isArray(value)) {
+    for (const item of value) n += members(item, depth + 1);
+    return n;
+  }
+  for (const key in value) n += 1 + members((value as JsonObject)[key], depth + 1);
+  return n;
+}
+
+/**
+ * Whether `JSON.parse` read `text` exactly as `parseStored` would, for every reader here: no number
+ * written with a decimal point or an exponent holds an integer (4.0 must stay unreadable where an
+ * integer is asked for), and no key came twice. Every key in the text ends in `"` and `:`, so when
+ * those are no more than the parsed members, each key was kept.
+ */
+function readsExactly(text: string, parsed: unknown): boolean {
+  for (const [, token] of text.matchAll(DECIMAL_OR_EXPONENT)) {
+    if (Number.isSafeInteger(Number(token))) return false;
+  }
+  let keyEnds = 0;
+  KEY_END.lastIndex = 0;
+  while (KEY_END.exec(text)) keyEnds++;
+  return keyEnds === members(parsed, 0);
+}
+
+/**
+ * `parseStored`, faster for a text the app wrote itself: read by `JSON.parse`, and given to the
+ * exact reader only when the plain numbers could differ from what the text says. The records read
+ * from either are the same; numbers come back as plain numbers or as texts.
+ */
+export function parseStoredFast(text: string): unknown {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+    if (readsExactly(text, parsed)) return parsed;
+  } catch {
+    // A syntax error, or a tree too deep for the check: the exact reader decides.
+  }
+  return parseStored(text);
+}
+
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }

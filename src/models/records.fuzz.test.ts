@@ -17,7 +17,7 @@ import {
 } from '../test-support/json-fuzz';
 import { catchEntry, quickLog, settings, snapshot, spot, trip } from '../test-support/record-arbitraries';
 import { ConditionsSnapshot } from './conditions';
-import { parseStored, ReadError } from './json';
+import { parseStored, parseStoredFast, ReadError } from './json';
 import { QuickLog } from './quick-log';
 import { Settings } from './settings';
 import { Spot } from './spot';
@@ -72,8 +72,22 @@ const READERS: Reader[] = [
   },
 ];
 
-/** Reads a stored text as the store does. */
-const readText = (reader: Reader, stored: string) => reader.read(parseStored(stored));
+/** Reads a stored text as the store does, by both parsers, which must agree on every text. */
+function readText(reader: Reader, stored: string): Written {
+  const outcome = (parse: (text: string) => unknown) => {
+    try {
+      return { record: reader.read(parse(stored)) };
+    } catch (error) {
+      return { error };
+    }
+  };
+  const exact = outcome(parseStored);
+  const quick = outcome(parseStoredFast);
+  expect(quick.record?.toJson()).toEqual(exact.record?.toJson());
+  expect(quick.error).toEqual(exact.error);
+  if (!exact.record) throw exact.error;
+  return exact.record;
+}
 
 const faultOf = (reader: Reader, record: Written, keys: readonly string[]) => writeBackFault(record, reader.read, keys);
 

@@ -152,6 +152,24 @@ describe('CatchEntry', () => {
   ])('released %j reads as %s', (released, expected) => {
     expect(CatchEntry.fromJson({ id: 'c', released }).released).toBe(expected);
   });
+  it('keeps its fly and landing time at the end of its form, null when unset, and an unreadable time is dropped', () => {
+    const caught = new CatchEntry({
+      id: 'c',
+      species: 'Fario',
+      count: 1,
+      released: true,
+      fly: 'Chernobyl ant',
+      caughtAt: Timestamp.local(2026, 12, 19, 14, 20),
+    });
+    const json = caught.toJson();
+    expect(Object.keys(json).slice(-2)).toEqual(['fly', 'caughtAt']);
+    expect(CatchEntry.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(caught);
+    expect(new CatchEntry({ id: 'c', species: '', count: 1, released: true }).toJson()).toMatchObject({
+      fly: null,
+      caughtAt: null,
+    });
+    expect(CatchEntry.fromJson({ id: 'c', caughtAt: 'yesterday' }).caughtAt).toBeUndefined();
+  });
 });
 
 describe('ConditionsSnapshot', () => {

@@ -18,6 +18,10 @@ export interface CatchFields {
   lengthCm?: number;
   weightKg?: number;
   released: boolean;
+  /** The fly the fish took, as the angler wrote it. */
+  fly?: string;
+  /** When the fish was landed, for a catch logged on the water. */
+  caughtAt?: Timestamp;
 }
 
 /** One line of fish caught. */
@@ -28,6 +32,8 @@ export class CatchEntry implements CatchFields {
   readonly lengthCm?: number;
   readonly weightKg?: number;
   readonly released!: boolean;
+  readonly fly?: string;
+  readonly caughtAt?: Timestamp;
 
   constructor(f: CatchFields) {
     Object.assign(this, f);
@@ -41,6 +47,8 @@ export class CatchEntry implements CatchFields {
       lengthCm: this.lengthCm ?? null,
       weightKg: this.weightKg ?? null,
       released: this.released,
+      fly: this.fly ?? null,
+      caughtAt: this.caughtAt?.toIso() ?? null,
     };
   }
 
@@ -53,6 +61,8 @@ export class CatchEntry implements CatchFields {
       lengthCm: r.optNumber('lengthCm'),
       weightKg: r.optNumber('weightKg'),
       released: r.notFalse('released'),
+      fly: r.optString('fly'),
+      caughtAt: r.tolerantTimestamp('caughtAt', () => undefined),
     });
   }
 }

@@ -209,7 +209,9 @@ describe('exportJson', () => {
           "count": 2,
           "lengthCm": null,
           "weightKg": null,
-          "released": true
+          "released": true,
+          "fly": null,
+          "caughtAt": null
         }
       ],
       "photoPaths": [

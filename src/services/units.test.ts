@@ -3,6 +3,8 @@ import {
   decimalDifference,
   fixedDecimal,
   fmtDischarge,
+  fmtLength,
+  fmtWeight,
   fmtPressure,
   fmtTemp,
   fmtWind,
@@ -140,5 +142,26 @@ describe('fmtDischarge', () => {
     ['imperial', 1, '35 ft³/s'],
   ] as const)('%s %s m³/s → %s', (units, m3s, want) => {
     expect(fmtDischarge(units, m3s)).toBe(want);
+  });
+});
+
+describe('fish sizes', () => {
+  it.each([
+    ['metric', 59, '59 cm'],
+    ['metric', 9.8, '9.8 cm'],
+    ['metric', 9.85, '9.9 cm'],
+    ['imperial', 59, '23.2 in'],
+    ['imperial', 2.54, '1.0 in'],
+  ] as const)('%s length %s cm reads %j', (units, cm, text) => {
+    expect(fmtLength(units, cm)).toBe(text);
+  });
+
+  it.each([
+    ['metric', 1.644, '1.64 kg'],
+    ['metric', 2, '2.00 kg'],
+    ['imperial', 1.644, '3.62 lb'],
+    ['imperial', 0.45359237, '1.00 lb'],
+  ] as const)('%s weight %s kg reads %j', (units, kg, text) => {
+    expect(fmtWeight(units, kg)).toBe(text);
   });
 });

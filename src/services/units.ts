@@ -108,6 +108,21 @@ export function fmtPressure(units: Units, hpa: number): string {
   return units === 'imperial' ? `${fixedDecimal(hpa * 0.02953, 2)} inHg` : `${fixedDecimal(hpa, 1)} hPa`;
 }
 
+/** Centimetres in an inch and kilograms in a pound, exactly. */
+export const CM_PER_IN = 2.54;
+export const KG_PER_LB = 0.45359237;
+
+/** A fish's length: "59 cm" or "9.8 cm", "23.2 in". */
+export function fmtLength(units: Units, cm: number): string {
+  if (units === 'imperial') return `${fixedDecimal(cm / CM_PER_IN, 1)} in`;
+  return Number.isInteger(cm) ? `${cm} cm` : `${fixedDecimal(cm, 1)} cm`;
+}
+
+/** A fish's weight: "1.64 kg", "3.62 lb". */
+export function fmtWeight(units: Units, kg: number): string {
+  return units === 'imperial' ? `${fixedDecimal(kg / KG_PER_LB, 2)} lb` : `${fixedDecimal(kg, 2)} kg`;
+}
+
 /** Cubic feet in a cubic metre. */
 export const FT3_PER_M3 = 35.3146667;
 

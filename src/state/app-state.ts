@@ -130,6 +130,14 @@ export class AppState {
 
   // ---- loading and saving ----
 
+  /** The first forecast attempt, under way once `init` has settled. */
+  firstForecast: Promise<void> = Promise.resolve();
+
+  /**
+   * Reads the stored data and puts the active water's kept forecast on screen when it is recent;
+   * settles then, with the first forecast attempt started (`firstForecast`): with a weak signal the
+   * app does not wait for the network to open.
+   */
   async init(): Promise<void> {
     try {
       this.assign(await this.storage.load(this.data));
@@ -137,8 +145,9 @@ export class AppState {
       // Only the device store itself can fail here; the app opens on what it could read and still asks for the weather.
       console.error('Ruvel: stored data could not be read', error);
     }
-    this.notify();
-    await this.refreshWeather();
+    await this.conditions.showKept();
+    // The attempt marks itself loading and notifies before its first wait, so the first screen already knows.
+    this.firstForecast = this.refreshWeather();
   }
 
   /**

@@ -7,7 +7,7 @@ import { ForecastCache, KEPT_FORECAST_WATERS } from '../services/forecast-cache'
 import { HourlyPoint } from '../models/conditions';
 import { Timestamp } from '../models/timestamp';
 import { AppState } from './app-state';
-import { forecast, kv, makeStore, NOW, snapshot, started, trip } from '../test-support/store-harness';
+import { FakeForecast, forecast, kv, makeStore, NOW, snapshot, started, trip } from '../test-support/store-harness';
 
 describe('conditions refresh', () => {
   it('stores the snapshot and a score, then a failure keeps both', async () => {
@@ -88,11 +88,10 @@ describe('conditions refresh', () => {
       fetchConditions: forecast.fetch,
       now: () => NOW,
     });
-    const done = broken.init();
-    await new Promise((r) => setTimeout(r, 0));
+    await broken.init();
     expect(forecast.calls).toHaveLength(1);
     forecast.answer(0, snapshot(1011));
-    await done;
+    await broken.firstForecast;
     expect(broken.weather?.pressureHpa).toBe(1011);
   });
 
@@ -133,6 +132,7 @@ describe('the last forecast by the river', () => {
       now: () => at,
     });
     await store.init();
+    await store.firstForecast;
     return { store, calls };
   }
 
@@ -162,6 +162,38 @@ describe('the last forecast by the river', () => {
 
     const nextDay = await run(kv, new Date(2026, 11, 20, 8, 15), undefined, true);
     expect(nextDay.store.weather).toBeUndefined();
+  });
+
+  it('is on screen as soon as the stored data are read, loading, while the attempt is out; its answer replaces it', async () => {
+    const kv = memoryStore();
+    await run(kv, new Date(2026, 11, 19, 8, 15), morning);
+    await new Promise((r) => setTimeout(r, 0));
+    const forecast = new FakeForecast();
+    const store = new AppState({
+      store: kv,
+      fetchConditions: forecast.fetch,
+      forecastCache: new ForecastCache(kv),
+      now: () => new Date(2026, 11, 19, 9),
+    });
+    await store.init();
+    expect(forecast.calls).toHaveLength(1);
+    expect([store.weather?.pressureHpa, store.keptForecastAt, store.loading]).toEqual([
+      1009,
+      new Date(2026, 11, 19, 8, 15),
+      true,
+    ]);
+    forecast.answer(0, snapshotWith({ pressureHpa: 1020 }));
+    await store.firstForecast;
+    expect([store.weather?.pressureHpa, store.keptForecastAt, store.loading]).toEqual([1020, undefined, false]);
+  });
+
+  it('with none kept, the start is loading until the attempt ends', async () => {
+    const { store } = makeStore();
+    await store.init();
+    expect([store.weather, store.loading]).toEqual([undefined, true]);
+    forecast.fail(0);
+    await store.firstForecast;
+    expect([store.weather, store.loading]).toEqual([undefined, false]);
   });
 
   it('is replaced by a good answer, and is kept only for its own water', async () => {

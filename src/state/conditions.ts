@@ -54,6 +54,17 @@ export class ConditionsLoop {
     }
   }
 
+  /** Shows the active water's kept forecast when it is recent and nothing else is shown; see `ForecastCache.recent`. */
+  async showKept(): Promise<void> {
+    const { forecastCache } = this.deps;
+    if (this.weather || !forecastCache) return;
+    const spot = this.host.activeSpot();
+    const request = this.latestRequest;
+    const kept = await forecastCache.recent(spot.id, this.deps.now());
+    const current = request === this.latestRequest && spot.id === this.host.activeSpot().id;
+    if (kept && current && !this.weather) this.show(spot.id, kept, kept.fetchedAt.toDate());
+  }
+
   /**
    * Fetches the active water's conditions. Only the newest request's answer is
    * kept, and only while its water is still the active one; `loading` clears
@@ -74,10 +85,7 @@ export class ConditionsLoop {
     } catch {
       // The previous conditions of this water stay on screen; the failure is not shown. With none,
       // the last forecast kept for the water, if recent, stands in for it.
-      if (current() && !this.weather && forecastCache) {
-        const kept = await forecastCache.recent(spot.id, this.deps.now());
-        if (kept && current() && !this.weather) this.show(spot.id, kept, kept.fetchedAt.toDate());
-      }
+      if (current()) await this.showKept();
     } finally {
       this.pendingRequests--;
       this.loading = this.pendingRequests > 0;

@@ -1,5 +1,5 @@
 import { mergePresetSpots } from '../data/spots';
-import { parseStored } from '../models/json';
+import { parseStoredFast } from '../models/json';
 import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
@@ -40,7 +40,7 @@ export class DeviceStorage {
     const settingsText = await this.kv.get('settings');
     if (settingsText !== null) {
       try {
-        data.settings = Settings.fromJson(parseStored(settingsText));
+        data.settings = Settings.fromJson(parseStoredFast(settingsText));
       } catch {
         this.unreadable.set('settings', settingsText);
       }
@@ -63,7 +63,7 @@ export class DeviceStorage {
     if (text === null) return undefined;
     let parsed: unknown;
     try {
-      parsed = parseStored(text);
+      parsed = parseStoredFast(text);
     } catch {
       this.unreadable.set(key, text);
       return undefined;

@@ -52,12 +52,10 @@ export function makeStore(initial: Record<string, string> = {}) {
 /** init with the first forecast attempt answered (or failed). */
 export async function started(initial: Record<string, string> = {}, first?: ConditionsSnapshot) {
   const made = makeStore(initial);
-  const done = made.store.init();
-  await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
+  await made.store.init();
   if (first) forecast.answer(0, first);
   else forecast.fail(0);
-  await done;
+  await made.store.firstForecast;
   return made;
 }
 

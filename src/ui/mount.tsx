@@ -7,11 +7,10 @@ import { markStartupDone } from './navigation/first-paint';
 import { RuvelApp } from './RuvelApp';
 
 /**
- * Renders the app into #root behind the splash. `ready` is the store's start-up (data read, first
- * forecast attempt ended); the splash goes once it has settled and the first screen is in the
- * document (see first-paint.ts), so the first screen the user sees already has the answer.
+ * Renders the app into #root behind the splash, once the store has read the stored data; the splash
+ * goes when the first screen is in the document (see first-paint.ts), never later for the network.
  */
-export async function mountApp(store: AppState, ready: Promise<void>): Promise<void> {
+export function mountApp(store: AppState): void {
   // Material look on every platform; no transitions for those who asked the device for less motion.
   const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   // Android's back button is handled once, by the shell (see RuvelApp), so that it keeps the history in step.
@@ -26,6 +25,5 @@ export async function mountApp(store: AppState, ready: Promise<void>): Promise<v
       </AppStateProvider>
     </StrictMode>,
   );
-  await ready;
   markStartupDone();
 }

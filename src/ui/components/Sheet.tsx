@@ -8,6 +8,8 @@ export interface SheetProps {
   isOpen: boolean;
   /** After the sheet has closed, however it was closed (backdrop, back, Escape or `isOpen`). */
   onDidDismiss: () => void;
+  /** Once the sheet has opened, with the element that holds its content (to move focus into it, say). */
+  onDidPresent?: (content: HTMLElement) => void;
   /** A bottom sheet with these stops; a centred dialog when absent. */
   breakpoints?: number[];
   initialBreakpoint?: number;
@@ -24,6 +26,7 @@ export interface SheetProps {
 export default function Sheet({
   isOpen,
   onDidDismiss,
+  onDidPresent,
   breakpoints,
   initialBreakpoint,
   className,
@@ -39,6 +42,7 @@ export default function Sheet({
     setClosing(false);
     onDidDismiss();
   });
+  const presented = useEffectEvent(() => onDidPresent?.(host));
 
   useEffect(() => {
     const modal = document.createElement('ion-modal');
@@ -51,10 +55,13 @@ export default function Sheet({
     modal.appendChild(host);
     (document.querySelector('ion-app') ?? document.body).appendChild(modal);
     const onDismiss = () => dismissed();
+    const onPresent = () => presented();
     modal.addEventListener('ionModalDidDismiss', onDismiss);
+    modal.addEventListener('ionModalDidPresent', onPresent);
     modalRef.current = modal;
     return () => {
       modal.removeEventListener('ionModalDidDismiss', onDismiss);
+      modal.removeEventListener('ionModalDidPresent', onPresent);
       void modal.dismiss().catch(() => {});
       modal.remove();
       modalRef.current = null;

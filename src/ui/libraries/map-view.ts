@@ -1,7 +1,8 @@
-import type { FeatureCollection, Point } from 'geojson';
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import { drawPinImage, features, type PinImage } from './pin-layer';
+import { RovingFocus } from './roving-focus';
 
 // The production build cannot find the worker by itself.
 maplibregl.setWorkerUrl(workerUrl);
@@ -27,14 +28,19 @@ export interface MapPin {
   image: string;
   /** Marked as the current one for screen readers. */
   current: boolean;
+  /** Pins with a higher value are drawn over those with a lower one. */
+  drawIndex: number;
 }
 
-/** A pin picture: `glyph` (a path in a 24-unit square) filled in `colour`, in a square of `size` px. */
-export interface PinImage {
-  id: string;
-  size: number;
-  colour: string;
+/** Space (px) kept free on each side when fitting a box. */
+export interface Padding {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
 }
+
+export type { PinImage };
 
 export interface MapViewOptions {
   center: LatLng;
@@ -62,36 +68,11 @@ const PIN_SOURCE = 'pins';
 /** The pin buttons are touch targets of at least this size (px), centred on the water. */
 const MIN_TARGET_PX = 48;
 
-type PinFeatures = FeatureCollection<Point, { image: string; order: number }>;
-
-function features(pins: readonly MapPin[]): PinFeatures {
-  return {
-    type: 'FeatureCollection',
-    features: pins.map((p, order) => ({
-      type: 'Feature',
-      geometry: { type: 'Point', coordinates: [p.lng, p.lat] },
-      properties: { image: p.image, order },
-    })),
-  };
-}
-
-function drawPinImage(image: PinImage, glyph: string, ratio: number): ImageData {
-  const px = Math.ceil(image.size * ratio);
-  const canvas = document.createElement('canvas');
-  canvas.width = px;
-  canvas.height = px;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2d canvas');
-  ctx.scale(px / 24, px / 24);
-  ctx.fillStyle = image.colour;
-  ctx.fill(new Path2D(glyph), 'evenodd');
-  return ctx.getImageData(0, 0, px, px);
-}
-
 /**
  * A MapLibre map with raster tiles and pins. The map draws the pins in one symbol layer, which costs a
  * moving camera far less than a DOM marker per pin (409 markers halve the frame rate); over it lies one
  * transparent button per pin, so that touch, keyboard and screen readers reach each pin by its name.
+ * The buttons are one Tab stop; the arrow keys move between them.
  */
 export class MapView {
   private readonly map: maplibregl.Map;
@@ -107,6 +88,7 @@ export class MapView {
   private styleReady = false;
   private removed = false;
   private positionMarker: maplibregl.Marker | undefined;
+  private readonly roving: RovingFocus;
 
   constructor(container: HTMLElement, opts: MapViewOptions) {
     this.container = container;
@@ -137,7 +119,7 @@ export class MapView {
             layout: {
               'icon-image': ['get', 'image'],
               'icon-anchor': 'center',
-              // Every pin shows, in list order: none hides another, later ones lie on top.
+              // Every pin shows: none hides another, those later in draw order lie on top.
               'icon-allow-overlap': true,
               'icon-ignore-placement': true,
               'symbol-sort-key': ['get', 'order'],
@@ -176,10 +158,18 @@ export class MapView {
     this.overlay.setAttribute('aria-label', opts.pinsLabel);
     this.overlay.addEventListener('click', this.onOverlayClick);
     this.overlay.addEventListener('focusin', this.onOverlayFocus);
+    this.roving = new RovingFocus(
+      this.overlay,
+      () => this.pins.flatMap((p) => this.buttons.get(p.id) ?? []),
+      (button) => {
+        const pin = this.pins.find((p) => p.id === button.dataset.id);
+        return pin ? this.map.project([pin.lng, pin.lat]) : { x: 0, y: 0 };
+      },
+    );
     // Inside the canvas container, so a drag that starts on a pin still moves the map.
     const canvasContainer = this.map.getCanvasContainer();
     canvasContainer.append(this.overlay);
-    // The controls come first in the tab order, before the hundreds of pins; they stay on top as drawn.
+    // The controls come first in the tab order, before the pins; they stay on top as drawn.
     const controls = container.querySelector('.maplibregl-control-container');
     if (controls) container.insertBefore(controls, canvasContainer);
 
@@ -220,8 +210,8 @@ export class MapView {
     this.map.jumpTo({ center: [center.lng, center.lat], ...(zoom === undefined ? {} : { zoom }) });
   }
 
-  /** Fits the camera to a box at once, with `padding` px on every side and never closer than `maxZoom`. */
-  fitBox(box: Box, padding: number, maxZoom: number): void {
+  /** Fits the camera to a box at once, keeping `padding` px free and never closer than `maxZoom`. */
+  fitBox(box: Box, padding: number | Padding, maxZoom: number): void {
     this.assertLive();
     this.fitToContainer();
     this.map.fitBounds(
@@ -231,6 +221,24 @@ export class MapView {
       ],
       { padding, maxZoom, animate: false },
     );
+  }
+
+  /** Draws these tiles from now on (a change of style, the camera and pins untouched). */
+  setTiles(tiles: readonly string[]): void {
+    if (this.removed) return;
+    const source = this.map.getSource<maplibregl.RasterTileSource>('tiles');
+    source?.setTiles([...tiles]);
+  }
+
+  setBackground(colour: string): void {
+    if (this.removed || !this.map.getLayer('background')) return;
+    this.map.setPaintProperty('background', 'background-color', colour);
+  }
+
+  /** Moves focus to the pin of this water, else to the pins' Tab stop. */
+  focusPin(id?: string): void {
+    if (this.removed) return;
+    this.roving.focus(id === undefined ? undefined : this.buttons.get(id));
   }
 
   /** Shows the angler's position as a dot (replacing an earlier one) and centres the camera on it. */
@@ -326,6 +334,9 @@ export class MapView {
       if (button.getAttribute('aria-label') !== pin.name) button.setAttribute('aria-label', pin.name);
       if (pin.current) button.setAttribute('aria-current', 'true');
       else button.removeAttribute('aria-current');
+      // A tap lands on the pin drawn on top.
+      const z = String(pin.drawIndex);
+      if (button.style.zIndex !== z) button.style.zIndex = z;
       const px = Math.max(MIN_TARGET_PX, this.sizes.get(pin.image) ?? 0);
       const size = `${px}px`;
       if (button.style.width !== size) {
@@ -343,6 +354,8 @@ export class MapView {
       if (focused instanceof HTMLButtonElement && focused.isConnected && this.overlay.contains(focused))
         focused.focus({ preventScroll: true });
     }
+    const current = this.pins.find((p) => p.current);
+    this.roving.update(current && this.buttons.get(current.id));
   }
 
   /** Places every button on its pin for the camera as it is now. */

@@ -31,9 +31,9 @@ export function markFirstScreenShown(): void {
 }
 
 /**
- * Called by the start-up once the data are loaded and the first forecast attempt has ended. The
- * splash goes when this and the first screen are both there, so that the user never sees an empty
- * page or a half-loaded one, and the deferred code follows the first screen's paint.
+ * Called by the start-up once the stored data are read. The splash goes when this and the first
+ * screen are both there, so that the user never sees an empty page, and the deferred code follows
+ * the first screen's paint.
  */
 export function markStartupDone(): void {
   startupDone = true;

@@ -40,6 +40,8 @@ export function WaterSearchSheet({ isOpen, onClose }: { isOpen: boolean; onClose
       <Sheet
         isOpen={isOpen}
         onDidDismiss={onClose}
+        // Typed letters land in the search field from the start.
+        onDidPresent={(content) => void content.querySelector('ion-input')?.setFocus()}
         breakpoints={[0, 1]}
         initialBreakpoint={1}
         className="water-search-modal"

@@ -85,10 +85,15 @@ export function ConditionsPage() {
               setSearching(true);
             }}
           />
-          {loading ? (
-            <div className="conditions-loading">
-              <IonSpinner name="circular" aria-label={esEn(code, 'Cargando', 'Loading')} role="progressbar" />
-            </div>
+          {/* A kept forecast stays readable while the fresh one is asked for. */}
+          {loading && !store.keptForecastAt ? (
+            <>
+              <div className="conditions-loading">
+                <IonSpinner name="circular" aria-label={esEn(code, 'Cargando', 'Loading')} role="progressbar" />
+              </div>
+              {/* A first start on a weak signal loads for up to the forecast's limit; the reading need not wait. */}
+              {!weather && <QuickLogButton code={code} />}
+            </>
           ) : !weather ? (
             <>
               <div className="conditions-card conditions-nodata">

@@ -6,7 +6,8 @@ import { esEn, text3 } from '../../../l10n/l10n';
 import type { Trip } from '../../../models/trip';
 import { useAppState } from '../../../state/AppStateProvider';
 import { IonFab, IonFabButton } from '../../libraries/ionic-lazy';
-import { usePageNavigator, type PageNavigator } from '../../navigation/page-navigator';
+import { usePageNavigator } from '../../navigation/page-navigator';
+import { openTripEditor } from '../trip-editor/open-trip-editor';
 import { showUndo } from '../../components/toast';
 import { DIARY_TEXTS } from './diary-texts';
 import { DiaryRow } from './DiaryRow';
@@ -17,12 +18,6 @@ const ROW_ESTIMATE = 72;
 /** Room above the first row and, below the last, for the add button, in px. */
 const LIST_TOP = 8;
 const LIST_BOTTOM = 96;
-
-/** The editor and its form controls are fetched on the first tap that needs them, not with the first screen. */
-async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<void> {
-  const { TripEditorPage } = await import('../trip-editor/TripEditorPage');
-  await nav.push(trip ? () => <TripEditorPage trip={trip} /> : () => <TripEditorPage />);
-}
 
 /** The trips in the store's order, newest recorded first; rows are built as they come into view. */
 export default function DiaryPage() {

@@ -9,7 +9,7 @@ export const DIARY_TEXTS = {
 };
 
 /** Day/month/year of the start, without leading zeros: 5/1/2026. */
-export function tripDate(trip: Trip): string {
+export function tripDate(trip: Pick<Trip, 'startedAt'>): string {
   const f = trip.startedAt.fields();
   return `${f.day}/${f.month}/${f.year}`;
 }

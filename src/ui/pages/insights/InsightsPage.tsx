@@ -3,6 +3,11 @@ import { IonCard, IonCardContent } from '../../libraries/ionic-lazy';
 import { useId } from 'react';
 import type { BiteScore } from '../../../services/score';
 import { useAppState } from '../../../state/AppStateProvider';
+import { usePageNavigator } from '../../navigation/page-navigator';
+import { showOnMap } from '../../navigation/tabs';
+import { tripDate } from '../diary/diary-texts';
+import { openTripEditor } from '../trip-editor/open-trip-editor';
+import { DiaryStatsCards } from './DiaryStatsCards';
 import { dataCounts, dataLine, factorLine, insightsText, REAL_TRIPS_FOR_ADJUSTMENT } from './insights-texts';
 import './InsightsPage.css';
 
@@ -13,6 +18,11 @@ export function InsightsPage() {
   const counts = dataCounts(store);
   const explanationId = useId();
   const dataId = useId();
+  const nav = usePageNavigator();
+  const openTrip = (id: string) => {
+    const trip = store.trips.find((t) => t.id === id);
+    if (trip) void openTripEditor(nav, trip);
+  };
 
   return (
     <IonPage>
@@ -43,6 +53,14 @@ export function InsightsPage() {
               )}
             </IonCardContent>
           </IonCard>
+          <DiaryStatsCards
+            trips={store.trips}
+            code={code}
+            units={store.settings.units}
+            dateOf={tripDate}
+            onOpenTrip={openTrip}
+            onShowWater={showOnMap}
+          />
         </div>
       </IonContent>
     </IonPage>

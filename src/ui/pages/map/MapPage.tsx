@@ -1,13 +1,16 @@
 import { IonButton, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
-import { TILE_URLS } from '../../../config';
+import { TILE_URLS, TILE_URLS_DARK } from '../../../config';
 import { sectorBounds, type Sector } from '../../../data/sectors';
 import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
 import { MapView, type MapPin } from '../../libraries/map-view';
+import { takeMapFocus } from '../../navigation/tabs';
+import { useDarkScheme } from '../../theme/theme';
 import { WaterSearchPanel } from '../../components/water-search/WaterSearchPanel';
 import {
+  clearOf,
   INITIAL_ZOOM,
   MAX_ZOOM,
   MIN_ZOOM,
@@ -18,13 +21,16 @@ import {
   SECTOR_PADDING_PX,
   SPOT_ZOOM,
 } from './map-pins';
-import { highlightedId, visiblePins, type PinLook } from '../../../data/pin-sets';
+import { drawOrder, highlightedId, visiblePins, type PinLook } from '../../../data/pin-sets';
+import { MapLegend } from './MapLegend';
 import { mapText } from './map-texts';
 import { WaterCard } from './WaterCard';
 import './MapPage.css';
 
 const TILE_SIZE_PX = 256;
+// Under the tiles until they arrive, in the shade of the theme's tiles.
 const BACKGROUND = '#e0e0e0';
+const BACKGROUND_DARK = '#262626';
 // The credits the tile provider and OpenStreetMap ask for.
 const TILE_ATTRIBUTION =
   '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a> contributors ' +
@@ -55,9 +61,25 @@ function flyToSpot(view: RefObject<MapView | null>, spot: Spot): void {
   afterFrame(() => quietly(() => view.current?.jumpTo(spot, SPOT_ZOOM)));
 }
 
-function flyToSector(view: RefObject<MapView | null>, spots: readonly Spot[], sector: Sector | undefined): void {
+/** Fits the sector into the part of the map that the results list and the card leave in sight. */
+function flyToSector(
+  view: RefObject<MapView | null>,
+  page: RefObject<HTMLElement | null>,
+  spots: readonly Spot[],
+  sector: Sector | undefined,
+): void {
   const box = sectorBounds(spots, sector);
-  afterFrame(() => quietly(() => view.current?.fitBox(box, SECTOR_PADDING_PX, SECTOR_MAX_ZOOM)));
+  afterFrame(() => {
+    const map = page.current?.querySelector('.map-area');
+    if (!map) return;
+    const covers = [...(page.current?.querySelectorAll('.water-results, .map-card') ?? [])];
+    const padding = clearOf(
+      map.getBoundingClientRect(),
+      covers.map((el) => el.getBoundingClientRect()),
+      SECTOR_PADDING_PX,
+    );
+    quietly(() => view.current?.fitBox(box, padding, SECTOR_MAX_ZOOM));
+  });
 }
 
 /** The panel renders again when what it shows changes, not on each zoom the map records while it moves. */
@@ -68,30 +90,39 @@ export default function MapPage() {
   const store = useAppState();
   const l10n = store.l10n;
   const code = store.settings.locale;
-  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  // Another screen may have asked to show a water: the map opens on it, with its card.
+  const [selectedId, setSelectedId] = useState<string | undefined>(() => {
+    const asked = takeMapFocus();
+    return store.spots.some((s) => s.id === asked) ? asked : undefined;
+  });
   const [zoom, setZoom] = useState(INITIAL_ZOOM);
   const zoomRef = useRef(INITIAL_ZOOM);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const mapEl = useRef<HTMLDivElement>(null);
+  const pageEl = useRef<HTMLElement>(null);
+  const dark = useDarkScheme();
   const viewRef = useRef<MapView | null>(null);
 
   const active = store.activeSpot;
+  // The card's water: the one picked on this screen (which a pick makes active) or shown for another screen.
+  const shown = selectedId === undefined ? undefined : store.spots.find((s) => s.id === selectedId);
   const highlighted = highlightedId(selectedId, active.id);
   const hiddenIds = store.settings.hiddenSpotIds;
   const spots = store.spots;
   // The same waters, hidden list, highlight and zoom give the same pins: no work for the map then.
-  const pins = useMemo<MapPin[]>(
-    () =>
-      visiblePins(spots, { hiddenIds: new Set(hiddenIds), highlightedId: highlighted, zoom }).map(({ spot, look }) => ({
-        id: spot.id,
-        name: spot.name,
-        lat: spot.lat,
-        lng: spot.lng,
-        image: look,
-        current: look === 'highlighted',
-      })),
-    [spots, hiddenIds, highlighted, zoom],
-  );
+  const pins = useMemo<MapPin[]>(() => {
+    const shown = visiblePins(spots, { hiddenIds: new Set(hiddenIds), highlightedId: highlighted, zoom });
+    const drawn = new Map(drawOrder(shown).map((pin, i) => [pin, i]));
+    return shown.map((pin) => ({
+      id: pin.spot.id,
+      name: pin.spot.name,
+      lat: pin.spot.lat,
+      lng: pin.spot.lng,
+      image: pin.look,
+      current: pin.look === 'highlighted',
+      drawIndex: drawn.get(pin) ?? 0,
+    }));
+  }, [spots, hiddenIds, highlighted, zoom]);
 
   const tapPin = useEffectEvent((id: string) => {
     const spot = store.spots.find((s) => s.id === id);
@@ -116,15 +147,15 @@ export default function MapPage() {
 
   const createView = useEffectEvent((el: HTMLElement) => {
     const view = new MapView(el, {
-      // The camera starts on the water active when the screen is built, whatever happens later.
-      center: { lat: active.lat, lng: active.lng },
+      // The camera starts on the water shown (else the active one) when the screen is built, whatever happens later.
+      center: { lat: (shown ?? active).lat, lng: (shown ?? active).lng },
       zoom: INITIAL_ZOOM,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
-      tiles: TILE_URLS,
+      tiles: dark ? TILE_URLS_DARK : TILE_URLS,
       tileSize: TILE_SIZE_PX,
       attribution: TILE_ATTRIBUTION,
-      background: BACKGROUND,
+      background: dark ? BACKGROUND_DARK : BACKGROUND,
       glyph: PIN_GLYPH_PATH,
       pinImages: (Object.keys(PIN_STYLES) as PinLook[]).map((look) => ({ id: look, ...PIN_STYLES[look] })),
       pinsLabel: mapText(code, 'pinsGroup'),
@@ -183,6 +214,15 @@ export default function MapPage() {
     viewRef.current?.setPins(pins);
   }, [pins]);
 
+  // The tiles follow the theme; the first ones are chosen when the map is built.
+  const shownDark = useRef(dark);
+  useEffect(() => {
+    if (shownDark.current === dark) return;
+    shownDark.current = dark;
+    viewRef.current?.setTiles(dark ? TILE_URLS_DARK : TILE_URLS);
+    viewRef.current?.setBackground(dark ? BACKGROUND_DARK : BACKGROUND);
+  }, [dark]);
+
   const onPicked = useCallback((spot: Spot) => {
     setSelectedId(spot.id);
     flyToSpot(viewRef, spot);
@@ -191,13 +231,13 @@ export default function MapPage() {
   const onSector = useCallback(
     (sector: Sector | undefined) => {
       setSelectedId(undefined);
-      flyToSector(viewRef, store.spots, sector);
+      flyToSector(viewRef, pageEl, store.spots, sector);
     },
     [store],
   );
 
   return (
-    <IonPage className="map-page">
+    <IonPage className="map-page" ref={pageEl}>
       <div className="map-panel">
         <SearchPanel onPicked={onPicked} onSector={onSector} />
       </div>
@@ -208,21 +248,26 @@ export default function MapPage() {
       )}
       <div className="map-frame">
         <div className="map-area" ref={mapEl} />
+        <MapLegend code={code} />
         {/* A live region of the map's own: no fetch before its first message, as the toast has. */}
         <div role="status" className="map-message">
           {message}
         </div>
       </div>
-      {selectedId !== undefined && (
+      {shown && (
         <WaterCard
-          spot={active}
+          spot={shown}
           l10n={l10n}
-          onFavourite={() => void store.togglePin(active.id)}
+          onFavourite={() => void store.togglePin(shown.id)}
           onHide={() => {
-            void store.hideSpot(active.id);
+            // Its pin goes: focus goes to the pins' Tab stop once they are drawn again.
+            void store.hideSpot(shown.id).then(() => afterFrame(() => viewRef.current?.focusPin()));
             setSelectedId(undefined);
           }}
-          onClose={() => setSelectedId(undefined)}
+          onClose={() => {
+            setSelectedId(undefined);
+            viewRef.current?.focusPin(shown.id);
+          }}
         />
       )}
     </IonPage>

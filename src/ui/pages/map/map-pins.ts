@@ -12,6 +12,30 @@ export const SPOT_ZOOM = 13;
 export const SECTOR_PADDING_PX = 36;
 export const SECTOR_MAX_ZOOM = 11;
 
+interface Rect {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The padding (px) that keeps a fitted box `margin` clear of the map's edges and of whatever covers
+ * the map from its top or bottom edge (`covers`, in the same screen coordinates as `map`).
+ */
+export function clearOf(map: Rect, covers: readonly Rect[], margin: number) {
+  const padding = { top: margin, bottom: margin, left: margin, right: margin };
+  for (const c of covers) {
+    const overlaps = c.bottom > map.top && c.top < map.bottom && c.right > map.left && c.left < map.right;
+    if (!overlaps) continue;
+    if (c.top - map.top <= map.bottom - c.bottom) padding.top = Math.max(padding.top, c.bottom - map.top + margin);
+    else padding.bottom = Math.max(padding.bottom, map.bottom - c.top + margin);
+  }
+  // Too little left in sight: the whole map is better than a camera that refuses to move.
+  if (map.bottom - map.top - padding.top - padding.bottom < 2 * margin) return margin;
+  return padding;
+}
+
 /** Camera zoom changes up to this size are not recorded, so small moves do not rebuild the pins. */
 const ZOOM_STEP = 0.15;
 /** Size of the pin's square box (logical px) and its colour, by look. */

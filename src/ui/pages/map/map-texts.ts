@@ -1,4 +1,4 @@
-import { esEnText, type EsEn } from '../../../l10n/l10n';
+import { esEnText, text3, type EsEn, type EsEnDe } from '../../../l10n/l10n';
 
 // The map screen's two-language texts: Spanish when the code is exactly "es", else English.
 const TEXTS = {
@@ -28,4 +28,18 @@ export type MapTextKey = keyof typeof TEXTS;
 
 export function mapText(code: string, key: MapTextKey): string {
   return esEnText(code, TEXTS[key]);
+}
+
+// The legend's texts, in the three languages.
+const LEGEND_TEXTS = {
+  legend: { es: 'Leyenda', en: 'Legend', de: 'Legende' },
+  legendActive: { es: 'Agua activa', en: 'Active water', de: 'Aktives Gewässer' },
+  legendFavourite: { es: 'Favorito', en: 'Favourite', de: 'Favorit' },
+  legendOther: { es: 'Otras aguas', en: 'Other waters', de: 'Andere Gewässer' },
+} as const satisfies Record<string, EsEnDe>;
+
+export type LegendTextKey = keyof typeof LEGEND_TEXTS;
+
+export function legendText(code: string, key: LegendTextKey): string {
+  return text3(code, LEGEND_TEXTS[key]);
 }

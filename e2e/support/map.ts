@@ -1,0 +1,27 @@
+import type { Locator, Page } from '@playwright/test';
+import { presetSpots } from '../../src/data/preset-spots';
+import { expect, openApp } from './fixtures';
+
+// The map screen as its tests find it.
+export const pinGroup = (page: Page) => page.getByRole('group', { name: 'Pines del mapa' });
+export const pins = (page: Page) => pinGroup(page).getByRole('button');
+export const pin = (page: Page, name: string) => pinGroup(page).getByRole('button', { name, exact: true });
+export const mapRegion = (page: Page) => page.getByRole('region', { name: 'Mapa' });
+
+export function spot(id: string) {
+  const s = presetSpots.find((p) => p.id === id);
+  if (!s) throw new Error(`no catalogue water ${id}`);
+  return s;
+}
+
+export async function openMap(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await expect(pins(page).first()).toBeAttached();
+}
+
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

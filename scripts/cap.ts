@@ -1,0 +1,33 @@
+// Capacitor's command line, as `npm run cap -- <command>`. Its version 9 needs Node 24; where the
+// machine's Node is older (the app builds and tests on Node 20), the run takes Node 24 from the npm
+// registry. Every command first writes package.json's version into the native projects; sync and
+// copy first build the web app, so the native projects never get a stale one.
+import { spawnSync } from 'node:child_process';
+import { writeNativeVersion } from './native-version';
+
+// The newest Node 24 whose builds the registry holds for Linux x64, both kinds of Mac and Windows.
+// The per-platform package is a plain binary with no install script.
+const CLI_NODE = '24.18.1';
+
+function nodePackage(): string {
+  const platform = process.platform === 'win32' ? 'win' : process.platform;
+  const prefix = process.platform === 'darwin' && process.arch === 'arm64' ? 'node-bin' : 'node';
+  return `${prefix}-${platform}-${process.arch}@${CLI_NODE}`;
+}
+
+/** Runs a command to its end; true when it succeeded. */
+function run(cmd: string, args: string[]): boolean {
+  const child = spawnSync(cmd, args, { stdio: 'inherit', shell: process.platform === 'win32' });
+  if (child.error) throw child.error;
+  return child.status === 0;
+}
+
+const args = process.argv.slice(1);
+const v = writeNativeVersion(process.cwd());
+console.log(`Native version ${v.name} (${v.build})`);
+
+const needsWeb = args[0] === 'sync' || args[0] === 'copy';
+const hasNode24 = Number(process.versions.node.split('.')[0]) >= 24;
+const cli = hasNode24 ? ['cap', ...args] : ['--yes', '-p', nodePackage(), '--', 'cap', ...args];
+const ok = (!needsWeb || run('npx', ['vite', 'build', '--logLevel', 'warn'])) && run('npx', cli);
+process.exitCode = ok ? 0 : 1;
