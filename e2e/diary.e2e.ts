@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices, type Page } from '@playwright/test';
+import { LOCALES } from '../src/l10n/text';
 import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
@@ -87,10 +88,10 @@ test('a new trip saved untouched has no catch, method Fly, result good, rating 3
   await page.getByRole('button', { name: 'Agregar salida' }).click();
   await expect(title(page, 'Agregar salida')).toBeVisible();
   await expect(page.getByText(ACTIVE, { exact: true })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Especie' })).toHaveValue('Brown trout');
+  await expect(page.getByRole('textbox', { name: 'Especie' })).toHaveValue('Trucha café');
   await expect(page.getByRole('textbox', { name: 'Capturados' })).toHaveValue('0');
-  await expect(page.getByRole('button', { name: 'Método, Dry fly' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Resultado, good' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Método, Mosca seca' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Resultado, Bueno' })).toBeVisible();
   await expect(page.getByRole('slider', { name: 'Puntaje (1–5)' })).toHaveAttribute('aria-valuenow', '3');
   await expect(page.getByRole('button', { name: 'Fotos (0)' })).toBeVisible();
   await page.getByRole('button', { name: 'Guardar' }).click();
@@ -98,8 +99,8 @@ test('a new trip saved untouched has no catch, method Fly, result good, rating 3
   await expect(page.getByRole('tab', { name: 'Diario' })).toBeVisible();
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText(ACTIVE);
-  await expect(rows(page).first()).toContainText('19/12/2026 · good · 0 Capturados');
-  await expect(rows(page).nth(1)).toContainText('5/1/2026 · fair · 3 Capturados');
+  await expect(rows(page).first()).toContainText('19/12/2026 · Bueno · 0 capturados');
+  await expect(rows(page).nth(1)).toContainText('5/1/2026 · Regular · 3 capturados');
 
   const [saved] = await storedTrips(page);
   expect(saved).toMatchObject({
@@ -129,10 +130,16 @@ test('a new trip saved untouched has no catch, method Fly, result good, rating 3
 test('the form records its fields: one catch of the count, the chosen method, result and rating', async ({ page }) => {
   await openDiary(page);
   await page.getByRole('button', { name: 'Agregar salida' }).click();
+  // The region's species are offered by their local names; the field still takes any text.
+  const suggestions = page.getByRole('group', { name: 'Especies de la zona' });
+  await expect(suggestions.getByRole('button', { name: 'Trucha café' })).toHaveAttribute('aria-pressed', 'true');
+  await suggestions.getByRole('button', { name: 'Trucha arcoíris' }).click();
+  await expect(page.getByRole('textbox', { name: 'Especie' })).toHaveValue('Trucha arcoíris');
   await page.getByRole('textbox', { name: 'Especie' }).fill('Fario');
   await page.getByRole('textbox', { name: 'Capturados' }).fill(' 3 ');
-  await choose(page, 'Método, Dry fly', 'Streamer – swinging + hang down');
-  await choose(page, 'Resultado, good', 'excellent');
+  // Methods and results are shown in the language and stored as they always were.
+  await choose(page, 'Método, Mosca seca', 'Streamer – en swing y dejar colgar');
+  await choose(page, 'Resultado, Bueno', 'Excelente');
   const slider = page.getByRole('slider', { name: 'Puntaje (1–5)' });
   await slider.focus();
   await slider.press('ArrowLeft');
@@ -142,7 +149,7 @@ test('the form records its fields: one catch of the count, the chosen method, re
   await page.getByRole('textbox', { name: 'Notas' }).fill('Pozón bajo el puente');
   await page.getByRole('button', { name: 'Guardar' }).click();
 
-  await expect(rows(page).first()).toContainText('19/12/2026 · excellent · 3 Capturados');
+  await expect(rows(page).first()).toContainText('19/12/2026 · Excelente · 3 capturados');
   const [saved] = await storedTrips(page);
   expect(saved).toMatchObject({
     technique: 'Streamer – swinging + hang down',
@@ -156,7 +163,7 @@ test('the form records its fields: one catch of the count, the chosen method, re
 test('choosing the entry the method list already shows records it', async ({ page }) => {
   await openDiary(page);
   await page.getByRole('button', { name: 'Agregar salida' }).click();
-  await choose(page, 'Método, Dry fly', 'Dry fly');
+  await choose(page, 'Método, Mosca seca', 'Mosca seca');
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(rows(page)).toHaveCount(1);
   expect((await storedTrips(page))[0]?.technique).toBe('Dry fly');
@@ -181,7 +188,7 @@ test('an old trip saved unchanged is stored unchanged; an edit changes only what
   await expect(page.getByRole('textbox', { name: 'Capturados' })).toHaveValue('3');
   await expect(page.getByRole('textbox', { name: 'Notas' })).toHaveValue('Viento norte');
   // A method the list lacks shows as its first entry and is kept unless one is chosen.
-  await expect(page.getByRole('button', { name: 'Método, Dry fly' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Método, Mosca seca' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Fotos (1)' })).toBeVisible();
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(title(page, 'Diario')).toBeVisible();
@@ -201,18 +208,21 @@ test('an old trip saved unchanged is stored unchanged; an edit changes only what
   });
 });
 
-test('in German the labels are German and the edit title English', async ({ page }) => {
+test('in German every label is German, the edit title and the row too', async ({ page }) => {
   await seed(page, 'settings', JSON.stringify({ locale: 'de' }));
   await seedTrips(page, [elizalde()]);
   await openDiary(page, 'Tagebuch');
-  await expect(rows(page).first()).toContainText('5/1/2026 · fair · 3 Gefangen');
+  await expect(rows(page).first()).toContainText('5.1.2026 · Mittel · 3 Fische');
   await page.getByRole('button', { name: /^Lago Elizalde/ }).click();
-  await expect(title(page, 'Edit trip')).toBeVisible();
+  await expect(title(page, 'Tour bearbeiten')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Art' })).toHaveValue('Arcoíris');
-  await expect(page.getByRole('slider', { name: 'Rating (1–5)' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('slider', { name: 'Bewertung (1–5)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByRole('button', { name: 'Tour hinzufügen' }).click();
   await expect(title(page, 'Tour hinzufügen')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Art' })).toHaveValue('Bachforelle');
+  await expect(page.getByRole('button', { name: 'Methode, Trockenfliege' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ergebnis, Gut' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Speichern' })).toBeVisible();
 });
 
@@ -309,7 +319,9 @@ test('trips survive a reload', async ({ page }) => {
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
   await page.getByRole('tab', { name: 'Diario' }).click();
   await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page).first()).toContainText('19/12/2026 · good · 2 Capturados');
+  await expect(rows(page).first()).toContainText('19/12/2026 · Bueno · 2 capturados');
+  // The species is stored as the field held it: the local name of brown trout.
+  expect((await storedTrips(page))[0]?.catches).toMatchObject([{ species: 'Trucha café', count: 2 }]);
 });
 
 test('a stored trip with one unreadable field costs that trip only', async ({ page }) => {
@@ -325,7 +337,7 @@ test('a stored trip with one unreadable field costs that trip only', async ({ pa
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText('Lago Elizalde');
   await expect(rows(page).nth(1)).toContainText('Río Baker');
-  await expect(rows(page).nth(1)).toContainText('1/11/2026 · blank · 0 Capturados');
+  await expect(rows(page).nth(1)).toContainText('1/11/2026 · En blanco · 0 capturados');
 });
 
 test('a long diary builds only the rows in view and still reaches its last trip', async ({ page }) => {
@@ -378,7 +390,7 @@ test.describe('screenshots', () => {
   test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
   const dir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
   for (const width of [360, 412]) {
-    for (const locale of ['es', 'en', 'de']) {
+    for (const locale of LOCALES) {
       for (const theme of ['light', 'dark']) {
         test(`screenshots ${width} ${locale} ${theme}`, async ({ page }) => {
           const name = (screen: string) => `${dir}/${screen}-${width}-${locale}-${theme}.png`;
@@ -395,7 +407,7 @@ test.describe('screenshots', () => {
           });
           await page.getByRole('button', { name: /Agregar salida|Add trip|Tour hinzufügen/ }).click();
           await page.screenshot({ path: name('trip-editor') });
-          await page.getByRole('button', { name: /^(Método|Method|Methode), Dry fly/ }).press('Enter');
+          await page.getByRole('button', { name: /^(Método|Method|Methode), / }).press('Enter');
           await page.waitForTimeout(300);
           await page.screenshot({ path: name('trip-editor-methods') });
           await page.keyboard.press('Escape');
@@ -413,7 +425,7 @@ test.describe('screenshots', () => {
           await rows(page).first().getByRole('button').first().click();
           await page.waitForTimeout(300);
           await page.screenshot({ path: name('trip-editor-edit'), fullPage: true });
-          await page.getByRole('button', { name: /Volver|Back/ }).click();
+          await page.getByRole('button', { name: /Volver|Back|Zurück/ }).click();
           await page.getByRole('tab', { name: 'Insights' }).click();
           await page.waitForTimeout(300);
           await page.screenshot({ path: name('insights') });

@@ -75,16 +75,15 @@ test('the score card lists all five factors with signed weights', async ({ page 
   await expect(score.getByText('Presión bajando. Las truchas suelen alimentarse más.')).toBeVisible();
 });
 
-test('before any forecast only the explanation and the data show, in English for German', async ({
-  page,
-  forecast,
-}) => {
+test('before any forecast only the explanation and the data show, in German for German', async ({ page, forecast }) => {
   forecast.fail();
   await seed(page, 'settings', { locale: 'de' });
   await openApp(page);
   await page.getByRole('tab', { name: 'Insights' }).click();
-  await expect(card(page, 'Evaluation system')).toContainText('Ruvel evaluates daily potential');
-  await expect(card(page, 'Your data')).toContainText('Trips: 0 · Quick logs: 0 · Waters: 409');
-  await expect(card(page, 'Your data')).toContainText('Log at least 4 real trips to activate the personal adjustment.');
+  await expect(card(page, 'Bewertungssystem')).toContainText('Ruvel bewertet das Potenzial des Tages');
+  await expect(card(page, 'Deine Daten')).toContainText('Touren: 0 · Schnell-Logs: 0 · Gewässer: 409');
+  await expect(card(page, 'Deine Daten')).toContainText(
+    'Trage mindestens 4 echte Touren ein, um die persönliche Anpassung zu aktivieren.',
+  );
   await expect(page.getByRole('region')).toHaveCount(2);
 });

@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test';
+import { MAP } from '../src/l10n/catalogue/map';
+import { SHELL } from '../src/l10n/catalogue/shell';
+import { LOCALES, type Locale } from '../src/l10n/text';
 import { expect, openApp, test } from './support/fixtures';
 
 // Screenshots of the map screen for a person to look at: SCREENSHOTS=1 npx playwright test map-screens
 test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
 
-const TEXTS = {
-  es: { map: 'Mapa', pins: 'Pines del mapa', hide: 'Ocultar pin', locate: 'Mi ubicación' },
-  en: { map: 'Map', pins: 'Map pins', hide: 'Hide pin', locate: 'My location' },
-  de: { map: 'Karte', pins: 'Map pins', hide: 'Pin ausblenden', locate: 'My location' },
-};
+const texts = (lang: Locale) => ({
+  map: SHELL.map[lang],
+  pins: MAP.pinsGroup[lang],
+  hide: MAP.hidePin[lang],
+  locate: MAP.locate[lang],
+});
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.clock.runFor(1000);
@@ -17,10 +21,10 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 for (const width of [360, 412]) {
-  for (const locale of ['es', 'en', 'de'] as const) {
+  for (const locale of LOCALES) {
     for (const theme of ['light', 'dark'] as const) {
       test(`map ${width} ${locale} ${theme}`, async ({ page }) => {
-        const t = TEXTS[locale];
+        const t = texts(locale);
         await page.setViewportSize({ width, height: 800 });
         await page.addInitScript(
           ([code, mode]) => {

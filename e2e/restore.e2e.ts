@@ -98,7 +98,7 @@ test('a backup exported, the storage cleared, restored through the file input: t
     - dialog "Restaurar copia":
       - heading "Restaurar copia"
       - term: Exportada
-      - definition: 2026-12-19 14:20
+      - definition: 19/12/2026 14:20
       - term: Salidas
       - definition: "30"
       - definition: 30 nuevas · 0 más recientes en la copia · 0 iguales o más recientes aquí

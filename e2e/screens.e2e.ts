@@ -1,4 +1,8 @@
 import type { Page } from '@playwright/test';
+import { CONDITIONS } from '../src/l10n/catalogue/conditions';
+import { LOCALES } from '../src/l10n/text';
+import { QuickLog } from '../src/models/quick-log';
+import { Timestamp } from '../src/models/timestamp';
 import { seasonDiary } from '../src/test-support/diary';
 import { expect, openApp, test } from './support/fixtures';
 
@@ -6,6 +10,18 @@ import { expect, openApp, test } from './support/fixtures';
 test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
 
 const TRIPS = JSON.stringify(seasonDiary(12).map((t) => t.toJson()));
+const QUICK_LOGS = JSON.stringify(
+  [9, 7].map((hour, i) =>
+    new QuickLog({
+      id: `0c1e0000-0000-4000-8000-00000000000${i}`,
+      spotId: 'ay-coyhaique',
+      spotName: 'Coyhaique — Río Simpson',
+      timestamp: Timestamp.local(2026, 12, 19, hour, 5),
+      tempC: 7.5 + i,
+      pressureHpa: 1009.5 + i,
+    }).toJson(),
+  ),
+);
 const TAB = {
   es: ['Mapa', 'Diario', 'Insights', 'Ajustes'],
   en: ['Map', 'Diary', 'Insights', 'Settings'],
@@ -20,24 +36,25 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 for (const width of [360, 412]) {
-  for (const locale of ['es', 'en', 'de'] as const) {
+  for (const locale of LOCALES) {
     for (const theme of ['light', 'dark'] as const) {
       test(`screens ${width} ${locale} ${theme}`, async ({ page }) => {
         await page.setViewportSize({ width, height: 800 });
         await page.addInitScript(
-          ([code, mode, trips]) => {
+          ([code, mode, trips, logs]) => {
             if (localStorage.getItem('CapacitorStorage.settings')) return;
             localStorage.setItem('CapacitorStorage.settings', JSON.stringify({ locale: code, theme: mode }));
             localStorage.setItem('CapacitorStorage.trips', trips);
+            localStorage.setItem('CapacitorStorage.quickLogs', logs);
           },
-          [locale, theme, TRIPS] as const,
+          [locale, theme, TRIPS, QUICK_LOGS] as const,
         );
         await openApp(page);
         const tag = `${width}-${locale}-${theme}`;
         await shot(page, `conditions-${tag}`);
-        await page.getByRole('button', { name: /Registro Rápido|Quick Log/ }).scrollIntoViewIfNeeded();
+        await page.getByRole('button', { name: CONDITIONS.quickLog[locale] }).scrollIntoViewIfNeeded();
         await shot(page, `conditions-chart-${tag}`);
-        await page.getByRole('button', { name: /Registro Rápido|Quick Log/ }).click();
+        await page.getByRole('button', { name: CONDITIONS.quickLog[locale] }).click();
         await expect(page.getByRole('button', { name: /^(Guardar|Save|Speichern)$/ })).toBeVisible();
         await shot(page, `quick-log-${tag}`);
         await page.goBack();

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 import Papa from 'papaparse';
 import { presetSpots } from '../src/data/preset-spots';
+import { LOCALES } from '../src/l10n/text';
 import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
 import { expect, openApp, storedText, test, seedOnce } from './support/fixtures';
@@ -98,9 +99,7 @@ test('exports the diary and the backup as downloads that read back', async ({ pa
   await expect(page.getByText(/could not/)).toHaveCount(0);
 });
 
-test('German relabels the tabs and rows at once while the theme row stays English; dark repaints at once', async ({
-  page,
-}) => {
+test('German relabels the tabs and every row at once; dark repaints at once', async ({ page }) => {
   await openSettings(page, 'Ajustes');
   await choose(page, /^Idioma de la app/, 'Deutsch');
 
@@ -110,22 +109,22 @@ test('German relabels the tabs and rows at once while the theme row stays Englis
   await expect(page.getByRole('banner').getByText('Einstellungen', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'App-Sprache, Deutsch' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Metrisch °C, km/h, hPa' })).toBeChecked();
-  await expect(page.getByRole('button', { name: 'Theme, System' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Design, Systemstandard' })).toBeVisible();
   for (const row of ['JSON exportieren', 'CSV exportieren', 'Sicherung wiederherstellen'])
     await expect(page.getByRole('button', { name: row })).toBeVisible();
   await expect(page.getByText('Über', { exact: true })).toBeVisible();
-  await expect(page.getByText(/Built for Aysén \/ Patagonia guides & anglers\. 409 waters\.$/)).toBeVisible();
+  await expect(page.getByText(/Für Guides und Angler in Aysén \/ Patagonien\. 409 Gewässer\.$/)).toBeVisible();
   expect(JSON.parse((await storedText(page, 'settings')) ?? '{}')).toMatchObject({ locale: 'de' });
 
-  await page.getByRole('button', { name: 'Theme, System' }).press('Enter');
-  await expect(page.getByRole('radio')).toHaveText(['System', 'Light', 'Dark']);
-  await page.getByRole('radio', { name: 'Dark' }).click();
+  await page.getByRole('button', { name: 'Design, Systemstandard' }).press('Enter');
+  await expect(page.getByRole('radio')).toHaveText(['Systemstandard', 'Hell', 'Dunkel']);
+  await page.getByRole('radio', { name: 'Dunkel' }).click();
   const background = () =>
     page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim());
   // The scheme's colours change with the class; nothing waits for a reload or another screen.
   await expect(page.locator('html')).toHaveClass(/\bdark\b/);
   expect(await background()).not.toBe('#f4fbfa');
-  await expect(page.getByRole('button', { name: 'Theme, Dark' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Design, Dunkel' })).toBeVisible();
   expect(JSON.parse((await storedText(page, 'settings')) ?? '{}')).toMatchObject({ locale: 'de', theme: 'dark' });
 });
 
@@ -189,7 +188,7 @@ test('a phone browser shares the file through the share sheet once per tap, and 
 
 // Screenshots of the settings screen and the restore preview for a person to look at: SCREENSHOTS=1 npx playwright test settings
 for (const width of [360, 412]) {
-  for (const locale of ['es', 'en', 'de'] as const) {
+  for (const locale of LOCALES) {
     for (const theme of ['light', 'dark'] as const) {
       test(`screenshot ${width} ${locale} ${theme}`, async ({ page }) => {
         test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');

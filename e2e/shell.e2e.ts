@@ -1,3 +1,4 @@
+import { LOCALES } from '../src/l10n/text';
 import { expect, openApp, test } from './support/fixtures';
 
 test('opens on the conditions tab with the five tabs in Spanish', async ({ page }) => {
@@ -12,7 +13,7 @@ test('opens on the conditions tab with the five tabs in Spanish', async ({ page 
 
 test('all five tabs fit a 360 px screen with whole labels in every language', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 780 });
-  for (const locale of ['es', 'en', 'de']) {
+  for (const locale of LOCALES) {
     await page.addInitScript(
       (code) => localStorage.setItem('CapacitorStorage.settings', JSON.stringify({ locale: code })),
       locale,

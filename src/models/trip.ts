@@ -67,6 +67,22 @@ export class CatchEntry implements CatchFields {
   }
 }
 
+/** The methods the trip editor offers, in the order shown, stored as these texts; the dashes are en dashes. */
+export const TECHNIQUES = [
+  'Dry fly',
+  'Dry + dropper',
+  'Indicator nymphing',
+  'Tight-line nymphing',
+  'Swinging wet flies',
+  'Streamer (floating)',
+  'Tandem rigs',
+  'Streamer – long fast strips',
+  'Streamer – swinging + hang down',
+  'Slow creepy-crawl bottom nymphing',
+  'Trolling',
+] as const;
+export type Technique = (typeof TECHNIQUES)[number];
+
 export interface TripFields {
   id: string;
   title: string;

@@ -23,12 +23,12 @@ function spans(windows: readonly SolunarWindow[]): [string, string, string][] {
 
 describe('getMoonInfo', () => {
   it.each([
-    ['the reference new moon', new Date('2000-01-06T18:14:00Z'), 'New moon'],
-    ['half a synodic month later', atAge(SYNODIC_MONTH_DAYS / 2), 'Full moon'],
-    ['an age of 29.5 days', atAge(29.5), 'New moon'],
-    ['seven days', atAge(7), 'First quarter'],
-    ['22 days', atAge(22), 'Last quarter'],
-    ['many months later', new Date(KNOWN_NEW_MOON_MS + 300 * MONTH_MS + 2 * DAY_MS), 'Waxing crescent'],
+    ['the reference new moon', new Date('2000-01-06T18:14:00Z'), 'new'],
+    ['half a synodic month later', atAge(SYNODIC_MONTH_DAYS / 2), 'full'],
+    ['an age of 29.5 days', atAge(29.5), 'new'],
+    ['seven days', atAge(7), 'firstQuarter'],
+    ['22 days', atAge(22), 'lastQuarter'],
+    ['many months later', new Date(KNOWN_NEW_MOON_MS + 300 * MONTH_MS + 2 * DAY_MS), 'waxingCrescent'],
   ])('%s gives %s', (_, instant, phase) => {
     expect(getMoonInfo(instant).phase).toBe(phase);
   });
@@ -40,18 +40,15 @@ describe('getMoonInfo', () => {
   it('gives an age within the cycle before the reference new moon', () => {
     const { ageDays, phase } = getMoonInfo(new Date('2000-01-01T18:14:00Z'));
     expect(ageDays).toBeCloseTo(SYNODIC_MONTH_DAYS - 5, 9);
-    expect(phase).toBe('Waning crescent');
+    expect(phase).toBe('waningCrescent');
     // Just before the reference the age is just below a full cycle, never the cycle itself.
     const justBefore = getMoonInfo(new Date(KNOWN_NEW_MOON_MS - 1)).ageDays;
     expect(justBefore).toBeGreaterThan(29.53);
     expect(justBefore).toBeLessThan(SYNODIC_MONTH_DAYS);
   });
 
-  it('names the phases in Spanish on request', () => {
-    const full = atAge(SYNODIC_MONTH_DAYS / 2);
-    expect(getMoonInfo(full, { spanish: true }).phase).toBe('Luna llena');
-    expect(getMoonInfo(full, { spanish: false }).phase).toBe('Full moon');
-    expect(getMoonInfo(atAge(10), { spanish: true }).phase).toBe('Gibosa creciente');
+  it('gives the waxing gibbous moon at ten days', () => {
+    expect(getMoonInfo(atAge(10)).phase).toBe('waxingGibbous');
   });
 
   it('turns from new moon to waxing crescent at one sixteenth of the cycle', () => {
@@ -60,8 +57,8 @@ describe('getMoonInfo', () => {
     expect(moonPhaseIndex(sixteenth - 1e-9)).toBe(0);
     // The same edge through instants, which have whole milliseconds.
     const edgeMs = sixteenth * DAY_MS;
-    expect(getMoonInfo(new Date(KNOWN_NEW_MOON_MS + Math.ceil(edgeMs))).phase).toBe('Waxing crescent');
-    expect(getMoonInfo(new Date(KNOWN_NEW_MOON_MS + Math.floor(edgeMs))).phase).toBe('New moon');
+    expect(getMoonInfo(new Date(KNOWN_NEW_MOON_MS + Math.ceil(edgeMs))).phase).toBe('waxingCrescent');
+    expect(getMoonInfo(new Date(KNOWN_NEW_MOON_MS + Math.floor(edgeMs))).phase).toBe('new');
   });
 
   it.each([0, 1, 2, 3, 4, 5, 6, 7])('index %i covers the eighth of the cycle centred on it', (i) => {

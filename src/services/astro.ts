@@ -18,9 +18,21 @@ export interface SolunarWindow {
   readonly peak: Date;
 }
 
+/** The eight phases, by index: each covers an eighth of the cycle centred on its phase. */
+export const MOON_PHASES = [
+  'new',
+  'waxingCrescent',
+  'firstQuarter',
+  'waxingGibbous',
+  'full',
+  'waningGibbous',
+  'lastQuarter',
+  'waningCrescent',
+] as const;
+export type MoonPhase = (typeof MOON_PHASES)[number];
+
 export interface MoonInfo {
-  /** Phase name, Spanish or English. */
-  readonly phase: string;
+  readonly phase: MoonPhase;
   /** Days since the last new moon, 0 ≤ ageDays < SYNODIC_MONTH_DAYS. */
   readonly ageDays: number;
 }
@@ -41,28 +53,6 @@ const MINOR_HOURS = 1;
 /** The moon rises about 6 h after it is underfoot and sets about 6 h after it is overhead. */
 const MINOR_AFTER_MAJOR_HOURS = 6;
 
-const PHASES_EN = [
-  'New moon',
-  'Waxing crescent',
-  'First quarter',
-  'Waxing gibbous',
-  'Full moon',
-  'Waning gibbous',
-  'Last quarter',
-  'Waning crescent',
-] as const;
-
-const PHASES_ES = [
-  'Luna nueva',
-  'Creciente',
-  'Cuarto creciente',
-  'Gibosa creciente',
-  'Luna llena',
-  'Gibosa menguante',
-  'Cuarto menguante',
-  'Menguante',
-] as const;
-
 /** Days since the last new moon at `instant`, never negative. */
 export function moonAgeDays(instant: Date): number {
   const days = (instant.getTime() - KNOWN_NEW_MOON_MS) / MS_PER_DAY;
@@ -78,10 +68,9 @@ export function moonPhaseIndex(ageDays: number): number {
   return Math.min(7, Math.max(0, index));
 }
 
-export function getMoonInfo(instant: Date, { spanish = false }: { spanish?: boolean } = {}): MoonInfo {
+export function getMoonInfo(instant: Date): MoonInfo {
   const ageDays = moonAgeDays(instant);
-  const names = spanish ? PHASES_ES : PHASES_EN;
-  return { phase: names[moonPhaseIndex(ageDays)] ?? names[0], ageDays };
+  return { phase: MOON_PHASES[moonPhaseIndex(ageDays)] ?? 'new', ageDays };
 }
 
 /**

@@ -8,10 +8,11 @@ import { Timestamp } from '../models/timestamp';
 import { Trip } from '../models/trip';
 import { seasonDiary } from '../test-support/diary';
 import { trip } from '../test-support/records';
+import { refusalText } from '../l10n/catalogue/settings';
+import { LOCALES, localeOf } from '../l10n/text';
 import { exportJson } from './export';
 import {
   BackupError,
-  backupErrorText,
   checkBackupSize,
   MAX_BACKUP_BYTES,
   mergeBackup,
@@ -174,7 +175,7 @@ describe('readBackup', () => {
   });
 });
 
-describe('backupErrorText', () => {
+describe('the refusal texts', () => {
   it('says what is wrong in each language', () => {
     const cases: [BackupError, string, string][] = [
       [new BackupError('notBackup'), 'en', 'This file is not a Ruvel backup.'],
@@ -197,10 +198,10 @@ describe('backupErrorText', () => {
         `This backup has version ${'1'.repeat(16)}…; Ruvel reads version 2.`,
       ],
     ];
-    for (const [error, locale, text] of cases) expect(backupErrorText(error, locale)).toBe(text);
+    for (const [error, locale, text] of cases) expect(refusalText(error, localeOf(locale))).toBe(text);
     const reasons = ['tooLarge', 'notJson', 'notBackup', 'version', 'badRecord'] as const;
-    for (const locale of ['es', 'en', 'de']) {
-      const texts = reasons.map((r) => backupErrorText(new BackupError(r, 'x', '3'), locale));
+    for (const locale of LOCALES) {
+      const texts = reasons.map((r) => refusalText(new BackupError(r, 'x', '3'), locale));
       expect(new Set(texts).size).toBe(reasons.length);
     }
   });

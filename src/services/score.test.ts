@@ -7,8 +7,11 @@ import {
   risingPressureDay,
   type ForecastResponse,
 } from '../test-support/forecast';
+import { VERDICTS } from '../l10n/catalogue/conditions';
+import { factorDetail, FACTOR_NAMES } from '../l10n/catalogue/insights';
+import type { Locale } from '../l10n/text';
 import { getSolunarWindows, solunarWindow } from './astro';
-import { biteVerdict, computeBiteScore, personalAdj } from './score';
+import { biteVerdict, computeBiteScore, personalAdj, type BiteScore } from './score';
 import { snapshot, trip } from '../test-support/records';
 import { WeatherService } from './weather-service';
 
@@ -22,6 +25,9 @@ const many = (count: number, rating: number, trend: PressureTrend | null): Trip[
   Array.from({ length: count }, () => trip(rating, trend));
 
 const weights = (s: { factors: readonly { weight: number }[] }) => s.factors.map((f) => f.weight);
+/** The advice the screens show for each factor, in factor order. */
+const reasons = (s: BiteScore, lang: Locale) => s.factors.map((f) => factorDetail(f, lang));
+const names = (s: BiteScore, lang: Locale) => s.factors.map((f) => FACTOR_NAMES[f.id][lang]);
 
 describe('computeBiteScore', () => {
   it('clamps a best day to 98 without trips', () => {
@@ -30,20 +36,21 @@ describe('computeBiteScore', () => {
       [major],
       NOW,
       [],
-      false,
     );
     expect(weights(s)).toEqual([18, 14, 12, 16, 4]);
     expect(s.score).toBe(98);
-    expect(s.verdict).toBe('Excellent');
+    expect(s.verdict).toBe('excellent');
+    expect(VERDICTS[s.verdict].en).toBe('Excellent');
     expect(s).not.toHaveProperty('personalAdjustment');
-    expect(s.reasons).toEqual([
+    expect(reasons(s, 'en')).toEqual([
       'Falling pressure. Fish often feed harder ahead of weather.',
       'Useful ripple. Banks and drop-offs should turn on.',
       'Broken cloud. Trout roam shallower.',
       'Inside a major window — Moon overhead.',
       'Light precip can put fish up.',
     ]);
-    expect(s.factors.map((f) => f.name)).toEqual(['Barometer', 'Wind', 'Sky', 'Solunar', 'Precip']);
+    expect(s.factors.map((f) => f.id)).toEqual(['barometer', 'wind', 'sky', 'solunar', 'precip']);
+    expect(names(s, 'en')).toEqual(['Barometer', 'Wind', 'Sky', 'Solunar', 'Precip']);
   });
 
   it('scores a poor day 50, the lowest without trips', () => {
@@ -52,23 +59,23 @@ describe('computeBiteScore', () => {
       [elsewhere],
       NOW,
       [],
-      false,
     );
     expect(weights(s)).toEqual([2, 4, 4, 4, -6]);
     expect(s.score).toBe(50);
-    expect(s.verdict).toBe('Fair');
+    expect(s.verdict).toBe('fair');
   });
 
-  it('writes every text in Spanish when asked', () => {
+  it('is worded in Spanish and German by the screens', () => {
     const s = computeBiteScore(
       snapshot({ pressureTrend: 'rising', windKmh: 30, cloud: 90, precipMm: 3 }),
       [minor],
       NOW,
       [],
-      true,
     );
-    expect(s.factors.map((f) => f.name)).toEqual(['Barómetro', 'Viento', 'Cielo', 'Solunar', 'Precipitación']);
-    expect(s.reasons).toEqual([
+    expect(names(s, 'es')).toEqual(['Barómetro', 'Viento', 'Cielo', 'Solunar', 'Precipitación']);
+    expect(names(s, 'de')).toEqual(['Luftdruck', 'Wind', 'Himmel', 'Solunar', 'Niederschlag']);
+    expect(reasons(s, 'de')[3]).toBe('In der Nebenbeißzeit — Mondaufgang.');
+    expect(reasons(s, 'es')).toEqual([
       'Presión subiendo. Peces más selectivos.',
       'Viento fuerte. Pesca el sotavento.',
       'Cubierto. Streamers y moscas oscuras.',
@@ -77,7 +84,7 @@ describe('computeBiteScore', () => {
     ]);
     expect(weights(s)).toEqual([2, 6, 8, 10, -6]);
     expect(s.score).toBe(62);
-    expect(s.verdict).toBe('Regular');
+    expect([VERDICTS[s.verdict].es, VERDICTS[s.verdict].de]).toEqual(['Regular', 'Mittel']);
   });
 
   type Case = [string, Parameters<typeof snapshot>[0], number, number, string, string];
@@ -213,10 +220,9 @@ describe('computeBiteScore', () => {
       'Lluvia sostenida. Los ríos pueden mancharse o subir.',
     ],
   ])('%s', (_, fields, index, weight, en, es) => {
-    const english = computeBiteScore(snapshot(fields), [], NOW, [], false).factors[index];
-    const spanish = computeBiteScore(snapshot(fields), [], NOW, [], true).factors[index];
-    expect(english).toMatchObject({ weight, detail: en });
-    expect(spanish).toMatchObject({ weight, detail: es });
+    const s = computeBiteScore(snapshot(fields), [], NOW, []);
+    expect(s.factors[index]?.weight).toBe(weight);
+    expect([reasons(s, 'en')[index], reasons(s, 'es')[index]]).toEqual([en, es]);
   });
 
   it.each([
@@ -243,48 +249,46 @@ describe('computeBiteScore', () => {
       'Between moon periods. Still fish the structure.',
     ],
   ])('solunar: now in %s', (_, windows, weight, detail) => {
-    expect(computeBiteScore(snapshot(), windows, NOW, [], false).factors[3]).toEqual({
-      name: 'Solunar',
-      weight,
-      detail,
-    });
+    const s = computeBiteScore(snapshot(), windows, NOW, []);
+    expect(s.factors[3]).toMatchObject({ id: 'solunar', weight });
+    expect(reasons(s, 'en')[3]).toBe(detail);
   });
 
   it('clamps the adjusted score to 8..99', () => {
     // 62 other trips rated 5 and two under the current trend rated 1: −3.875 × 4 = −15.5, so −16.
     const gloomy = [...many(2, 1, 'rising'), ...many(62, 5, 'stable')];
     const poorDay = snapshot({ pressureTrend: 'rising', windKmh: 3, cloud: 10, precipMm: 5 });
-    const low = computeBiteScore(poorDay, [], NOW, gloomy, false);
-    expect(low).toMatchObject({ score: 34, verdict: 'Tough', personalAdjustment: -16 });
+    const low = computeBiteScore(poorDay, [], NOW, gloomy);
+    expect(low).toMatchObject({ score: 34, verdict: 'tough', personalAdjustment: -16 });
 
     const bright = [...many(2, 5, 'falling'), ...many(62, 1, 'stable')];
     const bestDay = snapshot({ pressureTrend: 'falling', windKmh: 10, cloud: 60, precipMm: 0.5 });
-    const high = computeBiteScore(bestDay, [major], NOW, bright, true);
-    expect(high).toMatchObject({ score: 99, verdict: 'Excelente', personalAdjustment: 16 });
+    const high = computeBiteScore(bestDay, [major], NOW, bright);
+    expect(high).toMatchObject({ score: 99, verdict: 'excellent', personalAdjustment: 16 });
   });
 
   it('leaves personalAdjustment out when the adjustment is zero', () => {
-    const s = computeBiteScore(snapshot(), [], NOW, many(3, 5, 'stable'), false);
+    const s = computeBiteScore(snapshot(), [], NOW, many(3, 5, 'stable'));
     expect('personalAdjustment' in s).toBe(false);
-    expect(s.score).toBe(computeBiteScore(snapshot(), [], NOW, [], false).score);
+    expect(s.score).toBe(computeBiteScore(snapshot(), [], NOW, []).score);
   });
 });
 
 describe('biteVerdict', () => {
   it.each([
-    [99, 'Excellent', 'Excelente'],
-    [78, 'Excellent', 'Excelente'],
-    [77, 'Good', 'Bueno'],
-    [64, 'Good', 'Bueno'],
-    [63, 'Fair', 'Regular'],
-    [50, 'Fair', 'Regular'],
-    [49, 'Slow', 'Lento'],
-    [36, 'Slow', 'Lento'],
-    [35, 'Tough', 'Difícil'],
-    [8, 'Tough', 'Difícil'],
-  ])('%i is %s / %s', (score, en, es) => {
-    expect(biteVerdict(score, false)).toBe(en);
-    expect(biteVerdict(score, true)).toBe(es);
+    [99, 'excellent', 'Excellent', 'Excelente'],
+    [78, 'excellent', 'Excellent', 'Excelente'],
+    [77, 'good', 'Good', 'Bueno'],
+    [64, 'good', 'Good', 'Bueno'],
+    [63, 'fair', 'Fair', 'Regular'],
+    [50, 'fair', 'Fair', 'Regular'],
+    [49, 'slow', 'Slow', 'Lento'],
+    [36, 'slow', 'Slow', 'Lento'],
+    [35, 'tough', 'Tough', 'Difícil'],
+    [8, 'tough', 'Tough', 'Difícil'],
+  ] as const)('%i is %s: %s / %s', (score, verdict, en, es) => {
+    expect(biteVerdict(score)).toBe(verdict);
+    expect([VERDICTS[verdict].en, VERDICTS[verdict].es]).toEqual([en, es]);
   });
 });
 
@@ -364,27 +368,25 @@ describe('the fixture days at the fixed clock', () => {
   const COYHAIQUE_LNG = -72.07936;
   const now = new Date(FIXTURE_NOW_ISO);
 
-  async function scoreOf(day: ForecastResponse, spanish: boolean) {
+  async function scoreOf(day: ForecastResponse) {
     const fetchFn = async () => new Response(JSON.stringify(day), { status: 200 });
     const weather = await WeatherService.fetch(-45.57571, COYHAIQUE_LNG, { fetch: fetchFn, now: () => now });
-    return computeBiteScore(weather, getSolunarWindows(now, COYHAIQUE_LNG), now, [], spanish);
+    return computeBiteScore(weather, getSolunarWindows(now, COYHAIQUE_LNG), now, []);
   }
 
   // At 14:20 the moon is between windows: underfoot ended at 11:09, the moonrise period begins at 15:39.
   it('scores the falling day 94, between moon periods', async () => {
-    const en = await scoreOf(fallingPressureDay, false);
-    expect(weights(en)).toEqual([18, 14, 12, 4, 4]);
-    expect(en).toMatchObject({ score: 94, verdict: 'Excellent' });
-    expect(en.reasons).toEqual([
+    const s = await scoreOf(fallingPressureDay);
+    expect(weights(s)).toEqual([18, 14, 12, 4, 4]);
+    expect(s).toMatchObject({ score: 94, verdict: 'excellent' });
+    expect(reasons(s, 'en')).toEqual([
       'Falling pressure. Fish often feed harder ahead of weather.',
       'Useful ripple. Banks and drop-offs should turn on.',
       'Broken cloud. Trout roam shallower.',
       'Between moon periods. Still fish the structure.',
       'Light precip can put fish up.',
     ]);
-    const es = await scoreOf(fallingPressureDay, true);
-    expect(es).toMatchObject({ score: 94, verdict: 'Excelente' });
-    expect(es.reasons).toEqual([
+    expect(reasons(s, 'es')).toEqual([
       'Presión bajando. Las truchas suelen alimentarse más.',
       'Rizo útil. Orillas y caídas deberían activarse.',
       'Nubes rotas. Las truchas recorren más orilla.',
@@ -394,17 +396,15 @@ describe('the fixture days at the fixed clock', () => {
   });
 
   it('scores the rising day 56', async () => {
-    const en = await scoreOf(risingPressureDay, false);
-    expect(weights(en)).toEqual([2, 4, 4, 4, 0]);
-    expect(en).toMatchObject({ score: 56, verdict: 'Fair' });
-    expect(en.reasons.slice(0, 3)).toEqual([
+    const s = await scoreOf(risingPressureDay);
+    expect(weights(s)).toEqual([2, 4, 4, 4, 0]);
+    expect(s).toMatchObject({ score: 56, verdict: 'fair' });
+    expect(reasons(s, 'en').slice(0, 3)).toEqual([
       'Rising pressure. Expect pickier bites.',
       'Calm. Fish lakes deeper or wait for a ripple.',
       'Bright. Work shade and deeper seams.',
     ]);
-    const es = await scoreOf(risingPressureDay, true);
-    expect(es).toMatchObject({ score: 56, verdict: 'Regular' });
-    expect(es.reasons.slice(0, 3)).toEqual([
+    expect(reasons(s, 'es').slice(0, 3)).toEqual([
       'Presión subiendo. Peces más selectivos.',
       'Calma. Busca profundidad o espera rizo.',
       'Muy soleado. Sombra y costuras profundas.',

@@ -5,21 +5,51 @@ import type { ConditionsSnapshot } from '../models/conditions';
 import type { Trip } from '../models/trip';
 import { isInSolunarWindow, type SolunarWindow } from './astro';
 
-export interface BiteFactor {
-  readonly name: string;
-  readonly detail: string;
+export type FactorId = 'barometer' | 'wind' | 'sky' | 'solunar' | 'precip';
+
+// The band each factor fell into; each band has its own advice, which the screens word.
+export type BarometerBand = 'pressureFalling' | 'pressureStable' | 'pressureRising';
+export type WindBand = 'calm' | 'ripple' | 'hardWind';
+export type SkyBand = 'brokenCloud' | 'bright' | 'heavyCover';
+export type SolunarBand = 'inWindow' | 'betweenWindows';
+export type PrecipBand = 'steadyRain' | 'lightPrecip' | 'dry';
+export type FactorBand = BarometerBand | WindBand | SkyBand | SolunarBand | PrecipBand;
+
+interface Factor<I extends FactorId, B extends FactorBand> {
+  readonly id: I;
+  readonly band: B;
   /** Points added to the base; may be negative or zero. */
   readonly weight: number;
 }
 
+/** Inside a solunar window the factor names that window. */
+export type SolunarFactor =
+  | Factor<'solunar', 'betweenWindows'>
+  | (Factor<'solunar', 'inWindow'> & { readonly window: Pick<SolunarWindow, 'kind' | 'label'> });
+
+/** One factor's contribution. */
+export type BiteFactor =
+  | Factor<'barometer', BarometerBand>
+  | Factor<'wind', WindBand>
+  | Factor<'sky', SkyBand>
+  | SolunarFactor
+  | Factor<'precip', PrecipBand>;
+
+/** The verdict of a score band, from the best down. */
+export type Verdict = 'excellent' | 'good' | 'fair' | 'slow' | 'tough';
+
 export interface BiteScore {
   /** Always within 8..99. */
   readonly score: number;
-  readonly verdict: string;
-  /** The factors' details in factor order (five). */
-  readonly reasons: readonly string[];
+  readonly verdict: Verdict;
   /** Barometer, wind, sky, solunar, precipitation. */
-  readonly factors: readonly BiteFactor[];
+  readonly factors: readonly [
+    Factor<'barometer', BarometerBand>,
+    Factor<'wind', WindBand>,
+    Factor<'sky', SkyBand>,
+    SolunarFactor,
+    Factor<'precip', PrecipBand>,
+  ];
   /** Present only when the diary moved the score. */
   readonly personalAdjustment?: number;
 }
@@ -32,95 +62,57 @@ const SCORE_MAX = 99;
 const MIN_USABLE_TRIPS = 4;
 const MIN_SIMILAR_TRIPS = 2;
 
-type Text = readonly [en: string, es: string];
-
-function factor(spanish: boolean, name: Text, weight: number, detail: Text): BiteFactor {
-  return { name: spanish ? name[1] : name[0], detail: spanish ? detail[1] : detail[0], weight };
-}
-
-function barometer(snapshot: ConditionsSnapshot, es: boolean): BiteFactor {
-  const name: Text = ['Barometer', 'Barómetro'];
+function barometer(snapshot: ConditionsSnapshot): Factor<'barometer', BarometerBand> {
+  const id = 'barometer';
   switch (snapshot.pressureTrend) {
     case 'falling':
-      return factor(es, name, 18, [
-        'Falling pressure. Fish often feed harder ahead of weather.',
-        'Presión bajando. Las truchas suelen alimentarse más.',
-      ]);
+      return { id, band: 'pressureFalling', weight: 18 };
     case 'stable':
-      return factor(es, name, 10, ['Settled weather. Look to moon and wind.', 'Presión estable. Mira luna y viento.']);
+      return { id, band: 'pressureStable', weight: 10 };
     case 'rising':
-      return factor(es, name, 2, ['Rising pressure. Expect pickier bites.', 'Presión subiendo. Peces más selectivos.']);
+      return { id, band: 'pressureRising', weight: 2 };
   }
 }
 
-function wind(kmh: number, es: boolean): BiteFactor {
-  const name: Text = ['Wind', 'Viento'];
-  if (kmh < 6) {
-    return factor(es, name, 4, [
-      'Calm. Fish lakes deeper or wait for a ripple.',
-      'Calma. Busca profundidad o espera rizo.',
-    ]);
-  }
-  if (kmh <= 22) {
-    return factor(es, name, 14, [
-      'Useful ripple. Banks and drop-offs should turn on.',
-      'Rizo útil. Orillas y caídas deberían activarse.',
-    ]);
-  }
-  return factor(es, name, 6, ['Hard wind. Fish the lee and heavier flies.', 'Viento fuerte. Pesca el sotavento.']);
+function wind(kmh: number): Factor<'wind', WindBand> {
+  const id = 'wind';
+  if (kmh < 6) return { id, band: 'calm', weight: 4 };
+  if (kmh <= 22) return { id, band: 'ripple', weight: 14 };
+  return { id, band: 'hardWind', weight: 6 };
 }
 
-function sky(cloud: number, es: boolean): BiteFactor {
-  const name: Text = ['Sky', 'Cielo'];
-  if (cloud >= 40 && cloud <= 85) {
-    return factor(es, name, 12, [
-      'Broken cloud. Trout roam shallower.',
-      'Nubes rotas. Las truchas recorren más orilla.',
-    ]);
-  }
-  if (cloud < 20) {
-    return factor(es, name, 4, ['Bright. Work shade and deeper seams.', 'Muy soleado. Sombra y costuras profundas.']);
-  }
-  return factor(es, name, 8, ['Heavy cover. Streamers and darker flies.', 'Cubierto. Streamers y moscas oscuras.']);
+function sky(cloud: number): Factor<'sky', SkyBand> {
+  const id = 'sky';
+  if (cloud >= 40 && cloud <= 85) return { id, band: 'brokenCloud', weight: 12 };
+  if (cloud < 20) return { id, band: 'bright', weight: 4 };
+  return { id, band: 'heavyCover', weight: 8 };
 }
 
-function solunar(now: Date, windows: readonly SolunarWindow[], es: boolean): BiteFactor {
-  const name: Text = ['Solunar', 'Solunar'];
+function solunar(now: Date, windows: readonly SolunarWindow[]): SolunarFactor {
   const w = isInSolunarWindow(now, windows);
-  if (!w) {
-    return factor(es, name, 4, [
-      'Between moon periods. Still fish the structure.',
-      'Entre ventanas lunares. Pesca la estructura.',
-    ]);
-  }
-  // Kind and label stay English in both languages.
-  return factor(es, name, w.kind === 'major' ? 16 : 10, [
-    `Inside a ${w.kind} window — ${w.label}.`,
-    `Dentro de una ventana ${w.kind} — ${w.label}.`,
-  ]);
+  if (!w) return { id: 'solunar', band: 'betweenWindows', weight: 4 };
+  return {
+    id: 'solunar',
+    band: 'inWindow',
+    weight: w.kind === 'major' ? 16 : 10,
+    window: { kind: w.kind, label: w.label },
+  };
 }
 
-function precipitation(mm: number, es: boolean): BiteFactor {
-  const name: Text = ['Precip', 'Precipitación'];
-  if (mm > 2) {
-    return factor(es, name, -6, [
-      'Steady rain. Rivers may stain or rise.',
-      'Lluvia sostenida. Los ríos pueden mancharse o subir.',
-    ]);
-  }
-  if (mm > 0.2) {
-    return factor(es, name, 4, ['Light precip can put fish up.', 'Precipitación liviana puede activar a los peces.']);
-  }
-  return factor(es, name, 0, ['Dry. Clarity should hold.', 'Seco. La claridad debería mantenerse.']);
+function precipitation(mm: number): Factor<'precip', PrecipBand> {
+  const id = 'precip';
+  if (mm > 2) return { id, band: 'steadyRain', weight: -6 };
+  if (mm > 0.2) return { id, band: 'lightPrecip', weight: 4 };
+  return { id, band: 'dry', weight: 0 };
 }
 
-/** The verdict word of a score. */
-export function biteVerdict(score: number, es: boolean): string {
-  if (score >= 78) return es ? 'Excelente' : 'Excellent';
-  if (score >= 64) return es ? 'Bueno' : 'Good';
-  if (score >= 50) return es ? 'Regular' : 'Fair';
-  if (score >= 36) return es ? 'Lento' : 'Slow';
-  return es ? 'Difícil' : 'Tough';
+/** The verdict of a score. */
+export function biteVerdict(score: number): Verdict {
+  if (score >= 78) return 'excellent';
+  if (score >= 64) return 'good';
+  if (score >= 50) return 'fair';
+  if (score >= 36) return 'slow';
+  return 'tough';
 }
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
@@ -151,22 +143,20 @@ export function computeBiteScore(
   windows: readonly SolunarWindow[],
   now: Date,
   trips: readonly Trip[],
-  spanish: boolean,
 ): BiteScore {
-  const factors = [
-    barometer(snapshot, spanish),
-    wind(snapshot.windKmh, spanish),
-    sky(snapshot.cloud, spanish),
-    solunar(now, windows, spanish),
-    precipitation(snapshot.precipMm, spanish),
+  const factors: BiteScore['factors'] = [
+    barometer(snapshot),
+    wind(snapshot.windKmh),
+    sky(snapshot.cloud),
+    solunar(now, windows),
+    precipitation(snapshot.precipMm),
   ];
   const sum = clamp(BASE + factors.reduce((s, f) => s + f.weight, 0), SUM_MIN, SUM_MAX);
   const adjustment = personalAdj(trips, snapshot);
   const score = clamp(sum + adjustment, SCORE_MIN, SCORE_MAX);
   return {
     score,
-    verdict: biteVerdict(score, spanish),
-    reasons: factors.map((f) => f.detail),
+    verdict: biteVerdict(score),
     factors,
     ...(adjustment !== 0 ? { personalAdjustment: adjustment } : {}),
   };

@@ -148,3 +148,16 @@ export function windCompass(deg: number): string {
   const sector = roundHalfAwayFromZero(wrapped / 45);
   return COMPASS[((sector % 8) + 8) % 8] ?? 'N';
 }
+
+export type WeatherKind = 'clear' | 'partlyCloudy' | 'fog' | 'rain' | 'snow' | 'showers' | 'storm';
+
+/** The kind of weather a WMO weather code stands for, tested from the top. */
+export function weatherKind(code: number): WeatherKind {
+  if (code === 0) return 'clear';
+  if (code < 4) return 'partlyCloudy';
+  if (code <= 48) return 'fog';
+  if (code <= 67) return 'rain';
+  if (code <= 77) return 'snow';
+  if (code <= 82) return 'showers';
+  return 'storm';
+}

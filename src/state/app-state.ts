@@ -1,5 +1,4 @@
 import { presetSpots } from '../data/preset-spots';
-import { L10n } from '../l10n/l10n';
 import type { ConditionsSnapshot } from '../models/conditions';
 import type { ThemeModePref, Units } from '../models/enums';
 import { QuickLog } from '../models/quick-log';
@@ -63,7 +62,6 @@ export class AppState {
       {
         activeSpot: () => this.activeSpot,
         trips: () => this.trips,
-        es: () => this.es,
         notify: () => this.notify(),
       },
       {
@@ -91,14 +89,6 @@ export class AppState {
     const id = this.settings.activeSpotId;
     // The list always holds the catalogue, so it is never empty.
     return this.spots.find((s) => s.id === id) ?? (this.spots[0] as Spot);
-  }
-
-  get es(): boolean {
-    return this.settings.locale === 'es';
-  }
-
-  get l10n(): L10n {
-    return new L10n(this.settings.locale);
   }
 
   /** The last good conditions of the active water. */
@@ -172,14 +162,15 @@ export class AppState {
    * The one path of every change: memory, the write, what depends on it, one notification.
    * Conditions belong to their water, so a change of the active water drops the old one's at once,
    * before the save gives an older answer the chance to land under the new name. The score's
-   * personal adjustment counts trips, so it follows every change of them; its texts follow the language.
+   * personal adjustment counts trips, so it follows every change of them. It holds no words, so a
+   * change of language only relabels the screens.
    */
   private async commit(next: Partial<StoredData>): Promise<boolean> {
-    const before = { water: this.activeSpot.id, locale: this.settings.locale };
+    const water = this.activeSpot.id;
     this.assign(next);
-    if (this.activeSpot.id !== before.water) this.conditions.dropOtherWater();
+    if (this.activeSpot.id !== water) this.conditions.dropOtherWater();
     const saved = await this.save();
-    if (next.trips || this.settings.locale !== before.locale) this.conditions.recompute();
+    if (next.trips) this.conditions.recompute();
     this.notify();
     return saved;
   }

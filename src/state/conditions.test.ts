@@ -95,7 +95,7 @@ describe('conditions refresh', () => {
     expect(broken.weather?.pressureHpa).toBe(1011);
   });
 
-  it('recomputes after every change of the trips and a language change', async () => {
+  it('recomputes after every change of the trips; a change of language only relabels', async () => {
     const { store } = await started({}, snapshot(1010, 'falling'));
     const similar = [trip('a', 5, 'falling'), trip('b', 5, 'falling'), trip('c', 1, 'rising'), trip('d', 1, 'rising')];
     for (const t of similar.slice(0, 3)) await store.addTrip(t);
@@ -109,10 +109,11 @@ describe('conditions refresh', () => {
     expect(store.bite?.personalAdjustment).toBe(8);
     await store.updateTrip(trip('b', 1, 'falling'));
     expect(store.bite?.personalAdjustment).toBe(4);
+    // The score holds ids and numbers, so the screens word the same score anew.
+    const bite = store.bite;
     await store.setLocale('de');
-    expect(store.bite?.verdict).toMatch(/^(Excellent|Good|Fair)$/);
-    await store.setLocale('es');
-    expect(store.bite?.verdict).toMatch(/^(Excelente|Bueno|Regular)$/);
+    expect(store.settings.locale).toBe('de');
+    expect(store.bite).toBe(bite);
   });
 });
 

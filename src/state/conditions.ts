@@ -9,7 +9,6 @@ import { computeBiteScore, type BiteScore } from '../services/score';
 export interface ConditionsHost {
   activeSpot(): Spot;
   trips(): readonly Trip[];
-  es(): boolean;
   notify(): void;
 }
 
@@ -121,6 +120,6 @@ export class ConditionsLoop {
     if (!this.weather) return;
     const moment = this.deps.now();
     const windows = getSolunarWindows(moment, this.host.activeSpot().lng);
-    this.bite = computeBiteScore(this.weather, windows, moment, this.host.trips(), this.host.es());
+    this.bite = computeBiteScore(this.weather, windows, moment, this.host.trips());
   }
 }

@@ -102,13 +102,16 @@ describe('restoring a backup', () => {
     expect(store.saveFailureNotice).toBe(0);
   });
 
-  it('treats a restored active water like a change of water, and rescores in the restored language otherwise', async () => {
+  it('treats a restored active water like a change of water, and rescores with the restored trips otherwise', async () => {
     const { store } = await device(snapshot(1005));
     const bite = store.bite;
-    await store.restoreBackup(backupOf(store.settings.copyWith({ locale: 'en' }), presetSpots, []));
+    expect(bite?.personalAdjustment).toBeUndefined();
+    // Two good days under the current trend and two poor ones under another: the diary moves the score.
+    const theirs = [trip('w', 5, 'stable'), trip('x', 5, 'stable'), trip('y', 1, 'rising'), trip('z', 1, 'falling')];
+    await store.restoreBackup(backupOf(store.settings.copyWith({ locale: 'en' }), presetSpots, theirs));
     expect(store.weather?.pressureHpa).toBe(1005);
     expect(store.bite).not.toBe(bite);
-    expect(store.bite?.verdict).not.toBe(bite?.verdict);
+    expect(store.bite?.personalAdjustment).toBe(8);
 
     await store.restoreBackup(backupOf(store.settings.copyWith({ activeSpotId: 'ay-baker' }), presetSpots, []));
     expect(store.activeSpot.id).toBe('ay-baker');

@@ -2,6 +2,7 @@
 // any finite real, integers up to the safe range, timestamps of any four-digit year.
 
 import fc from 'fast-check';
+import { LOCALES } from '../l10n/text';
 import { ConditionsSnapshot, HourlyPoint } from '../models/conditions';
 import { PRESSURE_TRENDS, REGIONS, THEME_MODES, TRIP_RESULTS, UNITS, WATER_CLARITIES } from '../models/enums';
 import { QuickLog } from '../models/quick-log';
@@ -53,7 +54,7 @@ export const settings = fc
     theme: fc.constantFrom(...THEME_MODES),
     activeSpotId: text,
     defaultRegion: fc.constantFrom(...REGIONS),
-    locale: fc.constantFrom('es', 'en', 'de'),
+    locale: fc.constantFrom(...LOCALES),
     hiddenSpotIds: fc.array(text, { maxLength: 4 }),
   })
   .map((f) => new Settings(f));

@@ -12,10 +12,11 @@ import {
   sunnyOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { L10n } from '../l10n/l10n';
-import { useAppSelector } from '../state/AppStateProvider';
+import { SHELL } from '../l10n/catalogue/shell';
+import type { Text } from '../l10n/text';
 import { ConditionsPage } from './pages/conditions/ConditionsPage';
 import { Icon } from './components/Icon';
+import { useLang } from './use-lang';
 
 // Each later tab's code (the map with its library, the diary's list, the insights, the settings with
 // their export and restore) arrives with the tab, not with the first screen.
@@ -26,25 +27,24 @@ const SettingsPage = lazy(() => import('./pages/settings/SettingsPage').then((m)
 
 interface TabDef {
   id: string;
-  label: (l: L10n) => string;
+  label: Text;
   icon: string;
   selectedIcon: string;
   Page: ComponentType;
 }
 
 const TABS: readonly TabDef[] = [
-  { id: 'conditions', label: (l) => l.conditions, icon: sunnyOutline, selectedIcon: sunny, Page: ConditionsPage },
-  { id: 'map', label: (l) => l.map, icon: mapOutline, selectedIcon: map, Page: MapPage },
-  { id: 'diary', label: (l) => l.diary, icon: bookOutline, selectedIcon: book, Page: DiaryPage },
-  { id: 'insights', label: () => 'Insights', icon: analyticsOutline, selectedIcon: analytics, Page: InsightsPage },
-  { id: 'settings', label: (l) => l.settings, icon: settingsOutline, selectedIcon: settings, Page: SettingsPage },
+  { id: 'conditions', label: SHELL.conditions, icon: sunnyOutline, selectedIcon: sunny, Page: ConditionsPage },
+  { id: 'map', label: SHELL.map, icon: mapOutline, selectedIcon: map, Page: MapPage },
+  { id: 'diary', label: SHELL.diary, icon: bookOutline, selectedIcon: book, Page: DiaryPage },
+  { id: 'insights', label: SHELL.insights, icon: analyticsOutline, selectedIcon: analytics, Page: InsightsPage },
+  { id: 'settings', label: SHELL.settings, icon: settingsOutline, selectedIcon: settings, Page: SettingsPage },
 ];
 
 /** Five tabs; only the selected tab's screen is mounted, so leaving a tab discards its state. */
 export function AppShell() {
   // The shell renders again only when the language changes; each page subscribes for itself.
-  const locale = useAppSelector((s) => s.settings.locale);
-  const l10n = new L10n(locale);
+  const lang = useLang();
   const [tab, setTab] = useState(TABS[0]?.id ?? '');
 
   return (
@@ -65,7 +65,7 @@ export function AppShell() {
             <span className="tab-indicator">
               <Icon icon={tab === t.id ? t.selectedIcon : t.icon} />
             </span>
-            <IonLabel className="tab-label">{t.label(l10n)}</IonLabel>
+            <IonLabel className="tab-label">{t.label[lang]}</IonLabel>
           </IonTabButton>
         ))}
       </IonTabBar>

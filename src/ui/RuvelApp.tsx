@@ -1,5 +1,6 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+import { SHELL } from '../l10n/catalogue/shell';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
@@ -7,13 +8,7 @@ import { useAfterFirstPaint } from './navigation/first-paint';
 import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
 import { applyTheme } from './theme/theme';
 import { showToast } from './components/toast';
-
-const TEXTS = {
-  saveFailed: {
-    es: 'No se pudieron guardar los cambios. Se reintentará con el próximo cambio.',
-    en: 'Changes could not be saved. They will be saved again with the next change.',
-  },
-};
+import { useLang } from './use-lang';
 
 // The nav's root: an empty page that lets the shell show through. A stable function, since IonNav
 // resets its stack when `root` changes identity.
@@ -47,7 +42,7 @@ function dismissTopOverlay(): boolean {
 export function RuvelApp() {
   // The root renders again only when what it shows changes, not on every notification.
   const theme = useAppSelector((s) => s.settings.theme);
-  const locale = useAppSelector((s) => s.settings.locale);
+  const lang = useLang();
   const saveFailureNotice = useAppSelector((s) => s.saveFailureNotice);
   // Full-screen pages are pushed onto a nav that lies over the shell. The shell is not in the nav,
   // so that the first screen waits for nothing of it; the nav is made once that screen is painted.
@@ -76,8 +71,8 @@ export function RuvelApp() {
 
   useEffect(() => {
     document.title = 'Ruvel';
-    document.documentElement.lang = locale;
-  }, [locale]);
+    document.documentElement.lang = lang;
+  }, [lang]);
 
   useEffect(() => {
     const stopHistory = followHistory();
@@ -97,7 +92,7 @@ export function RuvelApp() {
 
   // Told once for each run of failed saves.
   useEffect(() => {
-    if (saveFailureNotice > 0) void showToast(locale === 'es' ? TEXTS.saveFailed.es : TEXTS.saveFailed.en);
+    if (saveFailureNotice > 0) void showToast(SHELL.saveFailed[lang]);
     // The language is read when the notice comes, not followed afterwards.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [saveFailureNotice]);

@@ -1,13 +1,13 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { esEnText } from '../../../l10n/l10n';
+import { CHART_BADGES, CONDITIONS as T } from '../../../l10n/catalogue/conditions';
 import type { ConditionsSnapshot } from '../../../models/conditions';
 import type { AppState } from '../../../state/app-state';
 import { fixedDecimal } from '../../../services/units';
 import type { ChartColours } from '../../libraries/chart-view';
 import { useAfterFirstPaint } from '../../navigation/first-paint';
 import { useDarkScheme } from '../../theme/theme';
+import { useLang } from '../../use-lang';
 import { nowPosition, plotPressure, plotSummary, plotWindowKey, type BadgeTrend } from './pressure-plot';
-import { CHART_BADGE, CHART_HEADING, CHART_LAST, CHART_NOW } from './pressure-chart-texts';
 import './PressureChart.css';
 
 // chart.js arrives with the first chart, not with the app.
@@ -25,8 +25,7 @@ const LABEL = { light: '#3f4949', dark: '#bec8c9' };
 /** Hourly sea-level pressure around now, with its own trend badge and a summary line. */
 export function PressureChart({ weather, store }: { weather: ConditionsSnapshot; store: AppState }) {
   const { hourly } = weather;
-  const code = store.settings.locale;
-  const l10n = store.l10n;
+  const lang = useLang();
   // The window follows the clock as it is; the plot is rebuilt (and the animation restarted) only when a
   // sample enters or leaves it.
   const windowKey = plotWindowKey(hourly, store.now());
@@ -48,16 +47,14 @@ export function PressureChart({ weather, store }: { weather: ConditionsSnapshot;
   const x = nowPosition(plot.points, now);
   const nowX = x === undefined ? undefined : Math.round(x * 60) / 60;
   const badge = BADGE_COLOURS[plot.badge];
-  const heading = esEnText(code, CHART_HEADING);
+  const heading = T.chartHeading[lang];
   const told = plotSummary(plot, { pressureHpa: weather.pressureHpa, fetchedAt: weather.fetchedAt.toDate() }, now);
-  const nowText = l10n.pick(CHART_NOW.en, CHART_NOW.es, CHART_NOW.de);
   const summary =
     told.around === 'last'
-      ? `${esEnText(code, CHART_LAST)} ${told.hours} h · ${fixedDecimal(told.hpa, 1)} hPa`
+      ? T.chartLast[lang](told.hours, fixedDecimal(told.hpa, 1))
       : told.hpa === undefined
         ? '±24 h'
-        : `±24 h · ${nowText} ${fixedDecimal(told.hpa, 1)} hPa`;
-  const badgeText = CHART_BADGE[plot.badge];
+        : T.chartNow[lang](fixedDecimal(told.hpa, 1));
 
   return (
     <div className="pressure-chart">
@@ -71,7 +68,7 @@ export function PressureChart({ weather, store }: { weather: ConditionsSnapshot;
             background: `rgba(${badge.rgb}, 0.15)`,
           }}
         >
-          {l10n.pick(badgeText.en, badgeText.es, badgeText.de)}
+          {CHART_BADGES[plot.badge][lang]}
         </span>
       </div>
       <div className="pressure-chart-canvas">

@@ -6,11 +6,9 @@ import { searchSpots } from '../../../data/spots';
 import { inferSector, SECTORS, type Sector } from '../../../data/sectors';
 import type { Spot } from '../../../models/spot';
 import { useAppSelector, useAppStateRef } from '../../../state/AppStateProvider';
-import { esEn } from '../../../l10n/l10n';
+import { SEARCH as T, sectorLabel } from '../../../l10n/catalogue/search';
+import { useLang } from '../../use-lang';
 import './WaterSearchPanel.css';
-
-const RESULTS_LABEL = { es: 'Aguas encontradas', en: 'Matching waters' };
-const SECTORS_LABEL = { es: 'Sectores', en: 'Sectors' };
 
 export interface WaterSearchPanelProps {
   onPicked: (spot: Spot) => void;
@@ -22,11 +20,10 @@ export function WaterSearchPanel({ onPicked, onSector }: WaterSearchPanelProps) 
   const store = useAppStateRef();
   // Only the waters and the language redraw the panel, not each notification of the store.
   const spots = useAppSelector((s) => s.spots);
-  useAppSelector((s) => s.settings.locale);
   const [query, setQuery] = useState('');
   const [sector, setSector] = useState<Sector | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
-  const l10n = store.l10n;
+  const lang = useLang();
 
   // Each listed water's sector is inferred once per rebuild: for the chip filter and for its row.
   const rows = searchSpots(spots, query).map((spot) => ({
@@ -69,8 +66,8 @@ export function WaterSearchPanel({ onPicked, onSector }: WaterSearchPanelProps) 
       <IonInput
         className="water-search-field"
         fill="outline"
-        aria-label={l10n.searchWaters}
-        placeholder={l10n.searchWaters}
+        aria-label={T.searchWaters[lang]}
+        placeholder={T.searchWaters[lang]}
         value={query}
         clearInput
         onIonInput={(e) => {
@@ -81,20 +78,16 @@ export function WaterSearchPanel({ onPicked, onSector }: WaterSearchPanelProps) 
       >
         <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
       </IonInput>
-      <div
-        className="sector-chips"
-        role="group"
-        aria-label={esEn(store.settings.locale, SECTORS_LABEL.es, SECTORS_LABEL.en)}
-      >
-        {chip(undefined, l10n.all)}
-        {SECTORS.map((s) => chip(s, l10n.sectorLabel(s)))}
+      <div className="sector-chips" role="group" aria-label={T.sectors[lang]}>
+        {chip(undefined, T.all[lang])}
+        {SECTORS.map((s) => chip(s, sectorLabel(s, lang)))}
       </div>
       {showList && (
         <div className="water-results">
           {results.length === 0 ? (
-            <div className="water-results-none">{l10n.noMatches}</div>
+            <div className="water-results-none">{T.noMatches[lang]}</div>
           ) : (
-            <ul aria-label={esEn(store.settings.locale, RESULTS_LABEL.es, RESULTS_LABEL.en)}>
+            <ul aria-label={T.results[lang]}>
               {results.map(({ spot, sectorOf }) => (
                 <li key={spot.id}>
                   {/* Named by the water alone; the kind and sector are read as its description. */}
@@ -107,7 +100,7 @@ export function WaterSearchPanel({ onPicked, onSector }: WaterSearchPanelProps) 
                   >
                     <span className="water-row-name">{spot.name}</span>
                     <span className="water-row-sub" id={`water-row-sub-${spot.id}`}>
-                      {spot.water ?? ''} · {l10n.sectorLabel(sectorOf)}
+                      {spot.water ?? ''} · {sectorLabel(sectorOf, lang)}
                     </span>
                   </button>
                 </li>

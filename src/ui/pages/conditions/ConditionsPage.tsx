@@ -10,29 +10,23 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
-import { esEn, esEnText } from '../../../l10n/l10n';
+import { CONDITIONS as T, MOON_PHASE_NAMES, REASONS, VERDICTS, WEATHER } from '../../../l10n/catalogue/conditions';
+import { regionLabel, SHELL, trendLabel } from '../../../l10n/catalogue/shell';
+import type { Locale } from '../../../l10n/text';
 import type { ConditionsSnapshot } from '../../../models/conditions';
 import type { AppState } from '../../../state/app-state';
 import { useAppState } from '../../../state/AppStateProvider';
 import { getMoonInfo } from '../../../services/astro';
 import type { BiteScore } from '../../../services/score';
-import { fmtPressure, fmtTemp, fmtWind, windCompass } from '../../../services/units';
+import { fmtPressure, fmtTemp, fmtWind, weatherKind, windCompass } from '../../../services/units';
 import { airIcon } from '../../components/icons';
 import { markFirstScreenShown, useAfterFirstPaint } from '../../navigation/first-paint';
 import { usePageNavigator, type PageNavigator } from '../../navigation/page-navigator';
 import { Icon } from '../../components/Icon';
 import { PressureChart } from '../../components/pressure-chart/PressureChart';
 import { WaterSearchSheet } from '../../components/water-search/WaterSearchSheet';
-import {
-  BAND_RGB,
-  CHANGE_WATER_LABEL,
-  clockTime,
-  KEPT_FORECAST,
-  QUICK_LOG_BUTTON,
-  REFRESH_LABEL,
-  scoreBand,
-  weatherDescription,
-} from './conditions-texts';
+import { useLang } from '../../use-lang';
+import { clockTime, VERDICT_RGB } from './conditions-texts';
 import './ConditionsPage.css';
 
 const PullToRefresh = lazy(() => import('../../components/PullToRefresh'));
@@ -42,8 +36,7 @@ const FlowCard = lazy(() => import('./FlowCard').then((m) => ({ default: m.FlowC
 /** The screen the app opens on: the active water's score, weather, moon and pressure. */
 export function ConditionsPage() {
   const store = useAppState();
-  const l10n = store.l10n;
-  const code = store.settings.locale;
+  const lang = useLang();
   const [searching, setSearching] = useState(false);
   // The sheet is made on the first opening only.
   const [searchMade, setSearchMade] = useState(false);
@@ -63,9 +56,9 @@ export function ConditionsPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{l10n.conditions}</IonTitle>
+          <IonTitle>{SHELL.conditions[lang]}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={esEnText(code, REFRESH_LABEL)} disabled={loading} onClick={() => void refreshAll()}>
+            <IonButton aria-label={T.refresh[lang]} disabled={loading} onClick={() => void refreshAll()}>
               <Icon slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>
@@ -80,6 +73,7 @@ export function ConditionsPage() {
         <div className="conditions-body">
           <WaterHeader
             store={store}
+            lang={lang}
             onOpen={() => {
               setSearchMade(true);
               setSearching(true);
@@ -89,44 +83,38 @@ export function ConditionsPage() {
           {loading && !store.keptForecastAt ? (
             <>
               <div className="conditions-loading">
-                <IonSpinner name="circular" aria-label={esEn(code, 'Cargando', 'Loading')} role="progressbar" />
+                <IonSpinner name="circular" aria-label={T.loading[lang]} role="progressbar" />
               </div>
               {/* A first start on a weak signal loads for up to the forecast's limit; the reading need not wait. */}
-              {!weather && <QuickLogButton code={code} />}
+              {!weather && <QuickLogButton lang={lang} />}
             </>
           ) : !weather ? (
             <>
               <div className="conditions-card conditions-nodata">
-                <p>{l10n.weatherUnavailable}</p>
-                <IonButton onClick={() => void refreshAll()}>{l10n.retry}</IonButton>
+                <p>{T.weatherUnavailable[lang]}</p>
+                <IonButton onClick={() => void refreshAll()}>{T.retry[lang]}</IonButton>
               </div>
               {/* A reading by the river needs no forecast; its fields then start empty. */}
-              <QuickLogButton code={code} />
+              <QuickLogButton lang={lang} />
             </>
           ) : (
             <>
               {store.keptForecastAt && (
                 <p className="conditions-kept" role="status">
-                  {l10n.pick(KEPT_FORECAST.en, KEPT_FORECAST.es, KEPT_FORECAST.de)} {clockTime(store.keptForecastAt)}
+                  {T.keptForecast[lang]} {clockTime(store.keptForecastAt)}
                 </p>
               )}
-              {bite && <ScoreCard bite={bite} store={store} />}
-              <TileGrid weather={weather} store={store} />
+              {bite && <ScoreCard bite={bite} lang={lang} />}
+              <TileGrid weather={weather} store={store} lang={lang} />
               <div className="conditions-card conditions-chart">
                 <PressureChart weather={weather} store={store} />
               </div>
-              <QuickLogButton code={code} />
+              <QuickLogButton lang={lang} />
             </>
           )}
           {canPull && (
             <Suspense fallback={null}>
-              <FlowCard
-                spot={store.activeSpot}
-                units={store.settings.units}
-                code={code}
-                now={store.now}
-                refreshes={refreshes}
-              />
+              <FlowCard spot={store.activeSpot} units={store.settings.units} now={store.now} refreshes={refreshes} />
             </Suspense>
           )}
         </div>
@@ -136,17 +124,16 @@ export function ConditionsPage() {
   );
 }
 
-function WaterHeader({ store, onOpen }: { store: AppState; onOpen: () => void }) {
+function WaterHeader({ store, lang, onOpen }: { store: AppState; lang: Locale; onOpen: () => void }) {
   const spot = store.activeSpot;
-  const code = store.settings.locale;
-  const sub = `${store.l10n.regionLabel(spot.region)} · ${spot.water ?? ''}`;
+  const sub = `${regionLabel(spot.region, lang)} · ${spot.water ?? ''}`;
   return (
     <button
       type="button"
       className="water-header"
       onClick={onOpen}
       // The name holds all the visible text, so a spoken "tap Coyhaique" finds the button.
-      aria-label={`${esEnText(code, CHANGE_WATER_LABEL)}: ${spot.name}, ${sub}`}
+      aria-label={`${T.changeWater[lang]}: ${spot.name}, ${sub}`}
     >
       <Icon icon={locationOutline} className="water-header-place" />
       <span className="water-header-text">
@@ -158,30 +145,28 @@ function WaterHeader({ store, onOpen }: { store: AppState; onOpen: () => void })
   );
 }
 
-function ScoreCard({ bite, store }: { bite: BiteScore; store: AppState }) {
-  const l10n = store.l10n;
-  const band = scoreBand(bite.score);
+function ScoreCard({ bite, lang }: { bite: BiteScore; lang: Locale }) {
   const titleId = useId();
   return (
     <section aria-labelledby={titleId}>
       <div
         className="conditions-card score-card"
-        data-band={band}
-        style={{ background: `rgba(${BAND_RGB[band]}, 0.12)` }}
+        data-band={bite.verdict}
+        style={{ background: `rgba(${VERDICT_RGB[bite.verdict]}, 0.12)` }}
       >
         <div className="score-card-head">
           <span className="score-card-title" id={titleId}>
-            {l10n.evaluation}
+            {T.evaluation[lang]}
           </span>
-          {bite.personalAdjustment !== undefined && <span className="score-card-learning">{l10n.learning}</span>}
+          {bite.personalAdjustment !== undefined && <span className="score-card-learning">{T.learning[lang]}</span>}
         </div>
         <div className="score-card-score">
           <span className="score-card-number">{bite.score}</span>
-          <span className="score-card-verdict">{bite.verdict}</span>
+          <span className="score-card-verdict">{VERDICTS[bite.verdict][lang]}</span>
         </div>
         <ul className="score-card-reasons">
-          {bite.reasons.slice(0, 3).map((r) => (
-            <li key={r}>• {r}</li>
+          {[bite.factors[0], bite.factors[1], bite.factors[2]].map((f) => (
+            <li key={f.id}>• {REASONS[f.band][lang]}</li>
           ))}
         </ul>
       </div>
@@ -189,30 +174,28 @@ function ScoreCard({ bite, store }: { bite: BiteScore; store: AppState }) {
   );
 }
 
-function TileGrid({ weather, store }: { weather: ConditionsSnapshot; store: AppState }) {
-  const l10n = store.l10n;
+function TileGrid({ weather, store, lang }: { weather: ConditionsSnapshot; store: AppState; lang: Locale }) {
   const { units } = store.settings;
-  const es = store.es;
-  const moon = getMoonInfo(store.now(), { spanish: es });
+  const moon = getMoonInfo(store.now());
   const tiles: { icon: string; caption: string; value: string }[] = [
-    { icon: thermometerOutline, caption: l10n.temperature, value: fmtTemp(units, weather.tempC) },
+    { icon: thermometerOutline, caption: T.temperature[lang], value: fmtTemp(units, weather.tempC) },
     {
       icon: speedometerOutline,
-      caption: l10n.pressure,
-      value: `${fmtPressure(units, weather.pressureHpa)}\n${l10n.trend(weather.pressureTrend)}`,
+      caption: T.pressure[lang],
+      value: `${fmtPressure(units, weather.pressureHpa)}\n${trendLabel(weather.pressureTrend, lang)}`,
     },
     {
       icon: airIcon,
-      caption: l10n.wind,
+      caption: T.wind[lang],
       value: `${fmtWind(units, weather.windKmh)} ${windCompass(weather.windDeg)}`,
     },
     {
       icon: cloudOutline,
-      caption: l10n.cloud,
-      value: `${weather.cloud}% · ${weatherDescription(weather.weatherCode, es)}`,
+      caption: T.cloud[lang],
+      value: `${weather.cloud}% · ${WEATHER[weatherKind(weather.weatherCode)][lang]}`,
     },
-    { icon: waterOutline, caption: l10n.humidity, value: `${weather.humidity}%` },
-    { icon: moonOutline, caption: l10n.moon, value: moon.phase },
+    { icon: waterOutline, caption: T.humidity[lang], value: `${weather.humidity}%` },
+    { icon: moonOutline, caption: T.moon[lang], value: MOON_PHASE_NAMES[moon.phase][lang] },
   ];
   return (
     <div className="tile-grid">
@@ -235,12 +218,12 @@ async function openQuickLog(nav: PageNavigator): Promise<void> {
   await nav.push(QuickLogPage);
 }
 
-function QuickLogButton({ code }: { code: string }) {
+function QuickLogButton({ lang }: { lang: Locale }) {
   const nav = usePageNavigator();
   return (
     <IonButton expand="block" className="quick-log-button" onClick={() => void openQuickLog(nav)}>
       <Icon slot="start" icon={speedometerOutline} />
-      {esEnText(code, QUICK_LOG_BUTTON)}
+      {T.quickLog[lang]}
     </IonButton>
   );
 }

@@ -7,8 +7,9 @@ import { network } from '../../../platform/network';
 import type { FlowDay, FlowReading } from '../../../services/flow-reading';
 import { FlowSource } from '../../../services/flow-source';
 import { fmtDischarge } from '../../../services/units';
+import { FLOW, FLOW_BANDS, FLOW_TRENDS } from '../../../l10n/catalogue/flow';
+import { useLang } from '../../use-lang';
 import { clockTime } from './conditions-texts';
-import { FLOW, FLOW_BANDS, FLOW_TRENDS, flowText } from './flow-texts';
 
 // One source for the app's life: it keeps the climatologies and the last replies, and asks at most
 // once an hour per water.
@@ -18,7 +19,6 @@ const flowSource = () => (source ??= new FlowSource({ store: preferences, isOffl
 interface FlowCardProps {
   spot: Spot;
   units: Units;
-  code: string;
   now: () => Date;
   /** Changes when the angler refreshes the screen, so the flow is asked for again (within its hourly rule). */
   refreshes: number;
@@ -28,7 +28,8 @@ interface FlowCardProps {
  * Today's discharge of a river water against what is usual for the date. Nothing shows for a lake,
  * a stream the model does not resolve, or while no flow can be had; the rest of the screen never waits for it.
  */
-export function FlowCard({ spot, units, code, now, refreshes }: FlowCardProps) {
+export function FlowCard({ spot, units, now, refreshes }: FlowCardProps) {
+  const lang = useLang();
   const [reading, setReading] = useState<FlowReading | undefined>(undefined);
   const river = isRiver(spot);
 
@@ -49,33 +50,32 @@ export function FlowCard({ spot, units, code, now, refreshes }: FlowCardProps) {
 
   // A reading belongs to its water: another water's is never shown.
   if (!river || !reading || reading.spotId !== spot.id) return null;
-  const t = (text: { es: string; en: string; de: string }) => flowText(code, text);
   const usual = `${fmtDischarge(units, reading.usual.p25)} – ${fmtDischarge(units, reading.usual.p75)}`;
   return (
     <section className="conditions-card flow-card" aria-labelledby="flow-card-title">
       <div className="flow-card-head">
         <h2 id="flow-card-title" className="flow-card-title">
-          {t(FLOW.title)}
+          {FLOW.title[lang]}
         </h2>
         {reading.kept && (
           <span className="flow-card-kept" role="status">
-            {t(FLOW.keptAt)} {clockTime(reading.fetchedAt)}
+            {FLOW.keptAt[lang]} {clockTime(reading.fetchedAt)}
           </span>
         )}
       </div>
       <p className="flow-card-value">
         <span className="flow-card-m3s">{fmtDischarge(units, reading.m3s)}</span>
-        {reading.trend && <span className="flow-card-trend"> · {t(FLOW_TRENDS[reading.trend])}</span>}
+        {reading.trend && <span className="flow-card-trend"> · {FLOW_TRENDS[reading.trend][lang]}</span>}
       </p>
-      <p className={`flow-card-band flow-band-${reading.band}`}>{t(FLOW_BANDS[reading.band])}</p>
+      <p className={`flow-card-band flow-band-${reading.band}`}>{FLOW_BANDS[reading.band][lang]}</p>
       <FlowChart
         days={reading.days}
-        label={`${t(FLOW.chart)}: ${fmtDischarge(units, reading.m3s)}; ${t(FLOW.usual)} ${usual}`}
+        label={`${FLOW.chart[lang]}: ${fmtDischarge(units, reading.m3s)}; ${FLOW.usual[lang]} ${usual}`}
       />
       <p className="flow-card-usual">
-        {t(FLOW.usual)}: {usual}
+        {FLOW.usual[lang]}: {usual}
       </p>
-      <p className="flow-card-note">{t(FLOW.note)}</p>
+      <p className="flow-card-note">{FLOW.note[lang]}</p>
     </section>
   );
 }

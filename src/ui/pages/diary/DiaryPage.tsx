@@ -2,14 +2,16 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { esEn, text3 } from '../../../l10n/l10n';
+import { DIARY as T } from '../../../l10n/catalogue/diary';
+import { SHELL } from '../../../l10n/catalogue/shell';
+import { localeOf, type Locale } from '../../../l10n/text';
 import type { Trip } from '../../../models/trip';
 import { useAppState } from '../../../state/AppStateProvider';
 import { IonFab, IonFabButton } from '../../libraries/ionic-lazy';
 import { usePageNavigator } from '../../navigation/page-navigator';
 import { openTripEditor } from '../trip-editor/open-trip-editor';
 import { showUndo } from '../../components/toast';
-import { DIARY_TEXTS } from './diary-texts';
+import { useLang } from '../../use-lang';
 import { DiaryRow } from './DiaryRow';
 import './DiaryPage.css';
 
@@ -23,7 +25,7 @@ const LIST_BOTTOM = 96;
 export default function DiaryPage() {
   const store = useAppState();
   const nav = usePageNavigator();
-  const l10n = store.l10n;
+  const lang = useLang();
   const trips = store.trips;
 
   // One editor per tap: a double tap must not stack a second one over the first.
@@ -38,10 +40,10 @@ export default function DiaryPage() {
 
   // One tap deletes; the snackbar puts the trip back where it stood.
   const remove = async (trip: Trip) => {
-    const code = store.settings.locale;
     const index = await store.removeTrip(trip.id);
     if (index < 0) return;
-    await showUndo(text3(code, DIARY_TEXTS.deleted), text3(code, DIARY_TEXTS.undo), () => {
+    const now = localeOf(store.settings.locale);
+    await showUndo(T.deleted[now], T.undo[now], () => {
       void store.reinsertTrip(trip, index);
     });
   };
@@ -50,19 +52,12 @@ export default function DiaryPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{l10n.diary}</IonTitle>
+          <IonTitle>{SHELL.diary[lang]}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <DiaryContent
-        trips={trips}
-        empty={l10n.noTrips}
-        caught={l10n.caught}
-        deleteLabel={esEn(store.settings.locale, DIARY_TEXTS.delete.es, DIARY_TEXTS.delete.en)}
-        onOpen={openEditor}
-        onDelete={(trip) => void remove(trip)}
-      />
+      <DiaryContent trips={trips} lang={lang} onOpen={openEditor} onDelete={(trip) => void remove(trip)} />
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton aria-label={l10n.addTrip} onClick={() => openEditor()}>
+        <IonFabButton aria-label={T.addTrip[lang]} onClick={() => openEditor()}>
           <IonIcon icon={add} aria-hidden="true" />
         </IonFabButton>
       </IonFab>
@@ -72,14 +67,12 @@ export default function DiaryPage() {
 
 interface DiaryContentProps {
   trips: readonly Trip[];
-  empty: string;
-  caught: string;
-  deleteLabel: string;
+  lang: Locale;
   onOpen: (trip: Trip) => void;
   onDelete: (trip: Trip) => void;
 }
 
-function DiaryContent({ trips, empty, caught, deleteLabel, onOpen, onDelete }: DiaryContentProps) {
+function DiaryContent({ trips, lang, onOpen, onDelete }: DiaryContentProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   // The list scrolls inside the content's own scroll element, which it hands out once ready.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -108,7 +101,7 @@ function DiaryContent({ trips, empty, caught, deleteLabel, onOpen, onDelete }: D
   return (
     <IonContent ref={contentRef} className="diary">
       {trips.length === 0 ? (
-        <p className="diary-empty">{empty}</p>
+        <p className="diary-empty">{T.noTrips[lang]}</p>
       ) : (
         <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
@@ -125,7 +118,7 @@ function DiaryContent({ trips, empty, caught, deleteLabel, onOpen, onDelete }: D
                 className="diary-list-item"
                 style={{ transform: `translateY(${row.start}px)` }}
               >
-                <DiaryRow trip={trip} caught={caught} deleteLabel={deleteLabel} onOpen={onOpen} onDelete={onDelete} />
+                <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
               </div>
             );
           })}

@@ -1,11 +1,12 @@
 import { memo } from 'react';
+import { DIARY } from '../../../l10n/catalogue/diary';
+import type { Locale } from '../../../l10n/text';
 import type { Trip } from '../../../models/trip';
 import { tripSubtitle } from './diary-texts';
 
 interface DiaryRowProps {
   trip: Trip;
-  caught: string;
-  deleteLabel: string;
+  lang: Locale;
   onOpen: (trip: Trip) => void;
   onDelete: (trip: Trip) => void;
 }
@@ -34,10 +35,10 @@ function Glyph({ paths }: { paths: readonly string[] }) {
 }
 
 /** One trip: the result badge, the water and a summary line; a tap opens it, the bin removes it. */
-export const DiaryRow = memo(function DiaryRow({ trip, caught, deleteLabel, onOpen, onDelete }: DiaryRowProps) {
+export const DiaryRow = memo(function DiaryRow({ trip, lang, onOpen, onDelete }: DiaryRowProps) {
   // The badge follows the result alone: a slow day without fish still gets the check.
   const blank = trip.result === 'blank';
-  const subtitle = tripSubtitle(trip, caught);
+  const subtitle = tripSubtitle(trip, lang);
   return (
     <div className="diary-row">
       <button type="button" className="diary-row-open" onClick={() => onOpen(trip)}>
@@ -52,7 +53,7 @@ export const DiaryRow = memo(function DiaryRow({ trip, caught, deleteLabel, onOp
       <button
         type="button"
         className="diary-row-delete"
-        aria-label={`${deleteLabel}: ${trip.spotName}, ${subtitle}`}
+        aria-label={`${DIARY.delete[lang]}: ${trip.spotName}, ${subtitle}`}
         onClick={() => onDelete(trip)}
       >
         <Glyph paths={BIN} />

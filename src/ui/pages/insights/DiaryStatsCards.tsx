@@ -1,4 +1,7 @@
 import { useEffect, useId, useMemo, useRef } from 'react';
+import { MONTHS, PRESSURE_WORDS, STATS } from '../../../l10n/catalogue/stats';
+import { techniqueName } from '../../../l10n/catalogue/trip-editor';
+import type { Locale } from '../../../l10n/text';
 import type { Units } from '../../../models/enums';
 import type { Trip } from '../../../models/trip';
 import { diaryStats, type FishRecord } from '../../../services/stats';
@@ -6,26 +9,24 @@ import { fixedDecimal, fmtLength, fmtWeight } from '../../../services/units';
 import { drawBarChart } from '../../libraries/bar-chart-view';
 import { useDarkScheme } from '../../theme/theme';
 import './DiaryStatsCards.css';
-import { langOf, MONTHS, PRESSURE_WORDS, STATS, STATS_PHRASES, type Lang } from './stats-texts';
 
 interface DiaryStatsProps {
   trips: readonly Trip[];
-  code: string;
+  lang: Locale;
   units: Units;
-  /** How a trip's result and technique read in the language, and its date. */
+  /** A trip's date as the language writes it. */
   dateOf: (trip: { startedAt: Trip['startedAt'] }) => string;
   onOpenTrip: (tripId: string) => void;
   onShowWater: (spotId: string) => void;
 }
 
 /** The angler's records, and where, how and when the fish came, all from one pass over the trips. */
-export function DiaryStatsCards({ trips, code, units, dateOf, onOpenTrip, onShowWater }: DiaryStatsProps) {
+export function DiaryStatsCards({ trips, lang, units, dateOf, onOpenTrip, onShowWater }: DiaryStatsProps) {
   const stats = useMemo(() => diaryStats(trips), [trips]);
-  const lang = langOf(code);
   const recordsId = useId();
   const whereId = useId();
-  const fish = STATS_PHRASES.fish[lang];
-  const tripsText = STATS_PHRASES.trips[lang];
+  const fish = STATS.fish[lang];
+  const tripsText = STATS.trips[lang];
 
   const record = (label: string, r: FishRecord, size: string) => (
     <li>
@@ -58,7 +59,7 @@ export function DiaryStatsCards({ trips, code, units, dateOf, onOpenTrip, onShow
               <span className="stats-row-value">
                 {stats.releasedShare === null
                   ? fish(stats.fish)
-                  : `${fish(stats.fish)} · ${STATS_PHRASES.released[lang](Math.round(stats.releasedShare * 100))}`}
+                  : `${fish(stats.fish)} · ${STATS.released[lang](Math.round(stats.releasedShare * 100))}`}
               </span>
             </li>
             {stats.bestTrip && (
@@ -103,7 +104,7 @@ export function DiaryStatsCards({ trips, code, units, dateOf, onOpenTrip, onShow
         <Bars
           title={STATS.byTechnique[lang]}
           lang={lang}
-          rows={stats.byTechnique.map((t) => [t.name ?? STATS.noMethod[lang], t.fish])}
+          rows={stats.byTechnique.map((t) => [t.name ? techniqueName(t.name, lang) : STATS.noMethod[lang], t.fish])}
         />
         {stats.byFly.length > 0 && (
           <Bars
@@ -128,8 +129,8 @@ export function DiaryStatsCards({ trips, code, units, dateOf, onOpenTrip, onShow
                 <span className="stats-row-label">{PRESSURE_WORDS[trend][lang]}</span>
                 <span className="stats-row-value">
                   {rate.fishPerTrip === null
-                    ? STATS_PHRASES.noTrips[lang]()
-                    : STATS_PHRASES.perTrip[lang](fixedDecimal(rate.fishPerTrip, 1), tripsText(rate.trips))}
+                    ? STATS.noTripsYet[lang]
+                    : STATS.perTrip[lang](fixedDecimal(rate.fishPerTrip, 1), tripsText(rate.trips))}
                 </span>
               </li>
             );
@@ -141,11 +142,11 @@ export function DiaryStatsCards({ trips, code, units, dateOf, onOpenTrip, onShow
 }
 
 /** A small bar chart; the numbers are also a list, so a screen reader reads them. */
-function Bars({ title, rows, lang }: { title: string; rows: readonly (readonly [string, number])[]; lang: Lang }) {
+function Bars({ title, rows, lang }: { title: string; rows: readonly (readonly [string, number])[]; lang: Locale }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const dark = useDarkScheme();
   const titleId = useId();
-  const fish = STATS_PHRASES.fish[lang];
+  const fish = STATS.fish[lang];
   // Drawn again only when the numbers or the scheme change, not on every render of the screen.
   const key = JSON.stringify(rows);
   useEffect(() => {

@@ -1,20 +1,25 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonCard, IonCardContent } from '../../libraries/ionic-lazy';
 import { useId } from 'react';
+import { VERDICTS } from '../../../l10n/catalogue/conditions';
+import { factorDetail, factorLine, INSIGHTS as T } from '../../../l10n/catalogue/insights';
+import { SHELL } from '../../../l10n/catalogue/shell';
+import type { Locale } from '../../../l10n/text';
 import type { BiteScore } from '../../../services/score';
 import { useAppState } from '../../../state/AppStateProvider';
 import { usePageNavigator } from '../../navigation/page-navigator';
 import { showOnMap } from '../../navigation/tabs';
+import { useLang } from '../../use-lang';
 import { tripDate } from '../diary/diary-texts';
 import { openTripEditor } from '../trip-editor/open-trip-editor';
 import { DiaryStatsCards } from './DiaryStatsCards';
-import { dataCounts, dataLine, factorLine, insightsText, REAL_TRIPS_FOR_ADJUSTMENT } from './insights-texts';
+import { dataCounts, REAL_TRIPS_FOR_ADJUSTMENT } from './insights-texts';
 import './InsightsPage.css';
 
 /** How the score is made, the current score factor by factor, and how much data the diary holds. Reads only. */
 export function InsightsPage() {
   const store = useAppState();
-  const code = store.settings.locale;
+  const lang = useLang();
   const counts = dataCounts(store);
   const explanationId = useId();
   const dataId = useId();
@@ -28,7 +33,7 @@ export function InsightsPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Insights</IonTitle>
+          <IonTitle>{SHELL.insights[lang]}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="insights">
@@ -36,28 +41,28 @@ export function InsightsPage() {
           <IonCard role="region" aria-labelledby={explanationId}>
             <IonCardContent>
               <h2 className="insights-heading" id={explanationId}>
-                {insightsText(code, 'heading')}
+                {T.heading[lang]}
               </h2>
-              <p className="insights-text">{insightsText(code, 'explanation')}</p>
+              <p className="insights-text">{T.explanation[lang]}</p>
             </IonCardContent>
           </IonCard>
-          {store.bite && <ScoreCard bite={store.bite} code={code} />}
+          {store.bite && <ScoreCard bite={store.bite} lang={lang} />}
           <IonCard role="region" aria-labelledby={dataId}>
             <IonCardContent>
               <h2 className="insights-heading insights-heading-data" id={dataId}>
-                {insightsText(code, 'dataHeading')}
+                {T.dataHeading[lang]}
               </h2>
-              <p className="insights-text">{dataLine(code, counts)}</p>
+              <p className="insights-text">{T.dataLine[lang](counts.realTrips, counts.quickLogs, counts.waters)}</p>
               {counts.realTrips < REAL_TRIPS_FOR_ADJUSTMENT && (
-                <p className="insights-text insights-hint">{insightsText(code, 'hint')}</p>
+                <p className="insights-text insights-hint">{T.hint[lang]}</p>
               )}
             </IonCardContent>
           </IonCard>
           <DiaryStatsCards
             trips={store.trips}
-            code={code}
+            lang={lang}
             units={store.settings.units}
-            dateOf={tripDate}
+            dateOf={(t) => tripDate(t, lang)}
             onOpenTrip={openTrip}
             onShowWater={showOnMap}
           />
@@ -67,24 +72,22 @@ export function InsightsPage() {
   );
 }
 
-function ScoreCard({ bite, code }: { bite: BiteScore; code: string }) {
+function ScoreCard({ bite, lang }: { bite: BiteScore; lang: Locale }) {
   const scoreId = useId();
   return (
     <IonCard role="region" aria-labelledby={scoreId}>
       <IonCardContent>
         <p className="insights-score" id={scoreId}>
-          {`${bite.score} / 100 · ${bite.verdict}`}
+          {`${bite.score} / 100 · ${VERDICTS[bite.verdict][lang]}`}
         </p>
         {bite.personalAdjustment !== undefined && (
-          <p className="insights-text insights-adjustment">
-            {insightsText(code, 'adjustment') + String(bite.personalAdjustment)}
-          </p>
+          <p className="insights-text insights-adjustment">{T.adjustment[lang](bite.personalAdjustment)}</p>
         )}
         <ul className="insights-factors">
           {bite.factors.map((f) => (
-            <li key={f.name}>
-              <span className="insights-factor-name">{factorLine(f)}</span>
-              <span className="insights-factor-detail">{f.detail}</span>
+            <li key={f.id}>
+              <span className="insights-factor-name">{factorLine(f, lang)}</span>
+              <span className="insights-factor-detail">{factorDetail(f, lang)}</span>
             </li>
           ))}
         </ul>

@@ -23,7 +23,8 @@ import {
 } from './map-pins';
 import { drawOrder, highlightedId, visiblePins, type PinLook } from '../../../data/pin-sets';
 import { MapLegend } from './MapLegend';
-import { mapText } from './map-texts';
+import { MAP as T } from '../../../l10n/catalogue/map';
+import { useLang } from '../../use-lang';
 import { WaterCard } from './WaterCard';
 import './MapPage.css';
 
@@ -88,8 +89,7 @@ const SearchPanel = memo(WaterSearchPanel);
 /** The waters on a tile map, the search panel above it and the active water's card below it. */
 export default function MapPage() {
   const store = useAppState();
-  const l10n = store.l10n;
-  const code = store.settings.locale;
+  const lang = useLang();
   // Another screen may have asked to show a water: the map opens on it, with its card.
   const [selectedId, setSelectedId] = useState<string | undefined>(() => {
     const asked = takeMapFocus();
@@ -136,10 +136,10 @@ export default function MapPage() {
     setBusy(true);
     try {
       const at = await geolocation.currentPosition();
-      quietly(() => viewRef.current?.showPosition(at, mapText(code, 'yourPosition')));
+      quietly(() => viewRef.current?.showPosition(at, T.yourPosition[lang]));
     } catch (e) {
       const denied = e instanceof LocateError && e.reason === 'denied';
-      if (viewRef.current) setMessage(mapText(code, denied ? 'locationDenied' : 'locationUnavailable'));
+      if (viewRef.current) setMessage((denied ? T.locationDenied : T.locationUnavailable)[lang]);
     } finally {
       setBusy(false);
     }
@@ -158,13 +158,13 @@ export default function MapPage() {
       background: dark ? BACKGROUND_DARK : BACKGROUND,
       glyph: PIN_GLYPH_PATH,
       pinImages: (Object.keys(PIN_STYLES) as PinLook[]).map((look) => ({ id: look, ...PIN_STYLES[look] })),
-      pinsLabel: mapText(code, 'pinsGroup'),
+      pinsLabel: T.pinsGroup[lang],
       strings: {
-        'NavigationControl.ZoomIn': mapText(code, 'zoomIn'),
-        'NavigationControl.ZoomOut': mapText(code, 'zoomOut'),
-        'NavigationControl.ResetBearing': mapText(code, 'resetBearing'),
-        'AttributionControl.ToggleAttribution': mapText(code, 'attribution'),
-        'Map.Title': mapText(code, 'map'),
+        'NavigationControl.ZoomIn': T.zoomIn[lang],
+        'NavigationControl.ZoomOut': T.zoomOut[lang],
+        'NavigationControl.ResetBearing': T.resetBearing[lang],
+        'AttributionControl.ToggleAttribution': T.attribution[lang],
+        'Map.Title': T.map[lang],
       },
       onPinTap: (id) => tapPin(id),
       // Called on every frame of a move; the screen hears of it only when the recorded zoom changes.
@@ -175,7 +175,7 @@ export default function MapPage() {
         setZoom(next);
       },
     });
-    const setBusy = view.addButton(mapText(code, 'locate'), LOCATE_ICON, () => void locate(setBusy));
+    const setBusy = view.addButton(T.locate[lang], LOCATE_ICON, () => void locate(setBusy));
     return view;
   });
 
@@ -185,7 +185,7 @@ export default function MapPage() {
     return () => clearTimeout(timer);
   }, [message]);
 
-  const unavailableText = useEffectEvent(() => mapText(code, 'mapUnavailable'));
+  const unavailableText = useEffectEvent(() => T.mapUnavailable[lang]);
 
   // A fresh map each time the screen is built; it goes when the tab is left.
   useEffect(() => {
@@ -243,12 +243,12 @@ export default function MapPage() {
       </div>
       {hiddenIds.length > 0 && (
         <IonButton fill="clear" size="small" className="map-restore" onClick={() => void store.unhideAll()}>
-          {`${l10n.restorePins} (${hiddenIds.length})`}
+          {`${T.restorePins[lang]} (${hiddenIds.length})`}
         </IonButton>
       )}
       <div className="map-frame">
         <div className="map-area" ref={mapEl} />
-        <MapLegend code={code} />
+        <MapLegend lang={lang} />
         {/* A live region of the map's own: no fetch before its first message, as the toast has. */}
         <div role="status" className="map-message">
           {message}
@@ -257,7 +257,7 @@ export default function MapPage() {
       {shown && (
         <WaterCard
           spot={shown}
-          l10n={l10n}
+          lang={lang}
           onFavourite={() => void store.togglePin(shown.id)}
           onHide={() => {
             // Its pin goes: focus goes to the pins' Tab stop once they are drawn again.

@@ -1,21 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { close, eyeOffOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import type { L10n } from '../../../l10n/l10n';
+import { MAP as T } from '../../../l10n/catalogue/map';
+import type { Locale } from '../../../l10n/text';
 import type { Spot } from '../../../models/spot';
 import { cardSubtitle } from './map-pins';
-import { mapText } from './map-texts';
 
 export interface WaterCardProps {
   spot: Spot;
-  l10n: L10n;
+  lang: Locale;
   onFavourite: () => void;
   onHide: () => void;
   onClose: () => void;
 }
 
 /** The raised panel under the map: the water's name, description and position, and its three actions. */
-export function WaterCard({ spot, l10n, onFavourite, onHide, onClose }: WaterCardProps) {
+export function WaterCard({ spot, lang, onFavourite, onHide, onClose }: WaterCardProps) {
   const title = useRef<HTMLHeadingElement>(null);
   // Focus comes to the card when it opens on a water, so the keyboard and screen readers are where the angler is.
   useEffect(() => {
@@ -34,8 +34,8 @@ export function WaterCard({ spot, l10n, onFavourite, onHide, onClose }: WaterCar
         <button
           type="button"
           className="map-card-action"
-          title={l10n.favorite}
-          aria-label={l10n.favorite}
+          title={T.favorite[lang]}
+          aria-label={T.favorite[lang]}
           aria-pressed={spot.pinned}
           onClick={onFavourite}
         >
@@ -44,18 +44,13 @@ export function WaterCard({ spot, l10n, onFavourite, onHide, onClose }: WaterCar
         <button
           type="button"
           className="map-card-action"
-          title={l10n.hidePin}
-          aria-label={l10n.hidePin}
+          title={T.hidePin[lang]}
+          aria-label={T.hidePin[lang]}
           onClick={onHide}
         >
           <IonIcon icon={eyeOffOutline} aria-hidden="true" />
         </button>
-        <button
-          type="button"
-          className="map-card-action"
-          aria-label={mapText(l10n.code, 'closeCard')}
-          onClick={onClose}
-        >
+        <button type="button" className="map-card-action" aria-label={T.closeCard[lang]} onClick={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>

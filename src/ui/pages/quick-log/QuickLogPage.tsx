@@ -2,13 +2,16 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea } from '../../libraries/ionic-lazy';
 import { saveOutline, speedometerOutline, thermometerOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { esEn, esEnText } from '../../../l10n/l10n';
+import { CONDITIONS } from '../../../l10n/catalogue/conditions';
+import { FORMS } from '../../../l10n/catalogue/forms';
+import { QUICK_LOG as T } from '../../../l10n/catalogue/quick-log';
 import { useAppState } from '../../../state/AppStateProvider';
 import { fixedDecimal } from '../../../services/units';
 import { confirmDiscard } from '../../components/confirm';
 import { useLeaveGuard, usePageNavigator, useStillShown } from '../../navigation/page-navigator';
 import { BackButton } from '../../components/BackButton';
-import { logPlaceAndTime, logValues, QUICK_LOG_TEXTS, readDecimal } from './quick-log-form';
+import { useLang } from '../../use-lang';
+import { logPlaceAndTime, logValues, readDecimal } from './quick-log-form';
 import './QuickLogPage.css';
 
 const RECENT_COUNT = 10;
@@ -17,8 +20,7 @@ const RECENT_COUNT = 10;
 export function QuickLogPage() {
   const store = useAppState();
   const nav = usePageNavigator();
-  const l10n = store.l10n;
-  const code = store.settings.locale;
+  const lang = useLang();
   // Taken once, when the screen opens; a later refresh leaves the fields alone.
   const [initial] = useState(() => ({
     temp: store.weather ? fixedDecimal(store.weather.tempC, 1) : '',
@@ -34,7 +36,7 @@ export function QuickLogPage() {
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
   useLeaveGuard(
-    () => saving.current || (temp === initial.temp && press === initial.press && notes === '') || confirmDiscard(code),
+    () => saving.current || (temp === initial.temp && press === initial.press && notes === '') || confirmDiscard(lang),
   );
 
   const save = async () => {
@@ -53,26 +55,25 @@ export function QuickLogPage() {
   };
 
   const recent = store.quickLogs.slice(0, RECENT_COUNT);
-  const recentTitle = esEnText(code, QUICK_LOG_TEXTS.recent);
-  const { es, en, de } = QUICK_LOG_TEXTS.notANumber;
-  const notANumber = l10n.pick(en, es, de);
+  const recentTitle = T.recent[lang];
+  const notANumber = T.notANumber[lang];
 
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <BackButton label={esEn(code, 'Volver', 'Back')} />
+            <BackButton label={FORMS.back[lang]} />
           </IonButtons>
-          <IonTitle>{l10n.quickLog}</IonTitle>
+          <IonTitle>{T.title[lang]}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="quick-log">
         <div className="quick-log-body">
-          <p className="quick-log-hint">{esEnText(code, QUICK_LOG_TEXTS.hint)}</p>
+          <p className="quick-log-hint">{T.hint[lang]}</p>
           <p className="quick-log-water">{store.activeSpot.name}</p>
           <DecimalField
-            label={`${l10n.temperature} (°C)`}
+            label={`${CONDITIONS.temperature[lang]} (°C)`}
             icon={thermometerOutline}
             value={temp}
             error={unreadable.temp ? notANumber : undefined}
@@ -82,7 +83,7 @@ export function QuickLogPage() {
             }}
           />
           <DecimalField
-            label={`${l10n.pressure} (hPa)`}
+            label={`${CONDITIONS.pressure[lang]} (hPa)`}
             icon={speedometerOutline}
             value={press}
             error={unreadable.press ? notANumber : undefined}
@@ -94,14 +95,14 @@ export function QuickLogPage() {
           <IonTextarea
             fill="outline"
             labelPlacement="floating"
-            label={l10n.notes}
+            label={FORMS.notes[lang]}
             rows={2}
             value={notes}
             onIonInput={(e) => setNotes(String(e.detail.value ?? ''))}
           />
           <IonButton expand="block" className="quick-log-save" disabled={busy} onClick={() => void save()}>
             <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-            {l10n.save}
+            {FORMS.save[lang]}
           </IonButton>
         </div>
         {recent.length > 0 && (
@@ -113,7 +114,7 @@ export function QuickLogPage() {
               <IonItem key={log.id} lines="none" className="quick-log-row">
                 <IonLabel>
                   <h3>{logValues(log)}</h3>
-                  <p>{logPlaceAndTime(log)}</p>
+                  <p>{logPlaceAndTime(log, lang)}</p>
                 </IonLabel>
               </IonItem>
             ))}

@@ -35,6 +35,8 @@ describe('quick log form', () => {
       pressureHpa: 1013,
     });
     expect(logValues(log)).toBe('12.4°C · 1013.0 hPa');
-    expect(logPlaceAndTime(log)).toBe('Río Simpson · 7/3 9:05');
+    expect(logPlaceAndTime(log, 'es')).toBe('Río Simpson · 7/3 9:05');
+    expect(logPlaceAndTime(log, 'en')).toBe('Río Simpson · 7/3 9:05');
+    expect(logPlaceAndTime(log, 'de')).toBe('Río Simpson · 7.3. 9:05');
   });
 });

@@ -1,3 +1,4 @@
+import { dayMonth, type Locale } from '../../../l10n/text';
 import type { QuickLog } from '../../../models/quick-log';
 import { fixedDecimal } from '../../../services/units';
 
@@ -20,21 +21,8 @@ export function logValues(log: QuickLog): string {
   return `${fixedDecimal(log.tempC, 1)}°C · ${fixedDecimal(log.pressureHpa, 1)} hPa`;
 }
 
-/** Río Simpson · 7/3 9:05 */
-export function logPlaceAndTime(log: QuickLog): string {
+/** Río Simpson · 7/3 9:05; in German Río Simpson · 7.3. 9:05 */
+export function logPlaceAndTime(log: QuickLog, lang: Locale): string {
   const f = log.timestamp.fields();
-  return `${log.spotName} · ${f.day}/${f.month} ${f.hour}:${String(f.minute).padStart(2, '0')}`;
+  return `${log.spotName} · ${dayMonth(lang, f)} ${f.hour}:${String(f.minute).padStart(2, '0')}`;
 }
-
-export const QUICK_LOG_TEXTS = {
-  hint: {
-    es: 'Solo temperatura + presión. Ideal para guías en el río.',
-    en: 'Only temp + pressure. Ideal for guides on the water.',
-  },
-  recent: { es: 'Últimos registros', en: 'Recent logs' },
-  notANumber: {
-    es: 'Escribe un número, p. ej. 8,5',
-    en: 'Enter a number, e.g. 8.5',
-    de: 'Eine Zahl eingeben, z. B. 8,5',
-  },
-};

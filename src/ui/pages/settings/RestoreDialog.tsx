@@ -1,21 +1,14 @@
 import { IonButton } from '@ionic/react';
-import { esEnText, type EsEn } from '../../../l10n/l10n';
+import { RESTORE as T } from '../../../l10n/catalogue/settings';
+import { shortDate, type Locale } from '../../../l10n/text';
 import Sheet from '../../components/Sheet';
 import { Timestamp } from '../../../models/timestamp';
 import type { BackupSummary } from '../../../services/restore';
-import {
-  esEnDeText,
-  newQuickLogsDetail,
-  newWatersDetail,
-  RESTORE_QUICK_LOG_TEXTS as Q,
-  RESTORE_TEXTS as T,
-  tripsDetail,
-} from './settings-texts';
 
 export interface RestoreDialogProps {
   /** The file's contents against the device's data; no dialog while undefined. */
   summary: BackupSummary | undefined;
-  code: string;
+  lang: Locale;
   title: string;
   onCancel: () => void;
   onConfirm: () => void;
@@ -23,16 +16,16 @@ export interface RestoreDialogProps {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The export moment in the device's time, as year-month-day hour:minute; the file's own text if it is no date. */
-export function exportMoment(exportedAt: string): string {
+/** The export moment in the device's time, as the language's short date and hour:minute; the file's own text if it is no date. */
+export function exportMoment(exportedAt: string, lang: Locale): string {
   const at = Timestamp.parse(exportedAt)?.toDate();
   if (!at || Number.isNaN(at.getTime())) return exportedAt;
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  const date = shortDate(lang, { day: at.getDate(), month: at.getMonth() + 1, year: at.getFullYear() });
+  return `${date} ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
 /** What a backup holds and what restoring it does; nothing changes until Restore is chosen. */
-export function RestoreDialog({ summary, code, title, onCancel, onConfirm }: RestoreDialogProps) {
-  const t = (entry: EsEn) => esEnText(code, entry);
+export function RestoreDialog({ summary, lang, title, onCancel, onConfirm }: RestoreDialogProps) {
   // Closing the dialog in any way other than Restore (backdrop, back, Escape) is a cancel.
   return (
     <Sheet isOpen={summary !== undefined} onDidDismiss={onCancel} className="restore-dialog" label={title}>
@@ -40,37 +33,41 @@ export function RestoreDialog({ summary, code, title, onCancel, onConfirm }: Res
         <div className="restore-dialog-body">
           <h2 className="restore-dialog-title">{title}</h2>
           <dl className="restore-facts">
-            <Fact label={t(T.exportedAt)} value={exportMoment(summary.exportedAt)} />
-            <Fact label={t(T.trips)} value={summary.trips} detail={tripsDetail(code, summary)} />
+            <Fact label={T.exportedAt[lang]} value={exportMoment(summary.exportedAt, lang)} />
             <Fact
-              label={t(T.customWaters)}
+              label={T.trips[lang]}
+              value={summary.trips}
+              detail={T.tripsDetail[lang](summary.newTrips, summary.updatedTrips, summary.keptTrips)}
+            />
+            <Fact
+              label={T.customWaters[lang]}
               value={summary.customWaters}
-              detail={summary.customWaters > 0 ? newWatersDetail(code, summary.newWaters) : undefined}
+              detail={summary.customWaters > 0 ? T.newWaters[lang](summary.newWaters) : undefined}
             />
             <Fact
-              label={t(T.photos)}
+              label={T.photos[lang]}
               value={summary.photos}
-              detail={summary.photos > 0 ? t(T.photosNote) : undefined}
+              detail={summary.photos > 0 ? T.photosNote[lang] : undefined}
             />
             <Fact
-              label={esEnDeText(code, Q.quickLogs)}
+              label={T.quickLogs[lang]}
               value={summary.quickLogs}
-              detail={summary.quickLogs > 0 ? newQuickLogsDetail(code, summary.newQuickLogs) : undefined}
+              detail={summary.quickLogs > 0 ? T.newQuickLogs[lang](summary.newQuickLogs) : undefined}
             />
           </dl>
-          <h3 className="restore-rules-title">{t(T.whatHappens)}</h3>
+          <h3 className="restore-rules-title">{T.whatHappens[lang]}</h3>
           <ul className="restore-rules">
-            <li>{t(T.ruleTrips)}</li>
-            <li>{t(T.ruleWaters)}</li>
-            <li>{t(T.ruleSettings)}</li>
-            <li>{esEnDeText(code, Q.rule)}</li>
+            <li>{T.ruleTrips[lang]}</li>
+            <li>{T.ruleWaters[lang]}</li>
+            <li>{T.ruleSettings[lang]}</li>
+            <li>{T.ruleQuickLogs[lang]}</li>
           </ul>
           <div className="restore-dialog-actions">
             <IonButton fill="clear" onClick={onCancel}>
-              {t(T.cancel)}
+              {T.cancel[lang]}
             </IonButton>
             <IonButton fill="solid" onClick={onConfirm}>
-              {t(T.confirm)}
+              {T.confirm[lang]}
             </IonButton>
           </div>
         </div>

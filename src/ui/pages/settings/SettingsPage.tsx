@@ -1,14 +1,15 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { esEnText } from '../../../l10n/l10n';
+import { refusalText, RESTORE, SETTINGS as T, THEMES } from '../../../l10n/catalogue/settings';
+import { SHELL } from '../../../l10n/catalogue/shell';
+import { LANGUAGES, localeOf, offeredLocale, type Locale } from '../../../l10n/text';
 import { downloadOutline, folderOpenOutline, gridOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { memberNamed, THEME_MODES } from '../../../models/enums';
+import { memberNamed, THEME_MODES, type ThemeModePref } from '../../../models/enums';
 import { documents } from '../../../platform/documents';
 import { jsonFilePicker } from '../../../platform/file-picker';
 import { fileSharer } from '../../../platform/share';
 import {
   BackupError,
-  backupErrorText,
   checkBackupSize,
   readBackup,
   summarizeBackup,
@@ -19,19 +20,14 @@ import { RestoreFailed } from '../../../state/app-state';
 import { useAppState } from '../../../state/AppStateProvider';
 import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } from '../../libraries/ionic-lazy';
 import { showToast } from '../../components/toast';
+import { useLang } from '../../use-lang';
 import { exportAndShare, type ExportKind } from './export-action';
 import { RestoreDialog } from './RestoreDialog';
-import {
-  aboutLine,
-  LANGUAGES,
-  METRIC_SUBTITLE,
-  offeredLocale,
-  RESTORE_TEXTS,
-  SETTINGS_TEXTS,
-  THEME_OPTIONS,
-  THEME_TITLE,
-} from './settings-texts';
+import { METRIC_SUBTITLE } from './settings-texts';
 import './SettingsPage.css';
+
+/** The theme entries in the order offered. */
+const THEME_ORDER = ['system', 'light', 'dark'] as const satisfies readonly ThemeModePref[];
 
 /** Milliseconds a message stays; a refused backup's reason is longer to read. */
 const MESSAGE_MS = 4000;
@@ -40,9 +36,11 @@ const REASON_MS = 8000;
 /** Language, units and theme, the exports, restoring a backup, and the about line. */
 export function SettingsPage() {
   const store = useAppState();
-  const l10n = store.l10n;
+  const lang = useLang();
   const code = store.settings.locale;
-  const say = (message: string, durationMs = MESSAGE_MS) => void showToast(message, durationMs);
+  // Messages are in the language of the moment they are told: the user may have switched meanwhile.
+  const say = (pick: (now: Locale) => string, durationMs = MESSAGE_MS) =>
+    void showToast(pick(localeOf(store.settings.locale)), durationMs);
 
   // Each export row is inert while its export runs, so a double tap makes one file.
   const running = useRef(new Set<ExportKind>());
@@ -52,14 +50,11 @@ export function SettingsPage() {
     running.current.add(kind);
     setBusy(new Set(running.current));
     const data = { settings: store.settings, spots: store.spots, trips: store.trips, quickLogs: store.quickLogs };
-    const result = await exportAndShare(kind, data, { documents, sharer: fileSharer, now: store.now });
+    const message = (kind === 'csv' ? T.shareCsv : T.shareJson)[lang];
+    const result = await exportAndShare(kind, data, { documents, sharer: fileSharer, now: store.now }, message);
     running.current.delete(kind);
     setBusy(new Set(running.current));
-    if (!result.ok) {
-      const failed = result.failed === 'write' ? SETTINGS_TEXTS.exportWriteFailed : SETTINGS_TEXTS.exportShareFailed;
-      // The language of the moment the export ends: the user may have switched meanwhile.
-      say(esEnText(store.settings.locale, failed));
-    }
+    if (!result.ok) say((now) => (result.failed === 'write' ? T.exportWriteFailed : T.exportShareFailed)[now]);
   };
 
   // Reading a picked file; the dialog then waits for the user's choice.
@@ -73,7 +68,7 @@ export function SettingsPage() {
       // Not marked busy while the picker is open: a browser that never reports a cancelled pick would leave the row dead.
       file = await jsonFilePicker.pick();
     } catch {
-      say(esEnText(store.settings.locale, RESTORE_TEXTS.readFailed));
+      say((now) => RESTORE.readFailed[now]);
       return;
     }
     if (!file || reading.current) return;
@@ -85,9 +80,8 @@ export function SettingsPage() {
       const backup = readBackup(await file.text(), store.now);
       setPreview({ backup, summary: summarizeBackup(backup, store.spots, store.trips, store.quickLogs) });
     } catch (error) {
-      const locale = store.settings.locale;
-      if (error instanceof BackupError) say(backupErrorText(error, locale), REASON_MS);
-      else say(esEnText(locale, RESTORE_TEXTS.readFailed));
+      if (error instanceof BackupError) say((now) => refusalText(error, now), REASON_MS);
+      else say((now) => RESTORE.readFailed[now]);
     } finally {
       reading.current = false;
       setReadingBusy(false);
@@ -100,13 +94,10 @@ export function SettingsPage() {
     setPreview(undefined);
     try {
       await store.restoreBackup(chosen.backup);
-      say(esEnText(store.settings.locale, RESTORE_TEXTS.done));
+      say((now) => RESTORE.done[now]);
     } catch (error) {
       const step = error instanceof RestoreFailed ? error.step : 'save';
-      say(
-        esEnText(store.settings.locale, step === 'copy' ? RESTORE_TEXTS.copyFailed : RESTORE_TEXTS.saveFailed),
-        REASON_MS,
-      );
+      say((now) => (step === 'copy' ? RESTORE.copyFailed : RESTORE.saveFailed)[now], REASON_MS);
     }
   };
 
@@ -116,14 +107,14 @@ export function SettingsPage() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{l10n.settings}</IonTitle>
+          <IonTitle>{SHELL.settings[lang]}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="settings">
         <IonList className="settings-list" lines="none">
           <IonItem className="settings-row">
             <IonSelect
-              label={l10n.language}
+              label={T.language[lang]}
               interface="popover"
               justify="space-between"
               value={offeredLocale(code)}
@@ -145,13 +136,13 @@ export function SettingsPage() {
               justify="space-between"
               onIonChange={(e) => void store.setUnits(e.detail.checked ? 'metric' : 'imperial')}
             >
-              <span className="settings-title">{l10n.metric}</span>
+              <span className="settings-title">{T.metric[lang]}</span>
               <span className="settings-subtitle">{METRIC_SUBTITLE}</span>
             </IonToggle>
           </IonItem>
           <IonItem className="settings-row">
             <IonSelect
-              label={esEnText(code, THEME_TITLE)}
+              label={T.theme[lang]}
               interface="popover"
               justify="space-between"
               value={store.settings.theme}
@@ -160,9 +151,9 @@ export function SettingsPage() {
                 if (theme) void store.setTheme(theme);
               }}
             >
-              {THEME_OPTIONS.map((o) => (
-                <IonSelectOption key={o.value} value={o.value}>
-                  {esEnText(code, o.label)}
+              {THEME_ORDER.map((theme) => (
+                <IonSelectOption key={theme} value={theme}>
+                  {THEMES[theme][lang]}
                 </IonSelectOption>
               ))}
             </IonSelect>
@@ -172,19 +163,19 @@ export function SettingsPage() {
         <IonList className="settings-list" lines="none">
           <ActionRow
             icon={downloadOutline}
-            label={l10n.exportJson}
+            label={T.exportJson[lang]}
             busy={busy.has('json')}
             onTap={() => void runExport('json')}
           />
           <ActionRow
             icon={gridOutline}
-            label={l10n.exportCsv}
+            label={T.exportCsv[lang]}
             busy={busy.has('csv')}
             onTap={() => void runExport('csv')}
           />
           <ActionRow
             icon={folderOpenOutline}
-            label={l10n.restoreBackup}
+            label={T.restoreBackup[lang]}
             busy={readingBusy}
             onTap={() => void pickBackup()}
           />
@@ -193,16 +184,16 @@ export function SettingsPage() {
         <IonList className="settings-list" lines="none">
           <IonItem className="settings-row">
             <IonLabel className="ion-text-wrap">
-              <span className="settings-title">{l10n.about}</span>
-              <span className="settings-subtitle">{aboutLine(code, store.spots.length)}</span>
+              <span className="settings-title">{T.about[lang]}</span>
+              <span className="settings-subtitle">{T.aboutLine[lang](store.spots.length)}</span>
             </IonLabel>
           </IonItem>
         </IonList>
-        <Attribution code={code} />
+        <Attribution lang={lang} />
         <RestoreDialog
           summary={preview?.summary}
-          code={code}
-          title={l10n.restoreBackup}
+          lang={lang}
+          title={T.restoreBackup[lang]}
           onCancel={() => setPreview(undefined)}
           onConfirm={() => void confirmRestore()}
         />
@@ -222,7 +213,7 @@ function ActionRow({ icon, label, busy, onTap }: { icon: string; label: string; 
 }
 
 /** The credits the data sources' licences ask for, each linked. */
-function Attribution({ code }: { code: string }) {
+function Attribution({ lang }: { lang: Locale }) {
   const link = (href: string, label: string) => (
     <a href={href} target="_blank" rel="noopener noreferrer">
       {label}
@@ -230,8 +221,8 @@ function Attribution({ code }: { code: string }) {
   );
   return (
     <p className="settings-attribution">
-      {esEnText(code, SETTINGS_TEXTS.weatherData)}: {link('https://open-meteo.com/', 'Open-Meteo.com')} (
-      {link('https://creativecommons.org/licenses/by/4.0/', 'CC BY 4.0')}) · {esEnText(code, SETTINGS_TEXTS.mapData)}:{' '}
+      {T.weatherData[lang]}: {link('https://open-meteo.com/', 'Open-Meteo.com')} (
+      {link('https://creativecommons.org/licenses/by/4.0/', 'CC BY 4.0')}) · {T.mapData[lang]}:{' '}
       {link('https://www.openstreetmap.org/copyright', '© OpenStreetMap contributors')},{' '}
       {link('https://carto.com/attributions', '© CARTO')}
     </p>

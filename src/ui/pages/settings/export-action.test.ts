@@ -27,7 +27,7 @@ describe('exporting', () => {
   ] as const)('%s: writes the file and shares it with its message', async (kind, name, message, bytes) => {
     const documents = memoryDocuments();
     const sharer = fakeSharer();
-    expect(await exportAndShare(kind, data, { documents, sharer, now: () => NOW })).toEqual({
+    expect(await exportAndShare(kind, data, { documents, sharer, now: () => NOW }, message)).toEqual({
       ok: true,
       outcome: 'shared',
     });
@@ -40,14 +40,14 @@ describe('exporting', () => {
     const sharer = fakeSharer();
     const deps = { documents, sharer, now: () => NOW };
     documents.fail = true;
-    expect(await exportAndShare('csv', data, deps)).toEqual({ ok: false, failed: 'write' });
+    expect(await exportAndShare('csv', data, deps, 'Ruvel diary')).toEqual({ ok: false, failed: 'write' });
     expect(sharer.shared).toEqual([]);
 
     documents.fail = false;
     sharer.outcome = 'fail';
-    expect(await exportAndShare('json', data, deps)).toEqual({ ok: false, failed: 'share' });
+    expect(await exportAndShare('json', data, deps, 'Ruvel backup')).toEqual({ ok: false, failed: 'share' });
 
     sharer.outcome = 'dismissed';
-    expect(await exportAndShare('json', data, deps)).toEqual({ ok: true, outcome: 'dismissed' });
+    expect(await exportAndShare('json', data, deps, 'Ruvel backup')).toEqual({ ok: true, outcome: 'dismissed' });
   });
 });

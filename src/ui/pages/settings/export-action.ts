@@ -12,9 +12,7 @@ import {
   exportCsv,
   exportJson,
 } from '../../../services/export';
-import { SHARE_MESSAGE } from './settings-texts';
-
-export type ExportKind = keyof typeof SHARE_MESSAGE;
+export type ExportKind = 'csv' | 'json';
 
 export interface ExportData {
   settings: Settings;
@@ -32,8 +30,13 @@ export interface ExportDeps {
 /** How an export ended: the share's outcome, or the step that failed. */
 export type ExportResult = { ok: true; outcome: ShareOutcome } | { ok: false; failed: 'write' | 'share' };
 
-/** Builds the file from the data as they stand, writes it, and hands it to the share sheet. */
-export async function exportAndShare(kind: ExportKind, data: ExportData, deps: ExportDeps): Promise<ExportResult> {
+/** Builds the file from the data as they stand, writes it, and hands it to the share sheet with `message`. */
+export async function exportAndShare(
+  kind: ExportKind,
+  data: ExportData,
+  deps: ExportDeps,
+  message: string,
+): Promise<ExportResult> {
   let saved: SavedDocument;
   try {
     const [name, mime, body] =
@@ -45,7 +48,7 @@ export async function exportAndShare(kind: ExportKind, data: ExportData, deps: E
     return { ok: false, failed: 'write' };
   }
   try {
-    return { ok: true, outcome: await deps.sharer.shareFile(saved, SHARE_MESSAGE[kind]) };
+    return { ok: true, outcome: await deps.sharer.shareFile(saved, message) };
   } catch {
     return { ok: false, failed: 'share' };
   }

@@ -1,25 +1,20 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { esEnText } from '../../../l10n/l10n';
+import { DIARY, RESULTS } from '../../../l10n/catalogue/diary';
+import { FORMS } from '../../../l10n/catalogue/forms';
+import { SPECIES, techniqueName, TRIP_EDITOR as T } from '../../../l10n/catalogue/trip-editor';
 import { TRIP_RESULTS, type TripResult } from '../../../models/enums';
-import type { Trip } from '../../../models/trip';
+import { TECHNIQUES, type Trip } from '../../../models/trip';
 import { photoPicker, type PhotoPicker } from '../../../platform/photos';
 import { useAppState } from '../../../state/AppStateProvider';
 import { IonInput, IonRange, IonSelect, IonSelectOption, IonTextarea } from '../../libraries/ionic-lazy';
 import { confirmDiscard } from '../../components/confirm';
 import { useLeaveGuard, usePageNavigator, useStillShown } from '../../navigation/page-navigator';
 import { BackButton } from '../../components/BackButton';
-import { TRIP_EDITOR_TEXTS as T } from './trip-editor-texts';
-import {
-  buildTrip,
-  formChanged,
-  initialForm,
-  shownTechnique,
-  sliderRating,
-  TECHNIQUES,
-  type TripForm,
-} from './trip-form';
+import type { Locale } from '../../../l10n/text';
+import { useLang } from '../../use-lang';
+import { buildTrip, formChanged, initialForm, shownTechnique, sliderRating, type TripForm } from './trip-form';
 import './TripEditorPage.css';
 
 // The drop-down lists stand out from the page as a raised surface.
@@ -32,18 +27,19 @@ const POPOVER = { cssClass: 'trip-editor-popover' };
 export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; picker?: PhotoPicker }) {
   const store = useAppState();
   const nav = usePageNavigator();
-  const l10n = store.l10n;
-  const code = store.settings.locale;
+  const lang = useLang();
   const spot = store.activeSpot;
-  const [initial] = useState<TripForm>(() => initialForm(trip));
+  // The species a trip without fish starts with: brown trout, named in the language of the moment the editor opens.
+  const [defaultSpecies] = useState(() => SPECIES[0][lang]);
+  const [initial] = useState<TripForm>(() => initialForm(defaultSpecies, trip));
   const [form, setForm] = useState<TripForm>(initial);
   const change = (c: Partial<TripForm>) => setForm((f) => ({ ...f, ...c }));
-  const ratingCaption = esEnText(code, T.rating);
+  const ratingCaption = T.rating[lang];
 
   const open = useStillShown();
   // Stays set once Save is tapped: the page is closing, and a second tap must not store the trip again.
   const saving = useRef(false);
-  useLeaveGuard(() => saving.current || !formChanged(form, initial) || confirmDiscard(code));
+  useLeaveGuard(() => saving.current || !formChanged(form, initial) || confirmDiscard(lang));
 
   const save = () => {
     if (saving.current) return;
@@ -54,6 +50,7 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
       weather: store.weather,
       now: store.now(),
       newId: () => store.newId(),
+      defaultSpecies,
     });
     // The store shows the change at once and writes it in the background; the page does not wait.
     // An edit that changed nothing writes nothing.
@@ -74,9 +71,9 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <BackButton label={esEnText(code, T.back)} />
+            <BackButton label={FORMS.back[lang]} />
           </IonButtons>
-          <IonTitle>{trip ? esEnText(code, T.editTitle) : l10n.addTrip}</IonTitle>
+          <IonTitle>{(trip ? T.editTitle : DIARY.addTrip)[lang]}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="trip-editor">
@@ -85,14 +82,15 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
           <IonInput
             fill="outline"
             labelPlacement="floating"
-            label={l10n.species}
+            label={T.species[lang]}
             value={form.species}
             onIonInput={(e) => change({ species: String(e.detail.value ?? '') })}
           />
+          <SpeciesChips lang={lang} species={form.species} onPick={(species) => change({ species })} />
           <IonInput
             fill="outline"
             labelPlacement="floating"
-            label={l10n.caught}
+            label={T.caught[lang]}
             inputmode="numeric"
             value={form.count}
             onIonInput={(e) => change({ count: String(e.detail.value ?? '') })}
@@ -102,23 +100,23 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
           <IonSelect
             fill="outline"
             labelPlacement="floating"
-            label={l10n.technique}
+            label={T.technique[lang]}
             interface="popover"
             interfaceOptions={POPOVER}
             value={form.technique}
-            selectedText={shownTechnique(form.technique)}
+            selectedText={techniqueName(shownTechnique(form.technique), lang)}
             onIonChange={(e) => change({ technique: String(e.detail.value) })}
           >
             {TECHNIQUES.map((t) => (
               <IonSelectOption key={t} value={t}>
-                {t}
+                {techniqueName(t, lang)}
               </IonSelectOption>
             ))}
           </IonSelect>
           <IonSelect
             fill="outline"
             labelPlacement="floating"
-            label={l10n.result}
+            label={T.result[lang]}
             interface="popover"
             interfaceOptions={POPOVER}
             value={form.result}
@@ -126,7 +124,7 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
           >
             {TRIP_RESULTS.map((r) => (
               <IonSelectOption key={r} value={r}>
-                {r}
+                {RESULTS[r][lang]}
               </IonSelectOption>
             ))}
           </IonSelect>
@@ -154,20 +152,42 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
           <IonTextarea
             fill="outline"
             labelPlacement="floating"
-            label={l10n.notes}
+            label={FORMS.notes[lang]}
             rows={3}
             value={form.notes}
             onIonInput={(e) => change({ notes: String(e.detail.value ?? '') })}
           />
           <IonButton fill="outline" className="trip-editor-photos" onClick={() => void addPhoto()}>
             <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
-            {`${l10n.photos} (${form.photoPaths.length})`}
+            {`${T.photos[lang]} (${form.photoPaths.length})`}
           </IonButton>
           <IonButton expand="block" className="trip-editor-save" onClick={save}>
-            {l10n.save}
+            {FORMS.save[lang]}
           </IonButton>
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The region's fish by their local names; a tap puts one in the species field, which still takes any text. */
+function SpeciesChips({ lang, species, onPick }: { lang: Locale; species: string; onPick: (name: string) => void }) {
+  return (
+    <div className="trip-editor-species" role="group" aria-label={T.speciesSuggestions[lang]}>
+      {SPECIES.map((s) => {
+        const name = s[lang];
+        return (
+          <button
+            type="button"
+            key={s.en}
+            className="trip-editor-species-chip"
+            aria-pressed={species === name}
+            onClick={() => onPick(name)}
+          >
+            <span className="trip-editor-species-pill">{name}</span>
+          </button>
+        );
+      })}
+    </div>
   );
 }

@@ -2,21 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { presetSpots } from '../../../data/preset-spots';
 import type { Spot } from '../../../models/spot';
 import { Timestamp } from '../../../models/timestamp';
-import { CatchEntry, Trip } from '../../../models/trip';
+import { CatchEntry, TECHNIQUES, Trip } from '../../../models/trip';
 import { snapshot, trip } from '../../../test-support/records';
-import {
-  buildTrip,
-  initialForm,
-  readCount,
-  shownTechnique,
-  sliderRating,
-  TECHNIQUES,
-  type TripForm,
-} from './trip-form';
+import { buildTrip, initialForm, readCount, shownTechnique, sliderRating, type TripForm } from './trip-form';
 
 const NOW = new Date(2026, 11, 19, 14, 20, 5, 250);
 const spotA = presetSpots[0] as Spot;
 const spotB = presetSpots[1] as Spot;
+const BROWN = 'Brown trout';
 
 function ids(): () => string {
   let n = 0;
@@ -24,7 +17,7 @@ function ids(): () => string {
 }
 
 function form(change: Partial<TripForm> = {}): TripForm {
-  return { ...initialForm(), ...change };
+  return { ...initialForm(BROWN), ...change };
 }
 
 describe('trip form', () => {
@@ -63,7 +56,7 @@ describe('trip form', () => {
   });
 
   it('starts a new trip from the defaults', () => {
-    expect(initialForm()).toEqual({
+    expect(initialForm(BROWN)).toEqual({
       species: 'Brown trout',
       count: '0',
       notes: '',
@@ -87,7 +80,7 @@ describe('trip form', () => {
         new CatchEntry({ id: 'c2', species: 'Brown', count: 1, released: false }),
       ],
     });
-    const f = initialForm(t);
+    const f = initialForm(BROWN, t);
     expect(f).toEqual({
       species: 'Rainbow',
       count: '3',
@@ -99,13 +92,13 @@ describe('trip form', () => {
     });
     // A copy: adding a photo in the form leaves the trip alone.
     expect(f.photoPaths).not.toBe(t.photoPaths);
-    expect(initialForm(new Trip({ ...base, technique: undefined })).technique).toBe('Fly');
-    expect(initialForm(base).species).toBe('Brown trout');
+    expect(initialForm(BROWN, new Trip({ ...base, technique: undefined })).technique).toBe('Fly');
+    expect(initialForm(BROWN, base).species).toBe('Brown trout');
   });
 
   it('builds an untouched new trip with no catch, times all now, on the active water', () => {
     const weather = snapshot({ pressureTrend: 'falling' });
-    const t = buildTrip(initialForm(), { spot: spotA, weather, now: NOW, newId: ids() });
+    const t = buildTrip(initialForm(BROWN), { spot: spotA, weather, now: NOW, newId: ids(), defaultSpecies: BROWN });
     const at = Timestamp.fromDate(NOW);
     expect(t.id).toBe('id-1');
     expect(t.catches).toEqual([]);
@@ -140,7 +133,7 @@ describe('trip form', () => {
     ['0', 0],
     ['-2', 0],
   ])('a count of %j gives %s catches', (count, n) => {
-    const t = buildTrip(form({ count, species: '' }), { spot: spotA, now: NOW, newId: ids() });
+    const t = buildTrip(form({ count, species: '' }), { spot: spotA, now: NOW, newId: ids(), defaultSpecies: BROWN });
     expect(t.catches).toHaveLength(n);
     if (n) expect(t.catches[0]).toEqual(new CatchEntry({ id: 'id-2', species: '', count: 3, released: true }));
   });
@@ -150,6 +143,7 @@ describe('trip form', () => {
       spot: spotA,
       now: NOW,
       newId: ids(),
+      defaultSpecies: BROWN,
     });
     expect(t.catches[0]?.species).toBe(' Fario ');
     expect(t.notes).toBe('  \n');
@@ -186,15 +180,24 @@ describe('trip form', () => {
       'no catches, no conditions, no method': new Trip({ ...trip(4, null), technique: undefined }),
       'a sample trip': new Trip({ ...trip(5, 'falling', { isSample: true }), photoPaths: ['a.jpg'] }),
     };
-    const otherWater = { editing: undefined, spot: spotB, weather: snapshot({ pressureHpa: 999 }), now: NOW };
+    const otherWater = {
+      editing: undefined,
+      spot: spotB,
+      weather: snapshot({ pressureHpa: 999 }),
+      now: NOW,
+      defaultSpecies: BROWN,
+    };
 
     it.each(Object.entries(stored))('saved unchanged keeps the trip as stored: %s', (_, old) => {
-      const t = buildTrip(initialForm(old), { ...otherWater, editing: old, newId: ids() });
+      const t = buildTrip(initialForm(BROWN, old), { ...otherWater, editing: old, newId: ids() });
       expect(t).toBe(old);
     });
 
     it.each(Object.entries(stored))('of the notes changes only the notes and the update time: %s', (_, old) => {
-      const t = buildTrip({ ...initialForm(old), notes: 'windy' }, { ...otherWater, editing: old, newId: ids() });
+      const t = buildTrip(
+        { ...initialForm(BROWN, old), notes: 'windy' },
+        { ...otherWater, editing: old, newId: ids() },
+      );
       expect(t.toJson()).toEqual({
         ...old.toJson(),
         notes: 'windy',
@@ -206,12 +209,9 @@ describe('trip form', () => {
     it('of the species renames the first line; of the total, the first line takes up the difference', () => {
       const old = stored['several catch lines, an end, water temperature and clarity'];
       const lines = (f: Partial<TripForm>) =>
-        buildTrip({ ...initialForm(old), ...f }, { ...otherWater, editing: old, newId: ids() }).catches.map((c) => [
-          c.id,
-          c.species,
-          c.count,
-          c.lengthCm,
-        ]);
+        buildTrip({ ...initialForm(BROWN, old), ...f }, { ...otherWater, editing: old, newId: ids() }).catches.map(
+          (c) => [c.id, c.species, c.count, c.lengthCm],
+        );
       expect(lines({ species: 'Fario' })).toEqual([
         ['c1', 'Fario', 1, 59],
         ['c2', 'Brown trout', 4, undefined],
@@ -226,15 +226,26 @@ describe('trip form', () => {
       expect(lines({ count: '0' })).toEqual([]);
       const none = stored['no catches, no conditions, no method'];
       expect(
-        buildTrip({ ...initialForm(none), count: '2' }, { ...otherWater, editing: none, newId: ids() }).catches,
+        buildTrip({ ...initialForm(BROWN, none), count: '2' }, { ...otherWater, editing: none, newId: ids() }).catches,
       ).toEqual([new CatchEntry({ id: 'id-1', species: 'Brown trout', count: 2, released: true })]);
+    });
+
+    it('in another language starts from its name for brown trout, and saved unchanged still keeps the trip', () => {
+      const none = stored['no catches, no conditions, no method'];
+      const german = { ...otherWater, editing: none, defaultSpecies: 'Bachforelle' };
+      const f = initialForm('Bachforelle', none);
+      expect(f.species).toBe('Bachforelle');
+      expect(buildTrip(f, { ...german, newId: ids() })).toBe(none);
+      expect(buildTrip({ ...f, count: '2' }, { ...german, newId: ids() }).catches).toEqual([
+        new CatchEntry({ id: 'id-1', species: 'Bachforelle', count: 2, released: true }),
+      ]);
     });
   });
 
   it('keeps a method that is not offered unless another is chosen', () => {
     const old = new Trip({ ...trip(3, null), technique: 'Spinning' });
-    const ctx = { editing: old, spot: spotA, now: NOW, newId: ids() };
-    expect(buildTrip(initialForm(old), ctx).technique).toBe('Spinning');
-    expect(buildTrip({ ...initialForm(old), technique: 'Dry fly' }, ctx).technique).toBe('Dry fly');
+    const ctx = { editing: old, spot: spotA, now: NOW, newId: ids(), defaultSpecies: BROWN };
+    expect(buildTrip(initialForm(BROWN, old), ctx).technique).toBe('Spinning');
+    expect(buildTrip({ ...initialForm(BROWN, old), technique: 'Dry fly' }, ctx).technique).toBe('Dry fly');
   });
 });

@@ -4,26 +4,10 @@ import type { ConditionsSnapshot } from '../../../models/conditions';
 import type { TripResult } from '../../../models/enums';
 import type { Spot } from '../../../models/spot';
 import { Timestamp } from '../../../models/timestamp';
-import { CatchEntry, Trip } from '../../../models/trip';
-
-/** The methods offered, in the order shown; the dashes are en dashes. */
-export const TECHNIQUES = [
-  'Dry fly',
-  'Dry + dropper',
-  'Indicator nymphing',
-  'Tight-line nymphing',
-  'Swinging wet flies',
-  'Streamer (floating)',
-  'Tandem rigs',
-  'Streamer – long fast strips',
-  'Streamer – swinging + hang down',
-  'Slow creepy-crawl bottom nymphing',
-  'Trolling',
-] as const;
+import { CatchEntry, TECHNIQUES, Trip } from '../../../models/trip';
 
 /** Held for a new trip or one without a method; the drop-down shows the first entry for it. */
 export const DEFAULT_TECHNIQUE = 'Fly';
-export const DEFAULT_SPECIES = 'Brown trout';
 
 export interface TripForm {
   species: string;
@@ -35,11 +19,14 @@ export interface TripForm {
   photoPaths: readonly string[];
 }
 
-/** The form's starting values: for a new trip, or taken from the trip being edited. */
-export function initialForm(trip?: Trip): TripForm {
+/**
+ * The form's starting values: for a new trip, or taken from the trip being edited. `species` (the
+ * local name of brown trout) stands where the trip names no fish.
+ */
+export function initialForm(species: string, trip?: Trip): TripForm {
   if (!trip) {
     return {
-      species: DEFAULT_SPECIES,
+      species,
       count: '0',
       notes: '',
       technique: DEFAULT_TECHNIQUE,
@@ -49,7 +36,7 @@ export function initialForm(trip?: Trip): TripForm {
     };
   }
   return {
-    species: trip.catches[0]?.species ?? DEFAULT_SPECIES,
+    species: trip.catches[0]?.species ?? species,
     count: String(trip.fishCount),
     notes: trip.notes,
     technique: trip.technique ?? DEFAULT_TECHNIQUE,
@@ -104,6 +91,8 @@ export interface SaveContext {
   weather?: ConditionsSnapshot;
   now: Date;
   newId: () => string;
+  /** The species the form started with where the trip named none. */
+  defaultSpecies: string;
 }
 
 /** The whole trip that Save hands to the store: a new one, or the edited one with only the changed fields changed. */
@@ -142,7 +131,7 @@ export function buildTrip(form: TripForm, ctx: SaveContext): Trip {
  * water temperature and clarity, and every catch line the form does not show, stay as they were.
  */
 function editedTrip(trip: Trip, form: TripForm, ctx: SaveContext): Trip {
-  const initial = initialForm(trip);
+  const initial = initialForm(ctx.defaultSpecies, trip);
   if (!formChanged(form, initial)) return trip;
   const changed = (key: keyof TripForm) => form[key] !== initial[key];
   return new Trip({

@@ -1,8 +1,6 @@
-// Texts of the river-flow card, in every language.
-
-import type { FlowBand, FlowTrend } from '../../../services/flow-reading';
-
-type Text = { readonly es: string; readonly en: string; readonly de: string };
+// The river-flow card of the conditions screen.
+import type { FlowBand, FlowTrend } from '../../services/flow-reading';
+import type { Catalogue, Text } from '../text';
 
 export const FLOW = {
   title: { es: 'Caudal del río', en: 'River flow', de: 'Abfluss des Flusses' },
@@ -19,7 +17,7 @@ export const FLOW = {
     de: 'Abfluss von 7 Tagen zurück bis 7 voraus, über dem Üblichen für die Jahreszeit',
   },
   usual: { es: 'Lo usual', en: 'Usual', de: 'Üblich' },
-} as const satisfies Record<string, Text>;
+} as const satisfies Catalogue;
 
 export const FLOW_TRENDS = {
   rising: { es: 'Subiendo', en: 'Rising', de: 'Steigend' },
@@ -34,8 +32,3 @@ export const FLOW_BANDS = {
   high: { es: 'Alto para la fecha', en: 'High for the date', de: 'Hoch für die Jahreszeit' },
   'very-high': { es: 'Muy alto para la fecha', en: 'Very high for the date', de: 'Sehr hoch für die Jahreszeit' },
 } as const satisfies Record<FlowBand, Text>;
-
-/** The entry's text in the language of `code`: German and Spanish by their codes, else English. */
-export function flowText(code: string, text: Text): string {
-  return code === 'de' ? text.de : code === 'es' ? text.es : text.en;
-}

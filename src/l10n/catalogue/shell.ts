@@ -1,0 +1,44 @@
+// The shell's texts, and the names of regions and pressure trends that the first screen shows.
+import type { PressureTrend, Region } from '../../models/enums';
+import type { Catalogue, Locale, Text } from '../text';
+
+export const SHELL = {
+  conditions: { es: 'Condiciones', en: 'Conditions', de: 'Bedingungen' },
+  map: { es: 'Mapa', en: 'Map', de: 'Karte' },
+  diary: { es: 'Diario', en: 'Diary', de: 'Tagebuch' },
+  insights: { es: 'Insights', en: 'Insights', de: 'Insights' },
+  settings: { es: 'Ajustes', en: 'Settings', de: 'Einstellungen' },
+  saveFailed: {
+    es: 'No se pudieron guardar los cambios. Se reintentará con el próximo cambio.',
+    en: 'Changes could not be saved. They will be saved again with the next change.',
+    de: 'Die Änderungen konnten nicht gespeichert werden. Mit der nächsten Änderung wird es erneut versucht.',
+  },
+} as const satisfies Catalogue;
+
+export const TRENDS = {
+  rising: { es: 'Subiendo', en: 'Rising', de: 'Steigend' },
+  falling: { es: 'Bajando', en: 'Falling', de: 'Fallend' },
+  stable: { es: 'Estable', en: 'Stable', de: 'Stabil' },
+} as const satisfies Record<PressureTrend, Text>;
+
+/** The label of a trend by its member name; any other name reads as stable. */
+export function trendLabel(name: string, lang: Locale): string {
+  return (name === 'rising' || name === 'falling' ? TRENDS[name] : TRENDS.stable)[lang];
+}
+
+export const ARGENTINA = { es: 'Argentina', en: 'Argentina', de: 'Argentinien' } as const satisfies Text;
+
+const CUSTOM = { es: 'Personalizado', en: 'Custom', de: 'Eigene' } as const satisfies Text;
+
+/** Place names, the same in every language. */
+const REGION_NAMES: Readonly<Record<string, string>> = {
+  losLagos: 'Los Lagos',
+  aysen: 'Aysén',
+  magallanes: 'Magallanes',
+} satisfies Record<Exclude<Region, 'argentina' | 'custom'>, string>;
+
+/** The label of a region by its member name; any other name is the angler's own. */
+export function regionLabel(name: string, lang: Locale): string {
+  if (name === 'argentina') return ARGENTINA[lang];
+  return Object.hasOwn(REGION_NAMES, name) ? (REGION_NAMES[name] ?? '') : CUSTOM[lang];
+}

@@ -1,0 +1,58 @@
+// The trip editor: its fields, the methods and the region's species by their local names.
+import type { Technique } from '../../models/trip';
+import type { Catalogue, Locale, Text } from '../text';
+
+export const TRIP_EDITOR = {
+  editTitle: { es: 'Editar salida', en: 'Edit trip', de: 'Tour bearbeiten' },
+  species: { es: 'Especie', en: 'Species', de: 'Art' },
+  speciesSuggestions: { es: 'Especies de la zona', en: 'Local species', de: 'Arten der Region' },
+  caught: { es: 'Capturados', en: 'Caught', de: 'Gefangen' },
+  technique: { es: 'Método', en: 'Method', de: 'Methode' },
+  result: { es: 'Resultado', en: 'Result', de: 'Ergebnis' },
+  rating: { es: 'Puntaje (1–5)', en: 'Rating (1–5)', de: 'Bewertung (1–5)' },
+  photos: { es: 'Fotos', en: 'Photos', de: 'Fotos' },
+} as const satisfies Catalogue;
+
+/** The methods as an angler names them in each language; a trip stores the English text. */
+export const TECHNIQUE_NAMES = {
+  'Dry fly': { es: 'Mosca seca', en: 'Dry fly', de: 'Trockenfliege' },
+  'Dry + dropper': { es: 'Seca + dropper', en: 'Dry + dropper', de: 'Trockenfliege + Nymphe' },
+  'Indicator nymphing': { es: 'Ninfa con indicador', en: 'Indicator nymphing', de: 'Nymphe mit Bissanzeiger' },
+  'Tight-line nymphing': { es: 'Ninfa a línea tensa', en: 'Tight-line nymphing', de: 'Nymphe an straffer Schnur' },
+  'Swinging wet flies': { es: 'Moscas húmedas en swing', en: 'Swinging wet flies', de: 'Nassfliege quer zur Strömung' },
+  'Streamer (floating)': { es: 'Streamer (línea flotante)', en: 'Streamer (floating)', de: 'Streamer (Schwimmschnur)' },
+  'Tandem rigs': { es: 'Montajes en tándem', en: 'Tandem rigs', de: 'Tandem-Montagen' },
+  'Streamer – long fast strips': {
+    es: 'Streamer – tirones largos y rápidos',
+    en: 'Streamer – long fast strips',
+    de: 'Streamer – lange, schnelle Züge',
+  },
+  'Streamer – swinging + hang down': {
+    es: 'Streamer – en swing y dejar colgar',
+    en: 'Streamer – swinging + hang down',
+    de: 'Streamer – quer, dann hängen lassen',
+  },
+  'Slow creepy-crawl bottom nymphing': {
+    es: 'Ninfa lenta arrastrada por el fondo',
+    en: 'Slow creepy-crawl bottom nymphing',
+    de: 'Nymphe langsam über Grund',
+  },
+  Trolling: { es: 'Curricán', en: 'Trolling', de: 'Schleppfischen' },
+} as const satisfies Record<Technique, Text>;
+
+/** A method's name in the language; a text the list does not hold is shown as stored. */
+export function techniqueName(technique: string, lang: Locale): string {
+  const names: Readonly<Record<string, Text>> = TECHNIQUE_NAMES;
+  return (Object.hasOwn(names, technique) ? names[technique]?.[lang] : undefined) ?? technique;
+}
+
+/** The region's fish, brown trout first: a new trip starts with it. */
+export const SPECIES = [
+  { es: 'Trucha café', en: 'Brown trout', de: 'Bachforelle' },
+  { es: 'Trucha arcoíris', en: 'Rainbow trout', de: 'Regenbogenforelle' },
+  { es: 'Trucha de arroyo', en: 'Brook trout', de: 'Bachsaibling' },
+  { es: 'Salmón chinook', en: 'Chinook salmon', de: 'Königslachs' },
+  { es: 'Salmón del Atlántico', en: 'Atlantic salmon', de: 'Atlantischer Lachs' },
+  { es: 'Perca', en: 'Patagonian perch', de: 'Patagonischer Barsch' },
+  { es: 'Pejerrey patagónico', en: 'Patagonian silverside', de: 'Patagonischer Ährenfisch' },
+] as const satisfies readonly Text[];
