@@ -4,6 +4,7 @@ import { QuickLog } from '../../../models/quick-log';
 import { Settings } from '../../../models/settings';
 import { Timestamp } from '../../../models/timestamp';
 import { exportCsv, exportJson } from '../../../services/export';
+import { exportGpx } from '../../../services/gpx';
 import { seasonDiary } from '../../../test-support/diary';
 import { memoryDocuments } from '../../../test-support/documents';
 import { fakeSharer } from '../../../test-support/share';
@@ -24,6 +25,7 @@ describe('exporting', () => {
   it.each([
     ['csv', 'ruvel-diary.csv', 'Ruvel diary', exportCsv(data.trips)],
     ['json', 'ruvel-backup.json', 'Ruvel backup', exportJson({ ...data, exportedAt: NOW })],
+    ['gpx', 'ruvel-trips.gpx', 'Ruvel trips', exportGpx(data.trips, data.spots)],
   ] as const)('%s: writes the file and shares it with its message', async (kind, name, message, bytes) => {
     const documents = memoryDocuments();
     const sharer = fakeSharer();
