@@ -15,5 +15,8 @@ const chunks = sizesOf(dist, pageScripts(dist));
 const total = totalBytes(chunks);
 for (const c of chunks) console.log(`  ${c.path.padEnd(40)} ${kb(c.gzipBytes).padStart(9)}`);
 const verdict = total <= FIRST_SCREEN_JS_BUDGET ? 'within' : 'OVER';
-console.log(`first-screen JavaScript: ${kb(total)} gzip, ${verdict} its budget of ${kb(FIRST_SCREEN_JS_BUDGET)}`);
+const bytes = (n: number) => `${n.toLocaleString('en')} bytes`;
+console.log(
+  `first-screen JavaScript: ${kb(total)} gzip (${bytes(total)}), ${verdict} its budget of ${bytes(FIRST_SCREEN_JS_BUDGET)}`,
+);
 if (total > FIRST_SCREEN_JS_BUDGET) process.exitCode = 1;
