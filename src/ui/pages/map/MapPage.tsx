@@ -251,7 +251,7 @@ export default function MapPage() {
       <div className="map-frame">
         <div className="map-area" ref={mapEl} />
         <MapLegend lang={lang} />
-        {/* A plain live region rather than Ionic's toast, whose code would join the first screen's. */}
+        {/* A live region of the map's own: no fetch before its first message, as the toast has. */}
         <div role="status" className="map-message">
           {message}
         </div>

@@ -3,11 +3,11 @@ import { presetSpots } from '../../../data/preset-spots';
 import { QuickLog } from '../../../models/quick-log';
 import { Settings } from '../../../models/settings';
 import { Timestamp } from '../../../models/timestamp';
-import { memoryDocuments } from '../../../platform/documents';
-import { fakeSharer } from '../../../platform/share';
 import { exportCsv, exportJson } from '../../../services/export';
 import { exportGpx } from '../../../services/gpx';
 import { seasonDiary } from '../../../test-support/diary';
+import { memoryDocuments } from '../../../test-support/documents';
+import { fakeSharer } from '../../../test-support/share';
 import { exportAndShare } from './export-action';
 
 const NOW = new Date(2026, 11, 19, 14, 20);
