@@ -1,29 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import { devices, type Page } from '@playwright/test';
-import { LOCALES } from '../src/l10n/text';
+import type { Page } from '@playwright/test';
 import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
-import { seasonDiary } from '../src/test-support/diary';
-import { fallingPressureDay } from '../src/test-support/forecast';
 import { trip } from '../src/test-support/records';
-import { expect, openApp, storedText, test } from './support/fixtures';
+import { expect, openApp, seed, storedText, test } from './support/fixtures';
 
 const ACTIVE = 'Coyhaique — Río Simpson';
 
-/** Stores `text` under a preferences key before the app starts, on the first load only (a reload keeps what the app wrote). */
-async function seed(page: Page, key: string, text: string): Promise<void> {
-  await page.addInitScript(
-    ([k, v]) => {
-      if (sessionStorage.getItem(`seeded.${k}`)) return;
-      sessionStorage.setItem(`seeded.${k}`, '1');
-      localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    [key, text] as const,
-  );
-}
-
 const seedTrips = (page: Page, trips: readonly Trip[]) =>
-  seed(page, 'trips', JSON.stringify(trips.map((t) => t.toJson())));
+  seed(page, { trips: JSON.stringify(trips.map((t) => t.toJson())) });
 
 async function storedTrips(page: Page): Promise<Record<string, unknown>[]> {
   return JSON.parse((await storedText(page, 'trips')) ?? '[]') as Record<string, unknown>[];
@@ -209,7 +194,7 @@ test('an old trip saved unchanged is stored unchanged; an edit changes only what
 });
 
 test('in German every label is German, the edit title and the row too', async ({ page }) => {
-  await seed(page, 'settings', JSON.stringify({ locale: 'de' }));
+  await seed(page, { settings: JSON.stringify({ locale: 'de' }) });
   await seedTrips(page, [elizalde()]);
   await openDiary(page, 'Tagebuch');
   await expect(rows(page).first()).toContainText('5.1.2026 · Mittel · 3 Fische');
@@ -332,7 +317,7 @@ test('a stored trip with one unreadable field costs that trip only', async ({ pa
   ];
   // The middle trip's rating carries a decimal point, which an integer field refuses.
   const text = `[${JSON.stringify(a.toJson())},${JSON.stringify(b.toJson()).replace('"rating":4', '"rating":4.0')},${JSON.stringify(c.toJson())}]`;
-  await seed(page, 'trips', text);
+  await seed(page, { trips: text });
   await openDiary(page);
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText('Lago Elizalde');
@@ -383,108 +368,3 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(await serious(), 'insights').toEqual([]);
   });
 }
-
-// Screenshots of the diary, the trip editor and insights for a person to look at:
-// SCREENSHOTS=1 npx playwright test diary -g screenshots
-test.describe('screenshots', () => {
-  test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
-  const dir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
-  for (const width of [360, 412]) {
-    for (const locale of LOCALES) {
-      for (const theme of ['light', 'dark']) {
-        test(`screenshots ${width} ${locale} ${theme}`, async ({ page }) => {
-          const name = (screen: string) => `${dir}/${screen}-${width}-${locale}-${theme}.png`;
-          await page.setViewportSize({ width, height: 800 });
-          await seed(page, 'settings', JSON.stringify({ locale, theme }));
-          await openDiary(page, { es: 'Diario', en: 'Diary', de: 'Tagebuch' }[locale]);
-          await page.screenshot({ path: name('diary-empty') });
-
-          const blank = new Trip({
-            ...elizalde(),
-            id: 'b',
-            result: 'blank',
-            spotName: 'Río Baker — Confluencia con el Río Neff, sector Colonia',
-          });
-          await page.getByRole('button', { name: /Agregar salida|Add trip|Tour hinzufügen/ }).click();
-          await page.screenshot({ path: name('trip-editor') });
-          await page.getByRole('button', { name: /^(Método|Method|Methode), / }).press('Enter');
-          await page.waitForTimeout(300);
-          await page.screenshot({ path: name('trip-editor-methods') });
-          await page.keyboard.press('Escape');
-          await page.waitForTimeout(300);
-          await page.getByRole('button', { name: /Guardar|Save|Speichern/ }).click();
-          await page.evaluate(
-            (text) => localStorage.setItem('CapacitorStorage.trips', text),
-            JSON.stringify([elizalde(), blank, trip(4, 'falling')].map((t) => t.toJson())),
-          );
-          await page.reload();
-          await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
-          await page.getByRole('tab', { name: /Diario|Diary|Tagebuch/ }).click();
-          await expect(rows(page)).toHaveCount(3);
-          await page.screenshot({ path: name('diary') });
-          await rows(page).first().getByRole('button').first().click();
-          await page.waitForTimeout(300);
-          await page.screenshot({ path: name('trip-editor-edit'), fullPage: true });
-          await page.getByRole('button', { name: /Volver|Back|Zurück/ }).click();
-          await page.getByRole('tab', { name: 'Insights' }).click();
-          await page.waitForTimeout(300);
-          await page.screenshot({ path: name('insights') });
-          await page.locator('ion-content.insights').evaluate(async (el) => {
-            const s = await (el as HTMLIonContentElement).getScrollElement();
-            s.scrollTop = s.scrollHeight;
-          });
-          await page.waitForTimeout(200);
-          await page.screenshot({ path: name('insights-end') });
-        });
-      }
-    }
-  }
-});
-
-// How smoothly a season of 2,000 trips scrolls, for a person to read: PROBE=1 npx playwright test diary -g probe
-// Real time is needed here, so the page comes from a context of its own without the fixed clock.
-test.describe('probe', () => {
-  test.skip(!process.env.PROBE, 'measurement only on request');
-  for (const throttle of [1, 4]) {
-    test(`probe: scrolling 2,000 trips, CPU slowed ${throttle}×`, async ({ browser, baseURL }) => {
-      const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, timezoneId: 'America/Santiago' });
-      await context.route(/^https:\/\/api\.open-meteo\.com\//, (r) =>
-        r.fulfill({ contentType: 'application/json', body: JSON.stringify(fallingPressureDay) }),
-      );
-      const page = await context.newPage();
-      await seedTrips(page, seasonDiary(2000));
-      await openDiary(page);
-      await expect(rows(page).first()).toBeVisible();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      // A fast fling: 40 px a frame for four seconds, then the frame gaps it took.
-      const gaps = await page.locator('ion-content.diary').evaluate(async (el) => {
-        const scroller = await (el as HTMLIonContentElement).getScrollElement();
-        const out: number[] = [];
-        await new Promise<void>((done) => {
-          let last = performance.now();
-          const end = last + 4000;
-          const step = (t: number) => {
-            out.push(t - last);
-            last = t;
-            scroller.scrollTop += 40;
-            if (t < end) requestAnimationFrame(step);
-            else done();
-          };
-          requestAnimationFrame(step);
-        });
-        return out.slice(1);
-      });
-      gaps.sort((a, b) => a - b);
-      const mean = gaps.reduce((s, g) => s + g, 0) / gaps.length;
-      const p95 = gaps[Math.floor(gaps.length * 0.95)] ?? 0;
-      const long = gaps.filter((g) => g > 25).length;
-      const built = await rows(page).count();
-      console.log(
-        `throttle ${throttle}×: ${gaps.length} frames, ${(1000 / mean).toFixed(1)} fps mean, p95 gap ${p95.toFixed(1)} ms, ` +
-          `worst ${(gaps[gaps.length - 1] ?? 0).toFixed(1)} ms, ${long} frames over 25 ms, ${built} rows built`,
-      );
-      await context.close();
-    });
-  }
-});

@@ -1,11 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { performance } from 'node:perf_hooks';
 import type { Page } from '@playwright/test';
 import { QuickLog } from '../src/models/quick-log';
 import { Timestamp } from '../src/models/timestamp';
 import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
-import { expect, openApp, storedText, test, seedOnce } from './support/fixtures';
+import { expect, openApp, storedText, test, seed } from './support/fixtures';
 
 const SETTINGS = {
   units: 'imperial',
@@ -17,8 +16,8 @@ const SETTINGS = {
 };
 
 /** The settings, trips and quick logs before the app's first start in this tab. */
-const seed = (page: Page, settings: object, trips: readonly Trip[], quickLogs: readonly QuickLog[] = []) =>
-  seedOnce(page, {
+const seedApp = (page: Page, settings: object, trips: readonly Trip[], quickLogs: readonly QuickLog[] = []) =>
+  seed(page, {
     settings: JSON.stringify(settings),
     trips: JSON.stringify(trips.map((t) => t.toJson())),
     quickLogs: JSON.stringify(quickLogs.map((q) => q.toJson())),
@@ -75,7 +74,7 @@ test('a backup exported, the storage cleared, restored through the file input: t
   page,
 }) => {
   const trips = seasonDiary(30);
-  await seed(page, SETTINGS, trips, morningLogs);
+  await seedApp(page, SETTINGS, trips, morningLogs);
   await openApp(page);
   await openTab(page, 'Settings');
   const text = await exportBackup(page);
@@ -136,7 +135,7 @@ test('a damaged, foreign or oversized file is refused with its reason, a cancell
   page,
 }) => {
   const trips = seasonDiary(6);
-  await seed(page, SETTINGS, trips);
+  await seedApp(page, SETTINGS, trips);
   await openApp(page);
   await openTab(page, 'Settings');
   const good = await exportBackup(page);
@@ -183,7 +182,7 @@ test('a damaged, foreign or oversized file is refused with its reason, a cancell
 
 test('restoring over a diary merges by id and keeps the texts it replaced', async ({ page }) => {
   const trips = seasonDiary(4);
-  await seed(page, SETTINGS, trips);
+  await seedApp(page, SETTINGS, trips);
   await openApp(page);
   await openTab(page, 'Settings');
   const before = await storedText(page, 'trips');
@@ -219,7 +218,7 @@ test("a backup with no room beside the diary in the browser's storage is not hal
   // Two guides' seasons: 2,000 trips on the device, 2,000 others in the file. The merged diary and
   // the copy kept aside do not fit the few megabytes a browser gives a site.
   const mine = seasonDiary(2000);
-  await seed(page, { ...SETTINGS, locale: 'es' }, mine);
+  await seedApp(page, { ...SETTINGS, locale: 'es' }, mine);
   await openApp(page);
   await openTab(page, 'Ajustes');
   const before = { settings: await storedText(page, 'settings'), trips: await storedText(page, 'trips') };
@@ -245,62 +244,4 @@ test("a backup with no room beside the diary in the browser's storage is not hal
   await expect(page.getByRole('tab', { name: 'Ajustes' })).toBeVisible();
   await openTab(page, 'Diario');
   await expect(diaryRows(page).first()).toContainText(mine[0]?.spotName ?? '');
-});
-
-// How long a season's backup takes from the pick to the diary on screen: RESTORE_PROBE=1 npx playwright test restore
-test('probe: restoring 2,000 trips', async ({ page }) => {
-  test.skip(!process.env.RESTORE_PROBE, 'timing probe only on request');
-  const trips = seasonDiary(2000);
-  await seed(page, { ...SETTINGS, locale: 'es' }, []);
-  await openApp(page);
-  await openTab(page, 'Ajustes');
-  const { exportJson } = await import('../src/services/export');
-  const { presetSpots } = await import('../src/data/preset-spots');
-  const { Settings } = await import('../src/models/settings');
-  const text = exportJson({
-    settings: Settings.fromJson({ ...SETTINGS, locale: 'es' }),
-    spots: presetSpots,
-    trips,
-    quickLogs: [],
-    exportedAt: new Date(),
-  });
-  const times: string[] = [`file ${(text.length / 1024 / 1024).toFixed(1)} MiB`];
-  // In the page: from the file input's change (the pick, once the file is handed over) to the dialog on screen.
-  const inPage = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        document.addEventListener(
-          'change',
-          () => {
-            const picked = performance.now();
-            const poll = () => {
-              const shown = document.querySelector('ion-modal.restore-dialog .restore-dialog-body');
-              if (shown) resolve(performance.now() - picked);
-              else requestAnimationFrame(poll);
-            };
-            poll();
-          },
-          { capture: true, once: true },
-        );
-      }),
-  );
-  const start = performance.now();
-  await pick(page, 'Restaurar copia', jsonFile(text));
-  const dialog = page.getByRole('dialog', { name: 'Restaurar copia' });
-  await expect(dialog).toBeVisible();
-  const previewed = performance.now();
-  times.push(`in the page: file input change → dialog ${(await inPage).toFixed(0)} ms`);
-  await page.getByRole('button', { name: 'Restaurar', exact: true }).click();
-  await expect(page.getByText('Copia restaurada.')).toBeVisible();
-  const restored = performance.now();
-  await openTab(page, 'Diario');
-  await expect(diaryRows(page).first()).toContainText(trips[0]?.spotName ?? '');
-  const shown = performance.now();
-  times.push(
-    `pick → preview ${(previewed - start).toFixed(0)} ms`,
-    `confirm → saved ${(restored - previewed).toFixed(0)} ms`,
-    `→ diary shown ${(shown - restored).toFixed(0)} ms`,
-    `total without the user's pause ${(shown - start).toFixed(0)} ms`,
-  );
-  console.log(times.join('\n'));
 });

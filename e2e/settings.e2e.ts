@@ -2,10 +2,9 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 import Papa from 'papaparse';
 import { presetSpots } from '../src/data/preset-spots';
-import { LOCALES } from '../src/l10n/text';
 import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
-import { expect, openApp, storedText, test, seedOnce } from './support/fixtures';
+import { expect, openApp, storedText, test, seed } from './support/fixtures';
 
 const SETTINGS = {
   units: 'metric',
@@ -17,8 +16,8 @@ const SETTINGS = {
 };
 
 /** The settings and trips before the app's first start in this tab. */
-const seed = (page: Page, settings: object, trips: unknown[]) =>
-  seedOnce(page, { settings: JSON.stringify(settings), trips: JSON.stringify(trips) });
+const seedApp = (page: Page, settings: object, trips: unknown[]) =>
+  seed(page, { settings: JSON.stringify(settings), trips: JSON.stringify(trips) });
 
 async function openSettings(page: Page, tab = 'Settings'): Promise<void> {
   await openApp(page);
@@ -49,7 +48,7 @@ test('exports the diary and the backup as downloads that read back', async ({ pa
     notes: '=HYPERLINK("https://x.example","clic")',
   };
   const trips = [new Trip({ ...first, ...formulas }), ...rest];
-  await seed(
+  await seedApp(
     page,
     SETTINGS,
     trips.map((t) => t.toJson()),
@@ -185,51 +184,3 @@ test('a phone browser shares the file through the share sheet once per tap, and 
   await expect(page.getByText(/No se pudo/)).toHaveCount(0);
   expect(await calls()).toHaveLength(1);
 });
-
-// Screenshots of the settings screen and the restore preview for a person to look at: SCREENSHOTS=1 npx playwright test settings
-for (const width of [360, 412]) {
-  for (const locale of LOCALES) {
-    for (const theme of ['light', 'dark'] as const) {
-      test(`screenshot ${width} ${locale} ${theme}`, async ({ page }) => {
-        test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
-        await page.setViewportSize({ width, height: 800 });
-        const trips = seasonDiary(40);
-        await seed(
-          page,
-          { ...SETTINGS, locale, theme },
-          trips.map((t) => t.toJson()),
-        );
-        await openSettings(page, { es: 'Ajustes', en: 'Settings', de: 'Einstellungen' }[locale]);
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `screenshots/settings-${width}-${locale}-${theme}.png` });
-        const backup = (
-          await downloadOf(page, { es: 'Exportar JSON', en: 'Export JSON', de: 'JSON exportieren' }[locale])
-        ).text;
-        const parsed = JSON.parse(backup) as { trips: unknown[]; spots: Record<string, unknown>[] };
-        parsed.trips = parsed.trips.slice(0, 25).concat(
-          seasonDiary(8, { seed: 4, newest: new Date(2025, 0, 1) }).map((t) => ({
-            ...t.toJson(),
-            id: crypto.randomUUID(),
-          })),
-        );
-        parsed.spots.push({ id: 'custom-1', name: 'Mi pozón', region: 'custom', lat: -45.5, lng: -72.1 });
-        const [chooser] = await Promise.all([
-          page.waitForEvent('filechooser'),
-          page
-            .getByRole('button', {
-              name: { es: 'Restaurar copia', en: 'Restore backup', de: 'Sicherung wiederherstellen' }[locale],
-            })
-            .click(),
-        ]);
-        await chooser.setFiles({
-          name: 'ruvel-backup.json',
-          mimeType: 'application/json',
-          buffer: Buffer.from(JSON.stringify(parsed)),
-        });
-        await expect(page.getByRole('dialog')).toBeVisible();
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `screenshots/restore-${width}-${locale}-${theme}.png` });
-      });
-    }
-  }
-}

@@ -150,19 +150,38 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
 }
 
+// Where the web build keeps a preferences key.
+const STORAGE_PREFIX = 'CapacitorStorage.';
+
 /** What the app stored under a preferences key, as the web build keeps it. */
 export async function storedText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return page.evaluate(([prefix, k]) => localStorage.getItem(prefix + k), [STORAGE_PREFIX, key] as const);
+}
+
+/** Stores a preferences text in the open page, as the app would have written it. */
+export async function storeText(page: Page, key: string, text: string): Promise<void> {
+  await page.evaluate(([prefix, k, v]) => localStorage.setItem(prefix + k, v), [STORAGE_PREFIX, key, text] as const);
 }
 
 /**
- * Stores preferences texts before the app's first start in this tab; a reload keeps what the app
- * wrote since.
+ * Stores preferences texts before the app starts. By default only on the first load of each key in
+ * this tab, so a reload keeps what the app wrote since; `everyLoad` puts them back before each load.
  */
-export async function seedOnce(page: Page, texts: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, text] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, text);
-  }, texts);
+export async function seed(
+  page: Page,
+  texts: Record<string, string>,
+  { everyLoad = false }: { everyLoad?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ([prefix, entries, always]) => {
+      for (const [key, text] of Object.entries(entries)) {
+        if (!always) {
+          if (sessionStorage.getItem(`seeded.${key}`)) continue;
+          sessionStorage.setItem(`seeded.${key}`, '1');
+        }
+        localStorage.setItem(prefix + key, text);
+      }
+    },
+    [STORAGE_PREFIX, texts, everyLoad] as const,
+  );
 }
