@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 /** Serious and critical findings of axe on what the page shows now. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -17,16 +18,16 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   [
     'search sheet',
     async (page) => {
-      await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
-      await page.getByRole('textbox', { name: 'Buscar aguas…' }).click();
+      await screens(page).conditions.changeWater();
+      await screens(page).search.field.click();
     },
   ],
   [
     'quick log with earlier logs',
     async (page) => {
-      await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
-      await page.getByRole('button', { name: 'Guardar' }).click();
-      await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
+      await screens(page).conditions.openQuickLog();
+      await screens(page).quickLog.save();
+      await screens(page).conditions.openQuickLog();
       await expect(page.getByRole('list', { name: 'Últimos registros' })).toBeVisible();
     },
   ],

@@ -1,12 +1,13 @@
 import { fallingPressureDay, risingPressureDay } from '../src/test-support/forecast';
 import { expect, openApp, storedText, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 test.describe('conditions screen', () => {
   test('shows the score, verdict, reasons, tiles and chart of a falling-pressure day', async ({ page, forecast }) => {
     forecast.answer(fallingPressureDay);
     await openApp(page);
 
-    const card = page.getByRole('region', { name: 'Evaluación del día' });
+    const card = screens(page).conditions.score;
     await expect(card).toContainText('94');
     await expect(card).toContainText('Excelente');
     await expect(card.getByRole('listitem')).toHaveText([
@@ -41,17 +42,17 @@ test.describe('conditions screen', () => {
     forecast.fail(500);
     await openApp(page);
     await expect(page.getByText('Clima no disponible')).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toHaveCount(0);
+    await expect(screens(page).conditions.score).toHaveCount(0);
 
     forecast.answer(risingPressureDay);
     await page.getByRole('button', { name: 'Reintentar' }).click();
-    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('56');
+    await expect(screens(page).conditions.score).toContainText('56');
     await expect(page.getByText('Clima no disponible')).toHaveCount(0);
   });
 
   test('a refresh shows the progress indicator, then the new data', async ({ page, forecast }) => {
     await openApp(page);
-    const card = page.getByRole('region', { name: 'Evaluación del día' });
+    const card = screens(page).conditions.score;
     await expect(card).toContainText('Excelente');
 
     forecast.hang();
@@ -70,8 +71,8 @@ test.describe('conditions screen', () => {
 
   test('picking a water in the sheet makes it active and loads its conditions', async ({ page, forecast }) => {
     await openApp(page);
-    await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
-    const field = page.getByRole('textbox', { name: 'Buscar aguas…' });
+    await screens(page).conditions.changeWater();
+    const field = screens(page).search.field;
     await expect(field).toBeVisible();
 
     forecast.answer(risingPressureDay);
@@ -82,32 +83,32 @@ test.describe('conditions screen', () => {
     await expect(
       page.getByRole('button', { name: /Cambiar agua activa: Río Baker — Patagonia Baker Lodge/ }),
     ).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('Regular');
+    await expect(screens(page).conditions.score).toContainText('Regular');
     expect(forecast.requests.at(-1)?.searchParams.get('latitude')).toBe('-47.03894');
     expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').activeSpotId).toBe('ay-baker-lodge');
   });
 
   test('a quick log is saved, listed and survives a reload', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
-    const temp = page.getByRole('textbox', { name: 'Temperatura (°C)' });
-    const press = page.getByRole('textbox', { name: 'Presión (hPa)' });
+    await screens(page).conditions.openQuickLog();
+    const temp = screens(page).quickLog.temperature;
+    const press = screens(page).quickLog.pressure;
     await expect(temp).toHaveValue('13.4');
     await expect(press).toHaveValue('1008.5');
     await expect(page.getByText('Últimos registros')).toHaveCount(0);
 
     // What cannot be read is marked on its field and nothing is saved; a decimal comma reads as the point.
     await temp.fill('9 grados');
-    await page.getByRole('button', { name: 'Guardar' }).click();
+    await screens(page).quickLog.save();
     await expect(page.getByText('Escribe un número, p. ej. 8,5')).toBeVisible();
     expect(await storedText(page, 'quickLogs')).toBeNull();
 
     await temp.fill('9,5');
     await expect(page.getByText('Escribe un número, p. ej. 8,5')).toHaveCount(0);
     await page.getByRole('textbox', { name: 'Notas' }).fill('Eclosión de caddis');
-    await page.getByRole('button', { name: 'Guardar' }).click();
+    await screens(page).quickLog.save();
     await expect(temp).toBeHidden();
-    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toBeVisible();
+    await expect(screens(page).conditions.score).toBeVisible();
 
     for (const key of ['settings', 'spots', 'trips', 'quickLogs']) expect(await storedText(page, key)).not.toBeNull();
     const logs = JSON.parse((await storedText(page, 'quickLogs')) ?? '[]');
@@ -120,7 +121,7 @@ test.describe('conditions screen', () => {
 
     await page.reload();
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
-    await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
+    await screens(page).conditions.openQuickLog();
     const recent = page.getByRole('list', { name: 'Últimos registros' });
     await expect(recent).toContainText('9.5°C · 1008.5 hPa');
     await expect(recent).toContainText('Coyhaique — Río Simpson · 19/12 14:2');
@@ -128,16 +129,16 @@ test.describe('conditions screen', () => {
 
   test('a double tap on Save stores one quick log', async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
-    await page.getByRole('button', { name: 'Guardar' }).dblclick();
-    await expect(page.getByRole('textbox', { name: 'Temperatura (°C)' })).toBeHidden();
+    await screens(page).conditions.openQuickLog();
+    await screens(page).quickLog.saveButton.dblclick();
+    await expect(screens(page).quickLog.temperature).toBeHidden();
     expect(JSON.parse((await storedText(page, 'quickLogs')) ?? '[]')).toHaveLength(1);
   });
 
   test('the back button and the app bar arrow close the quick log and return to the conditions', async ({ page }) => {
     await openApp(page);
-    const open = page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' });
-    const temp = page.getByRole('textbox', { name: 'Temperatura (°C)' });
+    const open = screens(page).conditions.quickLogButton;
+    const temp = screens(page).quickLog.temperature;
     await open.click();
     await expect(temp).toBeVisible();
     // The shell under the page takes no focus (it is inert, so screen readers skip it too).
@@ -145,12 +146,12 @@ test.describe('conditions screen', () => {
       (el as HTMLElement).focus();
       return el.matches(':focus');
     };
-    expect(await page.getByRole('tab', { name: 'Mapa' }).evaluate(takesFocus)).toBe(false);
+    expect(await screens(page).tabs.tab('map').evaluate(takesFocus)).toBe(false);
     await page.goBack();
     await expect(temp).toBeHidden();
-    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toBeVisible();
+    await expect(screens(page).conditions.score).toBeVisible();
     await expect(page).toHaveURL(/127\.0\.0\.1/);
-    expect(await page.getByRole('tab', { name: 'Mapa' }).evaluate(takesFocus)).toBe(true);
+    expect(await screens(page).tabs.tab('map').evaluate(takesFocus)).toBe(true);
 
     await open.click();
     await page.getByRole('button', { name: 'Volver' }).click();
@@ -162,13 +163,13 @@ test.describe('conditions screen', () => {
 
   test("a change of water whose forecast fails shows no data, not the previous water's", async ({ page, forecast }) => {
     await openApp(page);
-    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('94');
+    await expect(screens(page).conditions.score).toContainText('94');
     forecast.fail(500);
-    await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
-    await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('pbl');
+    await screens(page).conditions.changeWater();
+    await screens(page).search.field.fill('pbl');
     await page.getByRole('button', { name: 'Río Baker — Patagonia Baker Lodge', exact: true }).click();
     await expect(page.getByText('Clima no disponible')).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Evaluación del día' })).toHaveCount(0);
+    await expect(screens(page).conditions.score).toHaveCount(0);
     // Shown as written, not upper-cased.
     expect(
       await page.locator('ion-button', { hasText: 'Reintentar' }).evaluate((b) => (b as HTMLElement).innerText),

@@ -1,7 +1,8 @@
 import { expect, openApp, seed, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 const flowCard = (page: import('@playwright/test').Page) => page.getByRole('region', { name: 'Caudal del río' });
-const score = (page: import('@playwright/test').Page) => page.getByRole('region', { name: 'Evaluación del día' });
+const score = (page: import('@playwright/test').Page) => screens(page).conditions.score;
 
 test("a river water shows today's flow against what is usual for the date", async ({ page, flood }) => {
   await openApp(page);
@@ -48,8 +49,8 @@ test('when the flood host cannot be reached the kept flow shows with its time', 
 
 test("the flood model is credited with the about line and the map's credits", async ({ page }) => {
   await openApp(page);
-  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await screens(page).tabs.open('settings');
   await expect(page.getByText(/Caudal: GloFAS \(Copernicus\) vía Open-Meteo\.com, CC BY 4\.0/)).toBeVisible();
-  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await screens(page).tabs.open('map');
   await expect(page.locator('.maplibregl-ctrl-attrib')).toContainText('Caudal: GloFAS (Copernicus) vía Open-Meteo.com');
 });

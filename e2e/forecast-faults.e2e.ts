@@ -1,5 +1,6 @@
 import { fallingPressureDay } from '../src/test-support/forecast';
 import { expect, openApp, test, type ForecastHost } from './support/fixtures';
+import { screens } from './support/screens';
 
 // Each fault of the forecast host, met on a refresh after a good start: the conditions on screen
 // stay, the refresh comes back, and the rest of the app works.
@@ -13,7 +14,7 @@ const FAULTS: [name: string, arrange: (host: ForecastHost) => void][] = [
 for (const [name, arrange] of FAULTS) {
   test(`a forecast host that ${name} leaves the conditions in place`, async ({ page, forecast }) => {
     await openApp(page);
-    const card = page.getByRole('region', { name: 'Evaluación del día' });
+    const card = screens(page).conditions.score;
     await expect(card).toContainText('94');
 
     arrange(forecast);
@@ -25,8 +26,8 @@ for (const [name, arrange] of FAULTS) {
     expect(forecast.requests).toHaveLength(2);
 
     // Still usable: the quick log opens over it.
-    await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
-    await expect(page.getByRole('textbox', { name: 'Temperatura (°C)' })).toHaveValue('13.4');
+    await screens(page).conditions.openQuickLog();
+    await expect(screens(page).quickLog.temperature).toHaveValue('13.4');
   });
 }
 
@@ -35,7 +36,7 @@ test('a forecast host that never answers is given up after 14 seconds, the condi
   forecast,
 }) => {
   await openApp(page);
-  const card = page.getByRole('region', { name: 'Evaluación del día' });
+  const card = screens(page).conditions.score;
   await expect(card).toContainText('94');
 
   forecast.hang();

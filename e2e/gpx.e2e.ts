@@ -5,6 +5,7 @@ import { Timestamp } from '../src/models/timestamp';
 import { Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
 import { expect, openApp, seed, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 test('the diary downloads as GPX that a GPX reader takes back: positions, names, times and the notes as text', async ({
   page,
@@ -22,7 +23,7 @@ test('the diary downloads as GPX that a GPX reader takes back: positions, names,
   });
   await seed(page, { trips: JSON.stringify([seeded.toJson()]) });
   await openApp(page);
-  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await screens(page).tabs.open('settings');
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     page.getByRole('button', { name: 'Exportar GPX (mapas y GPS)' }).click(),

@@ -1,39 +1,33 @@
 import type { Page } from '@playwright/test';
 import { trip } from '../src/test-support/records';
-import { expect, openApp, test } from './support/fixtures';
-
-async function seed(page: Page, key: string, value: unknown): Promise<void> {
-  await page.addInitScript(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, v), [
-    key,
-    JSON.stringify(value),
-  ] as const);
-}
+import { expect, openApp, seed, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 const card = (page: Page, heading: string | RegExp) => page.getByRole('region', { name: heading });
 
 /** Records a trip through the editor with the given rating, under the weather the store holds. */
 async function logTrip(page: Page, rating: number): Promise<void> {
-  await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).tabs.open('diary');
+  await screens(page).diary.add();
   const slider = page.getByRole('slider', { name: 'Puntaje (1–5)' });
   await slider.focus();
   for (let r = 3; r < rating; r++) await slider.press('ArrowRight');
   await expect(slider).toHaveAttribute('aria-valuenow', String(rating));
-  await page.getByRole('button', { name: 'Guardar' }).click();
-  await expect(page.getByRole('tab', { name: 'Diario' })).toBeVisible();
+  await screens(page).editor.save();
+  await expect(screens(page).tabs.tab('diary')).toBeVisible();
 }
 
 test('four real trips with differing ratings under the current trend bring the personal adjustment', async ({
   page,
 }) => {
   // Two low-rated days under steady pressure, and a sample that never counts.
-  await seed(
-    page,
-    'trips',
-    [trip(1, 'stable'), trip(1, 'stable'), trip(5, 'falling', { isSample: true })].map((t) => t.toJson()),
-  );
+  await seed(page, {
+    trips: JSON.stringify(
+      [trip(1, 'stable'), trip(1, 'stable'), trip(5, 'falling', { isSample: true })].map((t) => t.toJson()),
+    ),
+  });
   await openApp(page);
-  await page.getByRole('tab', { name: 'Insights' }).click();
+  await screens(page).tabs.open('insights');
   const data = card(page, 'Tus datos');
   await expect(data).toContainText('Salidas: 2 · Registros rápidos: 0 · Aguas: 409');
   await expect(data).toContainText('Registra al menos 4 salidas reales para activar el ajuste personal.');
@@ -43,13 +37,13 @@ test('four real trips with differing ratings under the current trend bring the p
   await logTrip(page, 5);
   await logTrip(page, 5);
 
-  await page.getByRole('tab', { name: 'Insights' }).click();
+  await screens(page).tabs.open('insights');
   await expect(data).toContainText('Salidas: 4');
   await expect(data).not.toContainText('Registra al menos');
   // Mean of all four 3, of the two under falling pressure 5: (5 − 3) × 4 = 8.
   await expect(page.getByText('Ajuste personal: 8', { exact: true })).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Condiciones' }).click();
+  await screens(page).tabs.open('conditions');
   await expect(page.getByText('Aprendiendo')).toBeVisible();
 });
 
@@ -57,7 +51,7 @@ test('the score card names its water and lists the base and the five factors, wh
   page,
 }) => {
   await openApp(page);
-  await page.getByRole('tab', { name: 'Insights' }).click();
+  await screens(page).tabs.open('insights');
   const score = card(page, /^\d+ \/ 100 · /);
   await expect(score).toBeVisible();
   await expect(score.getByText('Para Coyhaique — Río Simpson')).toBeVisible();
@@ -85,9 +79,9 @@ test('the score card names its water and lists the base and the five factors, wh
 
 test('before any forecast only the explanation and the data show, in German for German', async ({ page, forecast }) => {
   forecast.fail();
-  await seed(page, 'settings', { locale: 'de' });
+  await seed(page, { settings: JSON.stringify({ locale: 'de' }) });
   await openApp(page);
-  await page.getByRole('tab', { name: 'Insights' }).click();
+  await screens(page).tabs.open('insights');
   await expect(card(page, 'Bewertungssystem')).toContainText('Ruvel bewertet das Potenzial des Tages');
   await expect(card(page, 'Deine Daten')).toContainText('Touren: 0 · Schnell-Logs: 0 · Gewässer: 409');
   await expect(card(page, 'Deine Daten')).toContainText(

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seasonDiary } from '../src/test-support/diary';
 import { expect, openApp, seed, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 /**
  * Presses Tab until focus comes round again and reports every control on screen that it never
@@ -91,30 +92,30 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   [
     'search sheet',
     async (page) => {
-      await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
-      await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('baker');
+      await screens(page).conditions.changeWater();
+      await screens(page).search.field.fill('baker');
     },
   ],
-  ['quick log', async (page) => page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click()],
+  ['quick log', async (page) => screens(page).conditions.openQuickLog()],
   [
     'map',
     async (page) => {
-      await page.getByRole('tab', { name: 'Mapa' }).click();
+      await screens(page).tabs.open('map');
       await expect(page.getByRole('group', { name: 'Pines del mapa' }).getByRole('button').first()).toBeAttached();
     },
   ],
-  ['diary', async (page) => page.getByRole('tab', { name: 'Diario' }).click()],
+  ['diary', async (page) => screens(page).tabs.open('diary')],
   [
     'trip editor',
     async (page) => {
-      await page.getByRole('tab', { name: 'Diario' }).click();
-      await page.getByRole('button', { name: 'Agregar salida' }).click();
+      await screens(page).tabs.open('diary');
+      await screens(page).diary.add();
       // The editor's code arrives on the first tap; its controls are counted once it is there.
-      await expect(page.getByRole('button', { name: 'Guardar' })).toBeVisible();
+      await expect(screens(page).editor.saveButton).toBeVisible();
     },
   ],
-  ['insights', async (page) => page.getByRole('tab', { name: 'Insights' }).click()],
-  ['settings', async (page) => page.getByRole('tab', { name: 'Ajustes' }).click()],
+  ['insights', async (page) => screens(page).tabs.open('insights')],
+  ['settings', async (page) => screens(page).tabs.open('settings')],
 ];
 
 for (const [name, open] of SCREENS) {
@@ -133,7 +134,7 @@ for (const [name, open] of SCREENS) {
 test('a tab is chosen by keyboard, and the address stays as it was', async ({ page }) => {
   await openApp(page);
   const url = page.url();
-  const map = page.getByRole('tab', { name: 'Mapa' });
+  const map = screens(page).tabs.tab('map');
   await map.focus();
   await page.keyboard.press('Enter');
   await expect(map).toHaveAttribute('aria-selected', 'true');

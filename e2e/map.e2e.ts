@@ -4,6 +4,7 @@ import { presetSpots } from '../src/data/preset-spots';
 import { alwaysShownIds } from '../src/data/pin-sets';
 import { sectorBounds, type Sector } from '../src/data/sectors';
 import { expect, storedText, test } from './support/fixtures';
+import { screens } from './support/screens';
 import { centreOf, mapRegion, openMap, pin, pinGroup, pins, spot } from './support/map';
 
 // The map renders in software here; under a full parallel run its camera moves take their time.
@@ -73,11 +74,11 @@ test('tapping a pin makes its water active and opens its card; coming back start
   const stored = JSON.parse((await storedText(page, 'spots')) ?? '[]') as { id: string; pinned: boolean }[];
   expect(stored.find((s) => s.id === water.id)?.pinned).toBe(true);
 
-  await page.getByRole('tab', { name: 'Condiciones' }).click();
+  await screens(page).tabs.open('conditions');
   await expect(page.getByRole('button', { name: `Cambiar agua activa: ${water.name}` })).toBeVisible();
 
   // A fresh map: no card, the camera on the active water at the first zoom.
-  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await screens(page).tabs.open('map');
   await expect(pins(page)).toHaveCount(103);
   await expect(page.getByRole('region', { name: water.name })).toHaveCount(0);
   const map = await centreOf(mapRegion(page));
@@ -179,7 +180,7 @@ test('a sector chip fits the camera to its box; All fits it to Aysén', async ({
 
 test('picking a water in the search panel opens its card and shows it close up', async ({ page }) => {
   await openMap(page);
-  await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('elizalde');
+  await screens(page).search.field.fill('elizalde');
   await page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('button', { name: 'Lago Elizalde' }).click();
 
   const water = spot('ay-elizalde');
@@ -257,7 +258,7 @@ test('Enter on a pin opens its card with focus on it; closing the card brings fo
 
   // A water picked in the search panel gets the focus as well.
   const other = spot('ay-atravesado').name;
-  await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('atravesado');
+  await screens(page).search.field.fill('atravesado');
   await page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('button', { name: other }).click();
   await expect(page.getByRole('heading', { name: other })).toBeFocused();
 });

@@ -1,7 +1,8 @@
 import { presetSpots } from '../src/data/preset-spots';
 import { Spot } from '../src/models/spot';
 import { trip } from '../src/test-support/records';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, seed, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 // Text from stored data (and so from a restored backup) is shown as text: markup in it never runs.
 const MARKUP_NAME = '<img src=x onerror="window.__ran=\'name\'">Lago <b>Falso</b>';
@@ -28,21 +29,17 @@ test('names, notes and species holding markup and script show as text and run no
       },
     ],
   };
-  await page.addInitScript(
-    ([spots, trips]) => {
-      if (localStorage.getItem('CapacitorStorage.spots')) return;
-      localStorage.setItem('CapacitorStorage.settings', JSON.stringify({ activeSpotId: 'ay-custom-markup' }));
-      localStorage.setItem('CapacitorStorage.spots', spots);
-      localStorage.setItem('CapacitorStorage.trips', trips);
-    },
-    [JSON.stringify([custom.toJson()]), JSON.stringify([json])] as const,
-  );
+  await seed(page, {
+    settings: JSON.stringify({ activeSpotId: 'ay-custom-markup' }),
+    spots: JSON.stringify([custom.toJson()]),
+    trips: JSON.stringify([json]),
+  });
   await openApp(page);
 
   // The conditions header and the search sheet show the name as written.
-  await expect(page.getByRole('button', { name: /Cambiar agua activa/ })).toContainText(MARKUP_NAME);
-  await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
-  await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('falso');
+  await expect(screens(page).conditions.changeWaterButton).toContainText(MARKUP_NAME);
+  await screens(page).conditions.changeWater();
+  await screens(page).search.field.fill('falso');
   await expect(page.getByRole('button', { name: MARKUP_NAME, exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
 
@@ -50,7 +47,7 @@ test('names, notes and species holding markup and script show as text and run no
     await page.getByRole('tab', { name: tab }).click();
     await page.clock.runFor(500);
   }
-  await page.getByRole('tab', { name: 'Diario' }).click();
+  await screens(page).tabs.open('diary');
   await expect(page.getByText(MARKUP_NAME, { exact: false }).first()).toBeVisible();
 
   expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();

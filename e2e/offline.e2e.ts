@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, storedText, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 // These runs let the service worker install, as it does on a phone.
 test.use({ serviceWorkers: 'allow' });
@@ -29,8 +30,8 @@ test('by the river without signal: the app opens, shows the kept forecast, keeps
   cutNetwork,
 }) => {
   await installed(page);
-  await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('94');
-  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await expect(screens(page).conditions.score).toContainText('94');
+  await screens(page).tabs.open('map');
   await expect
     .poll(() => page.evaluate(async () => (await (await caches.open('ruvel-tiles')).keys()).length))
     .toBeGreaterThan(0);
@@ -38,16 +39,16 @@ test('by the river without signal: the app opens, shows the kept forecast, keeps
   await cutNetwork();
   await reopen(page);
   await expect(page.getByText('Pronóstico de las 14:20')).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Evaluación del día' })).toContainText('94');
+  await expect(screens(page).conditions.score).toContainText('94');
   await expect(page.getByRole('img', { name: /Presión barométrica/ })).toBeVisible();
 
   // A trip added offline is there after another offline start.
-  await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).tabs.open('diary');
+  await screens(page).diary.add();
+  await screens(page).editor.save();
   await expect.poll(async () => JSON.parse((await storedText(page, 'trips')) ?? '[]').length).toBe(1);
   await reopen(page);
-  await page.getByRole('tab', { name: 'Diario' }).click();
+  await screens(page).tabs.open('diary');
   await expect(page.getByRole('button', { name: /^Coyhaique — Río Simpson/ }).first()).toBeVisible();
 
   // The map draws the tiles it drew before, from the cache and not the network.
@@ -60,7 +61,7 @@ test('by the river without signal: the app opens, shows the kept forecast, keeps
   page.on('requestfailed', (request) => {
     if (TILE.test(request.url())) failed.push(request.url());
   });
-  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await screens(page).tabs.open('map');
   await expect.poll(() => fromCache.length).toBeGreaterThan(0);
   await page.clock.runFor(1000);
   expect(failed).toEqual([]);
@@ -77,9 +78,9 @@ test('with no kept forecast an offline start shows the no-data card and the quic
   const started = Date.now();
   await page.reload();
   await expect(page.getByText('Clima no disponible')).toBeVisible({ timeout: 2000 });
-  await expect(page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' })).toBeVisible();
+  await expect(screens(page).conditions.quickLogButton).toBeVisible();
   expect(Date.now() - started).toBeLessThan(2000);
 
-  await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
-  await expect(page.getByRole('textbox', { name: 'Temperatura (°C)' })).toHaveValue('');
+  await screens(page).conditions.openQuickLog();
+  await expect(screens(page).quickLog.temperature).toHaveValue('');
 });

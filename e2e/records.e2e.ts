@@ -2,6 +2,7 @@ import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
 import { expect, openApp, seed, storedText, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 function fished(id: string, spotId: string, spotName: string, day: number, catches: CatchEntry[]): Trip {
   return new Trip({
@@ -29,7 +30,7 @@ test('the records card names the longest and heaviest fish, the catch and the be
 }) => {
   await seed(page, { trips: JSON.stringify(DIARY.map((t) => t.toJson())) });
   await openApp(page);
-  await page.getByRole('tab', { name: 'Insights' }).click();
+  await screens(page).tabs.open('insights');
   const records = page.getByRole('region', { name: 'Tus récords' });
   await expect(
     records.getByRole('button', { name: /^Pez más largo 59 cm · Trucha café Lago Ardillas · 5\/11\/2026/ }),
@@ -57,9 +58,9 @@ test('the records card names the longest and heaviest fish, the catch and the be
 test('a water in the records opens the map on it', async ({ page }) => {
   await seed(page, { trips: JSON.stringify(DIARY.map((t) => t.toJson())) });
   await openApp(page);
-  await page.getByRole('tab', { name: 'Insights' }).click();
+  await screens(page).tabs.open('insights');
   await page.getByRole('button', { name: /^Río Simpson: 2 peces/ }).click();
-  await expect(page.getByRole('tab', { name: 'Mapa' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screens(page).tabs.tab('map')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'Río Simpson', exact: true })).toBeVisible();
   // Shown, not made the active water.
   expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').activeSpotId ?? 'ay-coyhaique').toBe('ay-coyhaique');

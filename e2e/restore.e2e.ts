@@ -1,10 +1,10 @@
-import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { QuickLog } from '../src/models/quick-log';
 import { Timestamp } from '../src/models/timestamp';
 import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
 import { expect, openApp, storedText, test, seed } from './support/fixtures';
+import { screens } from './support/screens';
 
 const SETTINGS = {
   units: 'imperial',
@@ -41,13 +41,7 @@ async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();
 }
 
-async function exportBackup(page: Page): Promise<string> {
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByRole('button', { name: 'Export JSON' }).click(),
-  ]);
-  return readFile(await download.path(), 'utf8');
-}
+const exportBackup = async (page: Page) => (await screens(page, 'en').settings.download('exportJson')).text;
 
 type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 const jsonFile = (text: string, name = 'ruvel-backup.json'): PickedFile => ({
@@ -241,7 +235,7 @@ test("a backup with no room beside the diary in the browser's storage is not hal
   await expect(page.getByText(/^No se pudo restaurar: .* No se cambió nada\.$/)).toBeVisible();
   expect(await storedText(page, 'settings')).toBe(before.settings);
   expect(await storedText(page, 'trips')).toBe(before.trips);
-  await expect(page.getByRole('tab', { name: 'Ajustes' })).toBeVisible();
+  await expect(screens(page).tabs.tab('settings')).toBeVisible();
   await openTab(page, 'Diario');
   await expect(diaryRows(page).first()).toContainText(mine[0]?.spotName ?? '');
 });

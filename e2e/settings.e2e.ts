@@ -1,10 +1,10 @@
-import { readFile } from 'node:fs/promises';
-import type { Download, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import Papa from 'papaparse';
 import { presetSpots } from '../src/data/preset-spots';
 import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
 import { expect, openApp, storedText, test, seed } from './support/fixtures';
+import { screens } from './support/screens';
 
 const SETTINGS = {
   units: 'metric',
@@ -30,14 +30,6 @@ async function choose(page: Page, field: string | RegExp, entry: string): Promis
   await page.getByRole('radio', { name: entry }).click();
 }
 
-async function downloadOf(page: Page, row: string): Promise<{ download: Download; text: string }> {
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByRole('button', { name: row }).click(),
-  ]);
-  return { download, text: await readFile(await download.path(), 'utf8') };
-}
-
 test('exports the diary and the backup as downloads that read back', async ({ page }) => {
   // The first trip's texts would run as formulas in a spreadsheet; the table shows them as typed.
   const [first, ...rest] = seasonDiary(12);
@@ -55,7 +47,7 @@ test('exports the diary and the backup as downloads that read back', async ({ pa
   );
   await openSettings(page);
 
-  const csv = await downloadOf(page, 'Export CSV');
+  const csv = await screens(page, 'en').settings.download('exportCsv');
   expect(csv.download.suggestedFilename()).toBe('ruvel-diary.csv');
   const table = Papa.parse<Record<string, string>>(csv.text, { header: true });
   expect(table.errors).toEqual([]);
@@ -81,7 +73,7 @@ test('exports the diary and the backup as downloads that read back', async ({ pa
   expect(table.data.some((row) => row.notes?.includes('\n'))).toBe(true);
   expect(table.data.some((row) => row.notes?.includes('"'))).toBe(true);
 
-  const json = await downloadOf(page, 'Export JSON');
+  const json = await screens(page, 'en').settings.download('exportJson');
   expect(json.download.suggestedFilename()).toBe('ruvel-backup.json');
   const backup = JSON.parse(json.text) as Record<string, unknown>;
   expect(Object.keys(backup)).toEqual(['version', 'exportedAt', 'settings', 'spots', 'trips', 'summary', 'quickLogs']);

@@ -1,5 +1,6 @@
 import { LOCALES } from '../src/l10n/text';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, seed, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 test('opens on the conditions tab with the five tabs in Spanish', async ({ page }) => {
   await openApp(page);
@@ -7,17 +8,14 @@ test('opens on the conditions tab with the five tabs in Spanish', async ({ page 
   await expect(tabs).toHaveCount(5);
   const names = ['Condiciones', 'Mapa', 'Diario', 'Insights', 'Ajustes'];
   for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name);
-  await expect(page.getByRole('tab', { name: 'Condiciones' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screens(page).tabs.tab('conditions')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveTitle('Ruvel');
 });
 
 test('all five tabs fit a 360 px screen with whole labels in every language', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   for (const locale of LOCALES) {
-    await page.addInitScript(
-      (code) => localStorage.setItem('CapacitorStorage.settings', JSON.stringify({ locale: code })),
-      locale,
-    );
+    await seed(page, { settings: JSON.stringify({ locale }) }, { everyLoad: true });
     await openApp(page);
     const boxes = await page
       .getByRole('tablist')

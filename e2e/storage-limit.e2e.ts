@@ -1,21 +1,20 @@
 import { seasonDiary } from '../src/test-support/diary';
-import { expect, openApp, storedText, test } from './support/fixtures';
+import { expect, openApp, seed, storedText, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 // The web build keeps the data in localStorage, about 5 MB per origin.
 const GUIDE_TRIPS = 2500;
 const tripsText = JSON.stringify(seasonDiary(GUIDE_TRIPS).map((t) => t.toJson()));
 
 test("a guide's ten seasons fit, and a save the browser refuses is said and loses nothing stored", async ({ page }) => {
-  await page.addInitScript((text) => {
-    if (!localStorage.getItem('CapacitorStorage.trips')) localStorage.setItem('CapacitorStorage.trips', text);
-  }, tripsText);
+  await seed(page, { trips: tripsText });
   await openApp(page);
 
   // A change saves all four keys; 2,500 trips still fit beside the rest.
-  const openLog = page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' });
+  const openLog = screens(page).conditions.quickLogButton;
   await openLog.click();
-  await page.getByRole('button', { name: 'Guardar' }).click();
-  await expect(page.getByRole('textbox', { name: 'Temperatura (°C)' })).toBeHidden();
+  await screens(page).quickLog.save();
+  await expect(screens(page).quickLog.temperature).toBeHidden();
   expect(JSON.parse((await storedText(page, 'trips')) ?? '[]')).toHaveLength(GUIDE_TRIPS);
   expect(JSON.parse((await storedText(page, 'quickLogs')) ?? '[]')).toHaveLength(1);
   await expect(page.getByText('No se pudieron guardar los cambios', { exact: false })).toBeHidden();
@@ -33,7 +32,7 @@ test("a guide's ten seasons fit, and a save the browser refuses is said and lose
     }
   });
   await openLog.click();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).quickLog.save();
   await expect(page.getByText('No se pudieron guardar los cambios', { exact: false })).toBeVisible();
   expect(JSON.parse((await storedText(page, 'trips')) ?? '[]')).toHaveLength(GUIDE_TRIPS);
   expect(JSON.parse((await storedText(page, 'quickLogs')) ?? '[]')).toHaveLength(1);

@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, storedText, test } from './support/fixtures';
+import { screens } from './support/screens';
 import { risingPressureDay } from '../src/test-support/forecast';
 
 test.describe('water search sheet', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);
-    await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
+    await screens(page).conditions.changeWater();
   });
 
   const rows = (page: Page) => page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('button');
 
   test('opens on a tap with every water, Aysén first, and filters as one types', async ({ page }) => {
-    const field = page.getByRole('textbox', { name: 'Buscar aguas…' });
+    const field = screens(page).search.field;
     await expect(rows(page)).toHaveCount(0);
     await field.click();
     await expect(rows(page)).toHaveCount(409);
@@ -28,13 +29,13 @@ test.describe('water search sheet', () => {
   });
 
   test('opens with focus in its field, so typed letters search at once', async ({ page }) => {
-    await expect(page.getByRole('textbox', { name: 'Buscar aguas…' })).toBeFocused();
+    await expect(screens(page).search.field).toBeFocused();
     await page.keyboard.type('ibanez');
     await expect(rows(page)).toHaveCount(7);
   });
 
   test('sector chips filter, clear the field, and All keeps the typed text', async ({ page }) => {
-    const field = page.getByRole('textbox', { name: 'Buscar aguas…' });
+    const field = screens(page).search.field;
     await field.fill('lago');
     await expect(rows(page).first()).toBeVisible();
     const lagoCount = await rows(page).count();
@@ -63,8 +64,8 @@ test('the sheet is reached by keyboard: chips and rows are buttons that Tab reac
   page,
 }) => {
   await openApp(page);
-  await page.getByRole('button', { name: /Cambiar agua activa/ }).click();
-  const field = page.getByRole('textbox', { name: 'Buscar aguas…' });
+  await screens(page).conditions.changeWater();
+  const field = screens(page).search.field;
   await field.focus();
   const chips = page.getByRole('group', { name: 'Sectores' }).getByRole('button');
   await expect(chips).toHaveCount(8);
@@ -111,7 +112,7 @@ test('a start whose forecast hangs shows the kept forecast at once, and its answ
   forecast,
 }) => {
   await openApp(page);
-  const card = page.getByRole('region', { name: 'Evaluación del día' });
+  const card = screens(page).conditions.score;
   await expect(card).toContainText('94');
   forecast.hang();
   await page.clock.runFor(60_000);
@@ -129,16 +130,14 @@ test('while the forecast hangs the diary keeps a new trip and the quick log open
   forecast.hang();
   await page.goto('/');
   await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
-  await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).tabs.open('diary');
+  await screens(page).diary.add();
+  await screens(page).editor.save();
   await expect(page.getByRole('button', { name: /^Coyhaique — Río Simpson/ }).first()).toBeVisible();
-  await expect
-    .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.trips'))) ?? '[]'))
-    .toHaveLength(1);
-  await page.getByRole('tab', { name: 'Condiciones' }).click();
-  await page.getByRole('button', { name: 'Registro Rápido (Temp + Presión)' }).click();
-  await expect(page.getByRole('textbox', { name: 'Temperatura (°C)' })).toBeVisible();
+  await expect.poll(async () => JSON.parse((await storedText(page, 'trips')) ?? '[]')).toHaveLength(1);
+  await screens(page).tabs.open('conditions');
+  await screens(page).conditions.openQuickLog();
+  await expect(screens(page).quickLog.temperature).toBeVisible();
   expect(forecast.requests).toHaveLength(1);
 });
 

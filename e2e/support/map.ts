@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { presetSpots } from '../../src/data/preset-spots';
 import { expect, openApp } from './fixtures';
+import { screens } from './screens';
 
 // The map screen as its tests find it.
-export const pinGroup = (page: Page) => page.getByRole('group', { name: 'Pines del mapa' });
-export const pins = (page: Page) => pinGroup(page).getByRole('button');
-export const pin = (page: Page, name: string) => pinGroup(page).getByRole('button', { name, exact: true });
-export const mapRegion = (page: Page) => page.getByRole('region', { name: 'Mapa' });
+export const pinGroup = (page: Page) => screens(page).map.pinGroup;
+export const pins = (page: Page) => screens(page).map.pins;
+export const pin = (page: Page, name: string) => screens(page).map.pin(name);
+export const mapRegion = (page: Page) => screens(page).map.region;
 
 export function spot(id: string) {
   const s = presetSpots.find((p) => p.id === id);
@@ -16,7 +17,7 @@ export function spot(id: string) {
 
 export async function openMap(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await screens(page).tabs.open('map');
   await expect(pins(page).first()).toBeAttached();
 }
 
