@@ -1,9 +1,13 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { photoStore } from './photo-store';
 
 /** Picks one image from the gallery. */
 export interface PhotoPicker {
-  /** A reference to the picked image, or undefined when the pick was cancelled or failed. */
+  /**
+   * A reference to the picked image, or undefined when the pick was cancelled or failed.
+   * Rejects with `PhotoStorageFull` when the device has no room to keep it.
+   */
   pick(): Promise<string | undefined>;
 }
 
@@ -20,7 +24,8 @@ const nativePicker: PhotoPicker = {
         quality: QUALITY,
       });
       const photo = results[0];
-      return photo?.uri ?? photo?.webPath;
+      const path = photo?.uri ?? photo?.webPath;
+      return path && (await photoStore()).adopt(path);
     } catch {
       // A cancelled pick rejects; so does a refused permission. Neither changes anything.
       return undefined;
@@ -29,26 +34,31 @@ const nativePicker: PhotoPicker = {
 };
 
 /**
- * In a browser a page learns no file path, and a blob URL is gone after a reload,
- * so the reference kept is the picked file's name.
+ * A browser learns no file path and a blob URL dies on reload, so the picked file itself is kept
+ * in the app's storage under a fresh reference.
  */
 const webPicker: PhotoPicker = {
-  pick() {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.hidden = true;
-      const done = (name: string | undefined) => {
-        input.remove();
-        resolve(name);
-      };
-      input.addEventListener('change', () => done(input.files?.[0]?.name), { once: true });
-      input.addEventListener('cancel', () => done(undefined), { once: true });
-      document.body.append(input);
-      input.click();
-    });
+  async pick() {
+    const file = await chooseFile();
+    return file && (await photoStore()).keep(file, file.name);
   },
 };
+
+function chooseFile(): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    const done = (file: File | undefined) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0]), { once: true });
+    input.addEventListener('cancel', () => done(undefined), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}
 
 export const photoPicker: PhotoPicker = Capacitor.isNativePlatform() ? nativePicker : webPicker;
