@@ -163,7 +163,11 @@ async function deviceStore(): Promise<PhotoStore> {
   return createPhotoStore({
     blobs: {
       get: (key) => get<Blob>(key, db),
-      setMany: (entries) => setMany(entries.map(([k, v]) => [k, v]), db),
+      setMany: (entries) =>
+        setMany(
+          entries.map(([k, v]) => [k, v]),
+          db,
+        ),
     },
     makeThumbnail,
     fileUrl: (path) => Capacitor.convertFileSrc(path),

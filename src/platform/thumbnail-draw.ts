@@ -10,17 +10,7 @@ export async function drawThumbnail(image: Blob): Promise<Blob> {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2d context');
     ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(
-      bitmap,
-      (bitmap.width - side) / 2,
-      (bitmap.height - side) / 2,
-      side,
-      side,
-      0,
-      0,
-      THUMB_PX,
-      THUMB_PX,
-    );
+    ctx.drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, THUMB_PX, THUMB_PX);
     return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
   } finally {
     bitmap.close();

@@ -52,7 +52,10 @@ export const DiaryRow = memo(function DiaryRow({ trip, lang, onOpen, onDelete }:
     <div className="diary-row">
       <button type="button" className="diary-row-open" onClick={() => onOpen(trip)}>
         {firstPhoto === undefined ? (
-          <span className={blank ? 'diary-badge diary-badge-blank' : 'diary-badge diary-badge-catch'} aria-hidden="true">
+          <span
+            className={blank ? 'diary-badge diary-badge-blank' : 'diary-badge diary-badge-catch'}
+            aria-hidden="true"
+          >
             <Glyph paths={blank ? MINUS : CHECK} />
           </span>
         ) : (

@@ -75,12 +75,7 @@ export function TripPhotos({ lang, paths, onChange, picker, open }: TripPhotosPr
         {`${T.photos[lang]} (${paths.length})`}
       </IonButton>
       {shown !== undefined && shownPath !== undefined && (
-        <FullPhoto
-          path={shownPath}
-          label={P.photoN[lang](shown + 1)}
-          lang={lang}
-          onClose={() => setShown(undefined)}
-        />
+        <FullPhoto path={shownPath} label={P.photoN[lang](shown + 1)} lang={lang} onClose={() => setShown(undefined)} />
       )}
     </div>
   );
