@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import { useState, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import { DIARY } from '../../../l10n/catalogue/diary';
 import { TRIP_EDITOR as T, TRIP_PHOTOS as P } from '../../../l10n/catalogue/trip-editor';
 import type { Locale } from '../../../l10n/text';
@@ -92,7 +93,8 @@ function Thumb({ path, label, onOpen }: { path: string; label: string; onOpen: (
 
 function FullPhoto({ path, label, lang, onClose }: { path: string; label: string; lang: Locale; onClose: () => void }) {
   const view = useFullImage(path);
-  return (
+  // Above the page's header and tab bar, which the page's own content cannot rise over.
+  return createPortal(
     <div
       className="trip-photos-full"
       role="dialog"
@@ -111,6 +113,7 @@ function FullPhoto({ path, label, lang, onClose }: { path: string; label: string
       >
         <IonIcon icon={closeOutline} aria-hidden="true" />
       </button>
-    </div>
+    </div>,
+    document.querySelector('ion-app') ?? document.body,
   );
 }
