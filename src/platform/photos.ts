@@ -1,5 +1,6 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { chooseFile } from './file-input';
 import { photoStore } from './photo-store';
 
 /** Picks one image from the gallery. */
@@ -39,26 +40,9 @@ const nativePicker: PhotoPicker = {
  */
 const webPicker: PhotoPicker = {
   async pick() {
-    const file = await chooseFile();
+    const file = await chooseFile('image/*');
     return file && (await photoStore()).keep(file, file.name);
   },
 };
-
-function chooseFile(): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.hidden = true;
-    const done = (file: File | undefined) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0]), { once: true });
-    input.addEventListener('cancel', () => done(undefined), { once: true });
-    document.body.append(input);
-    input.click();
-  });
-}
 
 export const photoPicker: PhotoPicker = Capacitor.isNativePlatform() ? nativePicker : webPicker;
