@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../components/Icon';
 import { closeOutline, imageOutline, trashOutline } from 'ionicons/icons';
-import { useState, type RefObject } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { DIARY } from '../../../l10n/catalogue/diary';
 import { TRIP_EDITOR as T, TRIP_PHOTOS as P } from '../../../l10n/catalogue/trip-editor';
 import type { Locale } from '../../../l10n/text';
@@ -65,7 +65,7 @@ export function TripPhotos({ lang, paths, onChange, picker, open }: TripPhotosPr
                 aria-label={P.removePhoto[lang](i + 1)}
                 onClick={() => remove(i)}
               >
-                <IonIcon icon={trashOutline} aria-hidden="true" />
+                <Icon icon={trashOutline} className="trip-photos-glyph" />
               </button>
             </li>
           ))}
@@ -93,27 +93,18 @@ function Thumb({ path, label, onOpen }: { path: string; label: string; onOpen: (
 
 function FullPhoto({ path, label, lang, onClose }: { path: string; label: string; lang: Locale; onClose: () => void }) {
   const view = useFullImage(path);
-  // Above the page's header and tab bar, which the page's own content cannot rise over.
-  return createPortal(
-    <div
-      className="trip-photos-full"
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
-      onKeyDown={(e) => e.key === 'Escape' && onClose()}
-    >
+  const dialog = useRef<HTMLDialogElement>(null);
+  // A modal dialog sits in the top layer, above the page's header and tab bar; Escape closes it.
+  useEffect(() => {
+    dialog.current?.showModal();
+  }, []);
+  return (
+    <dialog ref={dialog} className="trip-photos-full" aria-label={label} onClose={onClose}>
       <PhotoImage view={view} className="trip-photos-full-image" />
       {view.state === 'gone' && <p className="trip-photos-gone-text">{P.photoGone[lang]}</p>}
-      <button
-        type="button"
-        className="trip-photos-close"
-        aria-label={P.closePhoto[lang]}
-        onClick={onClose}
-        ref={(el) => el?.focus()}
-      >
-        <IonIcon icon={closeOutline} aria-hidden="true" />
+      <button type="button" className="trip-photos-close" aria-label={P.closePhoto[lang]} onClick={onClose} autoFocus>
+        <Icon icon={closeOutline} className="trip-photos-glyph" />
       </button>
-    </div>,
-    document.querySelector('ion-app') ?? document.body,
+    </dialog>
   );
 }
