@@ -268,7 +268,7 @@ test('a double tap opens one editor, and a double tap on Save stores the trip on
   expect(await storedTrips(page)).toHaveLength(1);
 });
 
-test('a picked photo is counted and kept by its file name', async ({ page }) => {
+test('a picked photo is counted and kept under a fresh reference of its kind', async ({ page }) => {
   await openDiary(page);
   await page.getByRole('button', { name: 'Agregar salida' }).click();
   for (const name of ['trucha.jpg', 'río.png']) {
@@ -279,7 +279,10 @@ test('a picked photo is counted and kept by its file name', async ({ page }) => 
   await expect(page.getByRole('button', { name: 'Fotos (2)' })).toBeVisible();
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(rows(page)).toHaveCount(1);
-  expect((await storedTrips(page))[0]?.photoPaths).toEqual(['trucha.jpg', 'río.png']);
+  expect((await storedTrips(page))[0]?.photoPaths).toEqual([
+    expect.stringMatching(/^idb:[0-9a-f-]{36}\.jpg$/),
+    expect.stringMatching(/^idb:[0-9a-f-]{36}\.png$/),
+  ]);
 });
 
 test('a delete shows at once and can be undone, putting the trip back in its place', async ({ page }) => {

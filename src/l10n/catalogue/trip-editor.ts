@@ -56,3 +56,26 @@ export const SPECIES = [
   { es: 'Perca', en: 'Patagonian perch', de: 'Patagonischer Barsch' },
   { es: 'Pejerrey patagónico', en: 'Patagonian silverside', de: 'Patagonischer Ährenfisch' },
 ] as const satisfies readonly Text[];
+
+/** The trip's photos in the editor and their full-screen view. */
+export const TRIP_PHOTOS = {
+  photoList: { es: 'Fotos de la salida', en: "The trip's photos", de: 'Fotos der Tour' },
+  photoN: {
+    es: (n: number) => `Foto ${n}`,
+    en: (n: number) => `Photo ${n}`,
+    de: (n: number) => `Foto ${n}`,
+  },
+  photoGone: { es: 'Foto no disponible', en: 'Photo not available', de: 'Foto nicht verfügbar' },
+  removePhoto: {
+    es: (n: number) => `Quitar foto ${n}`,
+    en: (n: number) => `Remove photo ${n}`,
+    de: (n: number) => `Foto ${n} entfernen`,
+  },
+  photoRemoved: { es: 'Foto quitada', en: 'Photo removed', de: 'Foto entfernt' },
+  closePhoto: { es: 'Cerrar', en: 'Close', de: 'Schließen' },
+  photoStorageFull: {
+    es: 'No queda espacio en este equipo: la foto no se agregó.',
+    en: 'No space left on this device: the photo was not added.',
+    de: 'Kein Speicherplatz mehr auf diesem Gerät: Das Foto wurde nicht hinzugefügt.',
+  },
+} as const satisfies Catalogue;

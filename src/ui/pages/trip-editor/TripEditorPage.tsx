@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { DIARY, RESULTS } from '../../../l10n/catalogue/diary';
 import { FORMS } from '../../../l10n/catalogue/forms';
@@ -15,6 +14,7 @@ import { BackButton } from '../../components/BackButton';
 import type { Locale } from '../../../l10n/text';
 import { useLang } from '../../use-lang';
 import { buildTrip, formChanged, initialForm, shownTechnique, sliderRating, type TripForm } from './trip-form';
+import { TripPhotos } from './TripPhotos';
 import './TripEditorPage.css';
 
 // The drop-down lists stand out from the page as a raised surface.
@@ -57,13 +57,6 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
     if (!trip) void store.addTrip(saved);
     else if (saved !== trip) void store.updateTrip(saved);
     void nav.pop();
-  };
-
-  const addPhoto = async () => {
-    const path = await picker.pick();
-    // A photo picked after the page closed is dropped.
-    if (path === undefined || !open.current) return;
-    setForm((f) => ({ ...f, photoPaths: [...f.photoPaths, path] }));
   };
 
   return (
@@ -157,10 +150,13 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
             value={form.notes}
             onIonInput={(e) => change({ notes: String(e.detail.value ?? '') })}
           />
-          <IonButton fill="outline" className="trip-editor-photos" onClick={() => void addPhoto()}>
-            <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
-            {`${T.photos[lang]} (${form.photoPaths.length})`}
-          </IonButton>
+          <TripPhotos
+            lang={lang}
+            paths={form.photoPaths}
+            onChange={(c) => setForm((f) => ({ ...f, photoPaths: c(f.photoPaths) }))}
+            picker={picker}
+            open={open}
+          />
           <IonButton expand="block" className="trip-editor-save" onClick={save}>
             {FORMS.save[lang]}
           </IonButton>
