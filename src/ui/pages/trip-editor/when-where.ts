@@ -37,7 +37,10 @@ export function endFrom(start: Timestamp, timeText: string): Timestamp | undefin
   const mi = Number(m[2]);
   if (h > 23 || mi > 59) return undefined;
   const beforeStart = h * 60 + mi < s.hour * 60 + s.minute;
-  return Timestamp.local(s.year, s.month, s.day + (beforeStart ? 1 : 0), h, mi);
+  // The day after is found on a calendar of its own: a local time takes no day past the month's end.
+  const day = new Date(0);
+  day.setUTCFullYear(s.year, s.month - 1, s.day + (beforeStart ? 1 : 0));
+  return Timestamp.local(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate(), h, mi);
 }
 
 /** Whether two moments fall on the same day of the device's calendar. */
