@@ -86,7 +86,13 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
       </IonHeader>
       <IonContent className="trip-editor">
         <div className="trip-editor-body">
-          <WhenWhereFields lang={lang} form={form} change={change} waterName={waterName} />
+          <WhenWhereFields
+            lang={lang}
+            form={form}
+            change={change}
+            waterName={waterName}
+            ownWaterId={trip ? trip.spotId : spot.id}
+          />
           <CatchLinesEditor
             lang={lang}
             units={units}

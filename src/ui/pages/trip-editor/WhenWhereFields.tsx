@@ -19,10 +19,12 @@ interface Props {
   change: (c: Partial<TripForm>) => void;
   /** The name of the water the trip is at, as the form stands. */
   waterName: string;
+  /** The water the trip had when the editor opened (a new one: the active water). */
+  ownWaterId?: string;
 }
 
 /** The trip's water, which the search sheet changes without touching the active water, then its start and end. */
-export function WhenWhereFields({ lang, form, change, waterName }: Props) {
+export function WhenWhereFields({ lang, form, change, waterName, ownWaterId }: Props) {
   const [searching, setSearching] = useState(false);
   return (
     <>
@@ -36,7 +38,8 @@ export function WhenWhereFields({ lang, form, change, waterName }: Props) {
       <WaterSearchSheet
         isOpen={searching}
         onClose={() => setSearching(false)}
-        onPick={(spot: Spot) => change({ spot })}
+        // Picking the water it had is no change at all.
+        onPick={(spot: Spot) => change({ spot: spot.id === ownWaterId ? undefined : spot })}
       />
       <div className="trip-editor-when">
         <IonInput
@@ -61,7 +64,7 @@ export function WhenWhereFields({ lang, form, change, waterName }: Props) {
 }
 
 /** The water's temperature in the unit setting and its clarity, both optional. */
-export function WaterFields({ lang, units, form, change }: Omit<Props, 'waterName'> & { units: Units }) {
+export function WaterFields({ lang, units, form, change }: Omit<Props, 'waterName' | 'ownWaterId'> & { units: Units }) {
   return (
     <div className="trip-editor-water-fields">
       <IonInput
