@@ -159,7 +159,6 @@ function CatchLineFields({ lang, units, line, index, flies, onChange, onRemove }
         <IonToggle
           className="catch-line-released"
           checked={line.released}
-          justify="start"
           labelPlacement="end"
           onIonChange={(e) => onChange({ released: e.detail.checked })}
         >
