@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { DIARY } from '../../../l10n/catalogue/diary';
 import type { Locale } from '../../../l10n/text';
 import type { Trip } from '../../../models/trip';
-import { PhotoImage } from '../../photos/PhotoImage';
-import { useThumbnail } from '../../photos/use-photo';
+import { PhotoImage } from '../../components/photos/PhotoImage';
+import { useThumbnail } from '../../components/photos/use-photo';
 import { tripSubtitle } from './diary-texts';
 import './DiaryRow.css';
 

@@ -8,8 +8,8 @@ import type { Locale } from '../../../l10n/text';
 import { PhotoStorageFull } from '../../../platform/photo-store';
 import type { PhotoPicker } from '../../../platform/photos';
 import { showToast, showUndo } from '../../components/toast';
-import { PhotoImage } from '../../photos/PhotoImage';
-import { useFullImage, useThumbnail } from '../../photos/use-photo';
+import { PhotoImage } from '../../components/photos/PhotoImage';
+import { useFullImage, useThumbnail } from '../../components/photos/use-photo';
 import './TripPhotos.css';
 
 type Paths = readonly string[];

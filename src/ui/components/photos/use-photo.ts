@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { openedPhotoStore, photoStore } from '../../platform/photo-store';
+import { openedPhotoStore, photoStore } from '../../../platform/photo-store';
 
 /** What an image slot shows: nothing yet, the image at a URL, or the placeholder of a photo that is gone. */
 export type PhotoView = { state: 'loading' } | { state: 'shown'; url: string } | { state: 'gone' };
