@@ -3,12 +3,12 @@ import type { Page } from '@playwright/test';
 import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
-import { expect, openApp, seed, storedText, test } from './support/fixtures';
+import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
 
 const ACTIVE = 'Coyhaique — Río Simpson';
 
 const seedTrips = (page: Page, trips: readonly Trip[]) =>
-  seed(page, { trips: JSON.stringify(trips.map((t) => t.toJson())) });
+  seedOnce(page, { trips: JSON.stringify(trips.map((t) => t.toJson())) });
 
 async function storedTrips(page: Page): Promise<Record<string, unknown>[]> {
   return JSON.parse((await storedText(page, 'trips')) ?? '[]') as Record<string, unknown>[];
@@ -197,7 +197,7 @@ test('an old trip saved unchanged is stored unchanged; an edit changes only what
 });
 
 test('in German every label is German, the edit title and the row too', async ({ page }) => {
-  await seed(page, { settings: JSON.stringify({ locale: 'de' }) });
+  await seedOnce(page, { settings: JSON.stringify({ locale: 'de' }) });
   await seedTrips(page, [elizalde()]);
   await openDiary(page, 'Tagebuch');
   await expect(rows(page).first()).toContainText('5.1.2026 · Mittel · 3 Fische');
@@ -324,7 +324,7 @@ test('a stored trip with one unreadable field costs that trip only', async ({ pa
   ];
   // The middle trip's rating carries a decimal point, which an integer field refuses.
   const text = `[${JSON.stringify(a.toJson())},${JSON.stringify(b.toJson()).replace('"rating":4', '"rating":4.0')},${JSON.stringify(c.toJson())}]`;
-  await seed(page, { trips: text });
+  await seedOnce(page, { trips: text });
   await openDiary(page);
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText('Lago Elizalde');

@@ -1,4 +1,4 @@
-import { expect, openApp, seed, test } from './support/fixtures';
+import { expect, openApp, seedOnce, test } from './support/fixtures';
 import { screens } from './support/screens';
 
 const flowCard = (page: import('@playwright/test').Page) => page.getByRole('region', { name: 'Caudal del río' });
@@ -17,7 +17,7 @@ test("a river water shows today's flow against what is usual for the date", asyn
 });
 
 test('a lake shows no flow card and asks for no flow', async ({ page, flood }) => {
-  await seed(page, { settings: JSON.stringify({ activeSpotId: 'ay-elizalde' }) });
+  await seedOnce(page, { settings: JSON.stringify({ activeSpotId: 'ay-elizalde' }) });
   await openApp(page);
   await expect(score(page)).toBeVisible();
   await page.clock.runFor(1000);

@@ -4,7 +4,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import { Timestamp } from '../src/models/timestamp';
 import { Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
-import { expect, openApp, seed, test } from './support/fixtures';
+import { expect, openApp, seedOnce, test } from './support/fixtures';
 import { screens } from './support/screens';
 
 test('the diary downloads as GPX that a GPX reader takes back: positions, names, times and the notes as text', async ({
@@ -21,7 +21,7 @@ test('the diary downloads as GPX that a GPX reader takes back: positions, names,
     notes,
     startedAt: Timestamp.local(2026, 11, 5, 7, 30),
   });
-  await seed(page, { trips: JSON.stringify([seeded.toJson()]) });
+  await seedOnce(page, { trips: JSON.stringify([seeded.toJson()]) });
   await openApp(page);
   await screens(page).tabs.open('settings');
   const [download] = await Promise.all([

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { trip } from '../src/test-support/records';
-import { expect, openApp, seed, test } from './support/fixtures';
+import { expect, openApp, seedOnce, test } from './support/fixtures';
 import { screens } from './support/screens';
 
 const card = (page: Page, heading: string | RegExp) => page.getByRole('region', { name: heading });
@@ -21,7 +21,7 @@ test('four real trips with differing ratings under the current trend bring the p
   page,
 }) => {
   // Two low-rated days under steady pressure, and a sample that never counts.
-  await seed(page, {
+  await seedOnce(page, {
     trips: JSON.stringify(
       [trip(1, 'stable'), trip(1, 'stable'), trip(5, 'falling', { isSample: true })].map((t) => t.toJson()),
     ),
@@ -79,7 +79,7 @@ test('the score card names its water and lists the base and the five factors, wh
 
 test('before any forecast only the explanation and the data show, in German for German', async ({ page, forecast }) => {
   forecast.fail();
-  await seed(page, { settings: JSON.stringify({ locale: 'de' }) });
+  await seedOnce(page, { settings: JSON.stringify({ locale: 'de' }) });
   await openApp(page);
   await screens(page).tabs.open('insights');
   await expect(card(page, 'Bewertungssystem')).toContainText('Ruvel bewertet das Potenzial des Tages');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seasonDiary } from '../src/test-support/diary';
-import { expect, openApp, seed, test } from './support/fixtures';
+import { expect, openApp, seedOnce, test } from './support/fixtures';
 import { screens } from './support/screens';
 
 /**
@@ -123,7 +123,7 @@ for (const [name, open] of SCREENS) {
     // One key press after another round every control, and from pin to pin on the map, takes longer
     // than a test's usual time when the machine runs other work beside the suite.
     test.setTimeout(120_000);
-    await seed(page, { trips: JSON.stringify(seasonDiary(3).map((t) => t.toJson())) });
+    await seedOnce(page, { trips: JSON.stringify(seasonDiary(3).map((t) => t.toJson())) });
     await openApp(page);
     await open(page);
     await page.clock.runFor(800);

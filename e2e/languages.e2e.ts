@@ -15,7 +15,7 @@ import { Settings } from '../src/models/settings';
 import { Timestamp } from '../src/models/timestamp';
 import { exportJson } from '../src/services/export';
 import { seasonDiary } from '../src/test-support/diary';
-import { expect, openApp, seed, test } from './support/fixtures';
+import { expect, openApp, seedOnce, test } from './support/fixtures';
 
 /** English that a Spanish or German screen must not show, as whole words, in any letter case. */
 const ENGLISH = [
@@ -57,7 +57,7 @@ for (const lang of ['de', 'es'] as const satisfies readonly Locale[]) {
   test(`every screen in ${lang} at 360 px shows and reads no English`, async ({ page }) => {
     test.setTimeout(60_000);
     await page.setViewportSize({ width: 360, height: 800 });
-    await seed(page, {
+    await seedOnce(page, {
       settings: JSON.stringify({ locale: lang }),
       trips: JSON.stringify(trips.map((t) => t.toJson())),
       quickLogs: JSON.stringify(logs.map((q) => q.toJson())),

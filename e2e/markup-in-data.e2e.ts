@@ -1,7 +1,7 @@
 import { presetSpots } from '../src/data/preset-spots';
 import { Spot } from '../src/models/spot';
 import { trip } from '../src/test-support/records';
-import { expect, openApp, seed, test } from './support/fixtures';
+import { expect, openApp, seedOnce, test } from './support/fixtures';
 import { screens } from './support/screens';
 
 // Text from stored data (and so from a restored backup) is shown as text: markup in it never runs.
@@ -29,7 +29,7 @@ test('names, notes and species holding markup and script show as text and run no
       },
     ],
   };
-  await seed(page, {
+  await seedOnce(page, {
     settings: JSON.stringify({ activeSpotId: 'ay-custom-markup' }),
     spots: JSON.stringify([custom.toJson()]),
     trips: JSON.stringify([json]),

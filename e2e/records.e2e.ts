@@ -1,7 +1,7 @@
 import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
-import { expect, openApp, seed, storedText, test } from './support/fixtures';
+import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
 import { screens } from './support/screens';
 
 function fished(id: string, spotId: string, spotName: string, day: number, catches: CatchEntry[]): Trip {
@@ -28,7 +28,7 @@ const DIARY = [
 test('the records card names the longest and heaviest fish, the catch and the best trip; a tap opens the trip', async ({
   page,
 }) => {
-  await seed(page, { trips: JSON.stringify(DIARY.map((t) => t.toJson())) });
+  await seedOnce(page, { trips: JSON.stringify(DIARY.map((t) => t.toJson())) });
   await openApp(page);
   await screens(page).tabs.open('insights');
   const records = page.getByRole('region', { name: 'Tus récords' });
@@ -56,7 +56,7 @@ test('the records card names the longest and heaviest fish, the catch and the be
 });
 
 test('a water in the records opens the map on it', async ({ page }) => {
-  await seed(page, { trips: JSON.stringify(DIARY.map((t) => t.toJson())) });
+  await seedOnce(page, { trips: JSON.stringify(DIARY.map((t) => t.toJson())) });
   await openApp(page);
   await screens(page).tabs.open('insights');
   await page.getByRole('button', { name: /^Río Simpson: 2 peces/ }).click();

@@ -3,7 +3,7 @@ import { QuickLog } from '../src/models/quick-log';
 import { Timestamp } from '../src/models/timestamp';
 import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
-import { expect, openApp, storedText, test, seed } from './support/fixtures';
+import { expect, openApp, storedText, test, seedOnce } from './support/fixtures';
 import { screens } from './support/screens';
 
 const SETTINGS = {
@@ -17,7 +17,7 @@ const SETTINGS = {
 
 /** The settings, trips and quick logs before the app's first start in this tab. */
 const seedApp = (page: Page, settings: object, trips: readonly Trip[], quickLogs: readonly QuickLog[] = []) =>
-  seed(page, {
+  seedOnce(page, {
     settings: JSON.stringify(settings),
     trips: JSON.stringify(trips.map((t) => t.toJson())),
     quickLogs: JSON.stringify(quickLogs.map((q) => q.toJson())),

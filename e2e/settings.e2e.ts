@@ -3,7 +3,7 @@ import Papa from 'papaparse';
 import { presetSpots } from '../src/data/preset-spots';
 import { Trip } from '../src/models/trip';
 import { seasonDiary } from '../src/test-support/diary';
-import { expect, openApp, storedText, test, seed } from './support/fixtures';
+import { expect, openApp, storedText, test, seedOnce } from './support/fixtures';
 import { screens } from './support/screens';
 
 const SETTINGS = {
@@ -17,7 +17,7 @@ const SETTINGS = {
 
 /** The settings and trips before the app's first start in this tab. */
 const seedApp = (page: Page, settings: object, trips: unknown[]) =>
-  seed(page, { settings: JSON.stringify(settings), trips: JSON.stringify(trips) });
+  seedOnce(page, { settings: JSON.stringify(settings), trips: JSON.stringify(trips) });
 
 async function openSettings(page: Page, tab = 'Settings'): Promise<void> {
   await openApp(page);

@@ -1,5 +1,5 @@
 import { LOCALES } from '../src/l10n/text';
-import { expect, openApp, seed, test } from './support/fixtures';
+import { expect, openApp, storeText, test } from './support/fixtures';
 import { screens } from './support/screens';
 
 test('opens on the conditions tab with the five tabs in Spanish', async ({ page }) => {
@@ -14,8 +14,10 @@ test('opens on the conditions tab with the five tabs in Spanish', async ({ page 
 
 test('all five tabs fit a 360 px screen with whole labels in every language', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 780 });
+  // A first start, so that the page holds the origin's storage.
+  await openApp(page);
   for (const locale of LOCALES) {
-    await seed(page, { settings: JSON.stringify({ locale }) }, { everyLoad: true });
+    await storeText(page, 'settings', JSON.stringify({ locale }));
     await openApp(page);
     const boxes = await page
       .getByRole('tablist')

@@ -1,5 +1,5 @@
 import { seasonDiary } from '../src/test-support/diary';
-import { expect, openApp, seed, storedText, test } from './support/fixtures';
+import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
 import { screens } from './support/screens';
 
 // The web build keeps the data in localStorage, about 5 MB per origin.
@@ -7,7 +7,7 @@ const GUIDE_TRIPS = 2500;
 const tripsText = JSON.stringify(seasonDiary(GUIDE_TRIPS).map((t) => t.toJson()));
 
 test("a guide's ten seasons fit, and a save the browser refuses is said and loses nothing stored", async ({ page }) => {
-  await seed(page, { trips: tripsText });
+  await seedOnce(page, { trips: tripsText });
   await openApp(page);
 
   // A change saves all four keys; 2,500 trips still fit beside the rest.

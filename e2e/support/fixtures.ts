@@ -164,24 +164,18 @@ export async function storeText(page: Page, key: string, text: string): Promise<
 }
 
 /**
- * Stores preferences texts before the app starts. By default only on the first load of each key in
- * this tab, so a reload keeps what the app wrote since; `everyLoad` puts them back before each load.
+ * Stores preferences texts before the app's first start in this tab: each key on the first load only,
+ * so a reload keeps what the app wrote since.
  */
-export async function seed(
-  page: Page,
-  texts: Record<string, string>,
-  { everyLoad = false }: { everyLoad?: boolean } = {},
-): Promise<void> {
+export async function seedOnce(page: Page, texts: Record<string, string>): Promise<void> {
   await page.addInitScript(
-    ([prefix, entries, always]) => {
+    ([prefix, entries]) => {
       for (const [key, text] of Object.entries(entries)) {
-        if (!always) {
-          if (sessionStorage.getItem(`seeded.${key}`)) continue;
-          sessionStorage.setItem(`seeded.${key}`, '1');
-        }
+        if (sessionStorage.getItem(`seeded.${key}`)) continue;
+        sessionStorage.setItem(`seeded.${key}`, '1');
         localStorage.setItem(prefix + key, text);
       }
     },
-    [STORAGE_PREFIX, texts, everyLoad] as const,
+    [STORAGE_PREFIX, texts] as const,
   );
 }

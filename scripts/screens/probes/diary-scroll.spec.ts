@@ -1,7 +1,7 @@
 import { devices } from '@playwright/test';
 import { seasonDiary } from '../../../src/test-support/diary';
 import { fallingPressureDay } from '../../../src/test-support/forecast';
-import { expect, openApp, seed, test } from '../../../e2e/support/fixtures';
+import { expect, openApp, seedOnce, test } from '../../../e2e/support/fixtures';
 import { screens } from '../../../e2e/support/screens';
 
 // How smoothly a season of 2,000 trips scrolls under a fast fling, for a person to read.
@@ -14,7 +14,7 @@ for (const throttle of [1, 4]) {
     );
     const page = await context.newPage();
     const app = screens(page);
-    await seed(page, { trips: JSON.stringify(seasonDiary(2000).map((t) => t.toJson())) });
+    await seedOnce(page, { trips: JSON.stringify(seasonDiary(2000).map((t) => t.toJson())) });
     await openApp(page);
     await app.tabs.open('diary');
     await expect(app.diary.rows.first()).toBeVisible();

@@ -3,7 +3,7 @@ import { presetSpots } from '../../../src/data/preset-spots';
 import { Settings } from '../../../src/models/settings';
 import { exportJson } from '../../../src/services/export';
 import { seasonDiary } from '../../../src/test-support/diary';
-import { expect, openApp, seed, test } from '../../../e2e/support/fixtures';
+import { expect, openApp, seedOnce, test } from '../../../e2e/support/fixtures';
 import { screens } from '../../../e2e/support/screens';
 
 // How long a season's backup of 2,000 trips takes from the pick to the diary on screen, for a person to read.
@@ -11,7 +11,7 @@ test('restoring 2,000 trips', async ({ page }) => {
   const app = screens(page);
   const settings = { activeSpotId: 'ay-coyhaique', defaultRegion: 'aysen', locale: 'es' };
   const trips = seasonDiary(2000);
-  await seed(page, { settings: JSON.stringify(settings), trips: '[]', quickLogs: '[]' });
+  await seedOnce(page, { settings: JSON.stringify(settings), trips: '[]', quickLogs: '[]' });
   await openApp(page);
   await app.tabs.open('settings');
   const text = exportJson({

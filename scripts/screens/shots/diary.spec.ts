@@ -2,7 +2,7 @@ import { LOCALES } from '../../../src/l10n/text';
 import { Timestamp } from '../../../src/models/timestamp';
 import { CatchEntry, Trip } from '../../../src/models/trip';
 import { trip } from '../../../src/test-support/records';
-import { expect, openApp, seed, storeText, test } from '../../../e2e/support/fixtures';
+import { expect, openApp, seedOnce, storeText, test } from '../../../e2e/support/fixtures';
 import { screens } from '../../../e2e/support/screens';
 
 // Screenshots of the diary, the trip editor and insights for a person to look at, into
@@ -41,7 +41,7 @@ for (const width of [360, 412]) {
         const app = screens(page, locale);
         const name = (screen: string) => `${dir}/${screen}-${width}-${locale}-${theme}.png`;
         await page.setViewportSize({ width, height: 800 });
-        await seed(page, { settings: JSON.stringify({ locale, theme }) });
+        await seedOnce(page, { settings: JSON.stringify({ locale, theme }) });
         await openApp(page);
         await app.tabs.open('diary');
         await page.screenshot({ path: name('diary-empty') });

@@ -3,7 +3,7 @@ import { LOCALES } from '../../../src/l10n/text';
 import { QuickLog } from '../../../src/models/quick-log';
 import { Timestamp } from '../../../src/models/timestamp';
 import { seasonDiary } from '../../../src/test-support/diary';
-import { expect, openApp, seed, test } from '../../../e2e/support/fixtures';
+import { expect, openApp, seedOnce, test } from '../../../e2e/support/fixtures';
 import { screens } from '../../../e2e/support/screens';
 
 // Screenshots of every screen for a person to look at, into screenshots/.
@@ -34,7 +34,7 @@ for (const width of [360, 412]) {
       test(`screens ${width} ${locale} ${theme}`, async ({ page }) => {
         await page.setViewportSize({ width, height: 800 });
         const app = screens(page, locale);
-        await seed(page, { settings: JSON.stringify({ locale, theme }), trips: TRIPS, quickLogs: QUICK_LOGS });
+        await seedOnce(page, { settings: JSON.stringify({ locale, theme }), trips: TRIPS, quickLogs: QUICK_LOGS });
         await openApp(page);
         const tag = `${width}-${locale}-${theme}`;
         await shot(page, `conditions-${tag}`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MAP } from '../../../src/l10n/catalogue/map';
 import { LOCALES } from '../../../src/l10n/text';
-import { expect, openApp, seed, test } from '../../../e2e/support/fixtures';
+import { expect, openApp, seedOnce, test } from '../../../e2e/support/fixtures';
 import { screens } from '../../../e2e/support/screens';
 
 // Screenshots of the map screen for a person to look at, into screenshots/.
@@ -18,7 +18,7 @@ for (const width of [360, 412]) {
       test(`map ${width} ${locale} ${theme}`, async ({ page }) => {
         const app = screens(page, locale);
         await page.setViewportSize({ width, height: 800 });
-        await seed(page, { settings: JSON.stringify({ locale, theme }) });
+        await seedOnce(page, { settings: JSON.stringify({ locale, theme }) });
         await openApp(page);
         await app.tabs.open('map');
         const pins = app.map.pins;

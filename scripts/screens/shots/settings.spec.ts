@@ -1,6 +1,6 @@
 import { LOCALES } from '../../../src/l10n/text';
 import { seasonDiary } from '../../../src/test-support/diary';
-import { expect, openApp, seed, test } from '../../../e2e/support/fixtures';
+import { expect, openApp, seedOnce, test } from '../../../e2e/support/fixtures';
 import { screens } from '../../../e2e/support/screens';
 
 // Screenshots of the settings screen and the restore preview for a person to look at, into screenshots/.
@@ -17,7 +17,7 @@ for (const width of [360, 412]) {
       test(`settings ${width} ${locale} ${theme}`, async ({ page }) => {
         const app = screens(page, locale);
         await page.setViewportSize({ width, height: 800 });
-        await seed(page, {
+        await seedOnce(page, {
           settings: JSON.stringify({ ...SETTINGS, theme, locale }),
           trips: JSON.stringify(seasonDiary(40).map((t) => t.toJson())),
         });
