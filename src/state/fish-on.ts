@@ -1,0 +1,107 @@
+// One fish logged with one tap at the active water: the change it makes to the trips, and its undo.
+
+import type { ConditionsSnapshot } from '../models/conditions';
+import type { Spot } from '../models/spot';
+import { Timestamp } from '../models/timestamp';
+import { CatchEntry, Trip } from '../models/trip';
+import { buildTrip, initialForm } from '../ui/pages/trip-editor/trip-form';
+
+/** What an undo needs: the fish, its trip as the tap left it, and that trip before (absent when the tap made it). */
+export interface FishOnDone {
+  catchId: string;
+  tripId: string;
+  spotName: string;
+  species: string;
+  after: Trip;
+  before?: Trip;
+}
+
+export interface FishOnContext {
+  spot: Spot;
+  weather?: ConditionsSnapshot;
+  now: Date;
+  newId: () => string;
+  /** The species where the diary names none yet. */
+  defaultSpecies: string;
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** The newest trip at `spot` that started today on the device's clock. */
+export function todaysTrip(trips: readonly Trip[], spot: Spot, now: Date): Trip | undefined {
+  let found: Trip | undefined;
+  for (const t of trips) {
+    if (t.spotId !== spot.id || !sameDay(t.startedAt.toDate(), now)) continue;
+    if (!found || t.startedAt.epochMicros > found.startedAt.epochMicros) found = t;
+  }
+  return found;
+}
+
+/**
+ * The diary's last catch line: the newest by its landing time, a line without one counting at its
+ * trip's start; of lines at one moment, the later in its trip.
+ */
+export function lastCatch(trips: readonly Trip[]): CatchEntry | undefined {
+  let found: CatchEntry | undefined;
+  let foundAt = -Infinity;
+  for (const t of trips) {
+    for (const c of t.catches) {
+      const at = (c.caughtAt ?? t.startedAt).epochMicros;
+      if (at >= foundAt) {
+        found = c;
+        foundAt = at;
+      }
+    }
+  }
+  return found;
+}
+
+/** The trips with one more fish, and what its undo needs. */
+export function addFish(trips: readonly Trip[], ctx: FishOnContext): { trips: Trip[]; done: FishOnDone } {
+  const last = lastCatch(trips);
+  const fish = new CatchEntry({
+    id: ctx.newId(),
+    species: last?.species.trim() || ctx.defaultSpecies,
+    count: 1,
+    released: true,
+    fly: last?.fly,
+    caughtAt: Timestamp.fromDate(ctx.now),
+  });
+  const before = todaysTrip(trips, ctx.spot, ctx.now);
+  const base =
+    before ??
+    buildTrip(
+      { ...initialForm(fish.species), count: '0' },
+      { spot: ctx.spot, weather: ctx.weather, now: ctx.now, newId: ctx.newId, defaultSpecies: ctx.defaultSpecies },
+    );
+  // A sample trip the angler adds to is the angler's own from now on, as in the editor.
+  const after = new Trip({
+    ...base,
+    catches: [...base.catches, fish],
+    isSample: false,
+    updatedAt: Timestamp.fromDate(ctx.now),
+  });
+  const next = before ? trips.map((t) => (t === before ? after : t)) : [after, ...trips];
+  const done = { catchId: fish.id, tripId: after.id, spotName: ctx.spot.name, species: fish.species, after, before };
+  return { trips: next, done };
+}
+
+/**
+ * The trips without that fish. A trip untouched since the tap goes back to what it was (a trip the
+ * tap made is removed); one changed since loses only that line. Undefined when there is nothing to take back.
+ */
+export function takeFishBack(trips: readonly Trip[], done: FishOnDone, now: Date): Trip[] | undefined {
+  const current = trips.find((t) => t.id === done.tripId);
+  if (!current || !current.catches.some((c) => c.id === done.catchId)) return undefined;
+  if (current === done.after) {
+    const { before } = done;
+    return before ? trips.map((t) => (t === current ? before : t)) : trips.filter((t) => t !== current);
+  }
+  const without = new Trip({
+    ...current,
+    catches: current.catches.filter((c) => c.id !== done.catchId),
+    updatedAt: Timestamp.fromDate(now),
+  });
+  return trips.map((t) => (t === current ? without : t));
+}
