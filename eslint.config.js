@@ -1,4 +1,6 @@
 import js from '@eslint/js';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -10,6 +12,16 @@ const WRAPPERS = [
   ['src/ui/libraries/chart-view.ts'],
   ['src/ui/libraries/bar-chart-view.ts'],
 ];
+
+// The Ionic controls made from their own modules for the later screens: taken from @ionic/react, any
+// of them would land in the first screen's JavaScript. The tab bar's label is on the first screen anyway.
+const IONIC_LAZY = 'src/ui/libraries/ionic-lazy.ts';
+const ON_FIRST_SCREEN = new Set(['IonLabel']);
+const lazyControls = [
+  ...readFileSync(join(import.meta.dirname, IONIC_LAZY), 'utf8').matchAll(/^export const (Ion\w+)/gm),
+]
+  .map((m) => m[1])
+  .filter((name) => !ON_FIRST_SCREEN.has(name));
 
 export default tseslint.config(
   {
@@ -29,13 +41,25 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: lazyControls,
+              allowTypeImports: true,
+              message: `Use ${IONIC_LAZY}: from @ionic/react it is part of the first screen.`,
+            },
+          ],
           patterns: [
             { group: ['@capacitor/*'], message: 'Use src/platform/*.' },
             { group: ['maplibre-gl', 'maplibre-gl/*'], message: 'Use the map view wrapper.' },
@@ -52,6 +76,6 @@ export default tseslint.config(
   },
   // Playwright fixtures take their dependencies as an object pattern, empty where there are none.
   { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },
-  ...WRAPPERS.map((files) => ({ files, rules: { 'no-restricted-imports': 'off' } })),
-  { files: ['capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
+  ...WRAPPERS.map((files) => ({ files, rules: { '@typescript-eslint/no-restricted-imports': 'off' } })),
+  { files: ['capacitor.config.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'off' } },
 );

@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, hostsFrom, tilePattern } from './scripts/build-settings';
-import { forecastStub } from './scripts/forecast-stub';
+// Local imports name their file, as Vite's native config loader (its coming default) needs.
+import { contentSecurityPolicy, hostsFrom, tilePattern } from './scripts/build-settings.ts';
+import { forecastStub } from './scripts/forecast-stub.ts';
 
 /** The Content-Security-Policy as a meta element of the built page (the dev server's hot reload needs more). */
 function csp(policy: string): Plugin {
@@ -148,6 +149,9 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
+      // The map's chunk is mostly its library (1.1 MB, fetched with the map tab). The first screen's
+      // JavaScript has its own budget, checked by `npm run size`.
+      chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         // Ionic's component modules are side-effect free; without this nothing of them is dropped.
         treeshake: { moduleSideEffects: [{ test: /@ionic\/core\/components\//, sideEffects: false }] },

@@ -9,7 +9,7 @@ import { BENCH_OUT, buildAll } from './browser/build';
 import { launchChromium } from './browser/chromium';
 import { mapFrameTimes, type MapFramesResult } from './browser/map';
 import { serveFolder, type StaticServer } from './browser/serve';
-import { lazyChunks, sizesOf, totalBytes, type ChunkSize } from './browser/sizes';
+import { FIRST_SCREEN_JS_BUDGET, lazyChunks, sizesOf, totalBytes, type ChunkSize } from './browser/sizes';
 import {
   CPU_SLOWDOWN,
   firstScreenScripts,
@@ -29,7 +29,7 @@ const GOALS = {
   startupHangRatio: 1.2,
   startupKeptRatio: 1.2,
   saveRatio: 1.3,
-  firstScreenJsBytes: 180_000,
+  firstScreenJsBytes: FIRST_SCREEN_JS_BUDGET,
   statsMs: 10,
 };
 

@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { ConditionsSnapshot } from '../src/models/conditions';
 import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
-import { memoryStore } from '../src/platform/memory-store';
+import { memoryStore } from '../src/test-support/memory-store';
 import { AppState } from '../src/state/app-state';
 
 // Every change rewrites all four keys, the whole water list included; this is

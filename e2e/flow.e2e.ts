@@ -45,3 +45,11 @@ test('when the flood host cannot be reached the kept flow shows with its time', 
   await expect(flowCard(page)).toContainText('Caudal de las 14:20');
   await expect(flowCard(page)).toContainText('54 m³/s');
 });
+
+test("the flood model is credited with the about line and the map's credits", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await expect(page.getByText(/Caudal: GloFAS \(Copernicus\) vía Open-Meteo\.com, CC BY 4\.0/)).toBeVisible();
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await expect(page.locator('.maplibregl-ctrl-attrib')).toContainText('Caudal: GloFAS (Copernicus) vía Open-Meteo.com');
+});

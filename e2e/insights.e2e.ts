@@ -53,25 +53,33 @@ test('four real trips with differing ratings under the current trend bring the p
   await expect(page.getByText('Aprendiendo')).toBeVisible();
 });
 
-test('the score card lists all five factors with signed weights', async ({ page }) => {
+test('the score card names its water and lists the base and the five factors, which add up to the score', async ({
+  page,
+}) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Insights' }).click();
   const score = card(page, /^\d+ \/ 100 · /);
   await expect(score).toBeVisible();
+  await expect(score.getByText('Para Coyhaique — Río Simpson')).toBeVisible();
   const names = await score
     .getByRole('listitem')
     .evaluateAll((items) => items.map((li) => li.querySelector('.insights-factor-name')?.textContent));
-  expect(names).toHaveLength(5);
+  expect(names).toHaveLength(6);
+  expect(names[0]).toBe('Base (+42)');
   // Falling pressure in the fixture: the barometer adds 18; the name and weight stand two blanks apart.
-  expect(names[0]).toBe('Barómetro  (+18)');
-  expect(names.map((n) => n?.replace(/ {2}\(.*/, ''))).toEqual([
+  const factors = names.slice(1);
+  expect(factors[0]).toBe('Barómetro  (+18)');
+  expect(factors.map((n) => n?.replace(/ {2}\(.*/, ''))).toEqual([
     'Barómetro',
     'Viento',
     'Cielo',
     'Solunar',
     'Precipitación',
   ]);
-  for (const n of names) expect(n).toMatch(/ {2}\((\+[1-9]\d*|0|-[1-9]\d*)\)$/);
+  for (const n of factors) expect(n).toMatch(/ {2}\((\+[1-9]\d*|0|-[1-9]\d*)\)$/);
+  const points = names.map((n) => Number(/\(([+-]?\d+)\)$/.exec(n ?? '')?.[1]));
+  const total = Number(/^(\d+)/.exec((await score.locator('.insights-score').textContent()) ?? '')?.[1]);
+  expect(points.reduce((a, b) => a + b, 0)).toBe(total);
   await expect(score.getByText('Presión bajando. Las truchas suelen alimentarse más.')).toBeVisible();
 });
 

@@ -1,6 +1,7 @@
 import { PIN_GLYPH_PATH, PIN_STYLES } from '../src/ui/pages/map/map-pins';
 import { expect, test } from './support/fixtures';
 import { centreOf, openMap, pin, pins } from './support/map';
+import { MAP } from '../src/l10n/catalogue/map';
 
 // The map renders in software here; under a full parallel run its camera moves take their time.
 test.describe.configure({ timeout: 90_000 });
@@ -80,8 +81,11 @@ test('the tiles follow the theme: the host’s dark style in dark, its light one
     tiles[0],
   ).toBe(true);
 
-  tiles.length = 0;
   await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => tiles.some((u) => u.includes('/rastertiles/voyager/'))).toBe(true);
+  // Dark tiles asked for before the switch may still be on their way; the tiles asked for from now on are light.
+  tiles.length = 0;
+  await page.getByRole('button', { name: MAP.zoomIn.es }).click();
   await expect.poll(() => tiles.some((u) => u.includes('/rastertiles/voyager/'))).toBe(true);
   expect(tiles.some((u) => u.includes('/dark_all/'))).toBe(false);
 });

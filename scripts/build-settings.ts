@@ -6,7 +6,7 @@ import {
   DEFAULT_TILE_URL_DARK_TEMPLATE,
   DEFAULT_TILE_URL_TEMPLATE,
   TILE_SUBDOMAINS,
-} from '../src/config';
+} from '../src/config.ts';
 
 export interface Hosts {
   forecastOrigin: string;

@@ -38,6 +38,4 @@ export function tileUrls(template: string): readonly string[] {
 export const TILE_URLS: readonly string[] = tileUrls(TILE_URL_TEMPLATE);
 export const TILE_URLS_DARK: readonly string[] = tileUrls(TILE_URL_DARK_TEMPLATE);
 
-export const APP_ID = 'cl.ruvel.app';
-
 export const VERSION_TEXT = '1.0.9+9';

@@ -7,9 +7,6 @@ import { build, loadConfigFromFile, type BuildEnvironmentOptions } from 'vite';
 
 export const BENCH_OUT = resolve('dist-bench');
 
-// `npm run build` shows Vite's note on its future config loader; here it would only bury the table.
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-
 export interface Builds {
   app: string;
   emptyTabs: string;

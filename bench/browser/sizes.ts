@@ -1,6 +1,6 @@
-// Gzip sizes of the built JavaScript: what the first screen fetched, and every other chunk.
+// Gzip sizes of the built JavaScript: what the first screen fetches, and every other chunk.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, posix, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface ChunkSize {
@@ -39,3 +39,31 @@ export function lazyChunks(dist: string, firstScreen: readonly string[]): ChunkS
 }
 
 export const totalBytes = (chunks: readonly ChunkSize[]) => chunks.reduce((sum, c) => sum + c.gzipBytes, 0);
+
+/** The budget for the JavaScript before the first screen, gzip. */
+export const FIRST_SCREEN_JS_BUDGET = 180_000;
+
+const IMPORTED = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.m?js)["']/g;
+
+/**
+ * The scripts the built page in `dist` fetches before any of them runs: its script elements and
+ * module preloads, and what those import statically. Unlike a load in the browser it does not
+ * depend on timing; the first screen fetches nothing else (the start-up benchmark shows the same
+ * list).
+ */
+export function pageScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const listed = [
+    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]),
+  ].filter((href): href is string => !!href && href.startsWith('/') && /\.m?js$/.test(href));
+  const found = new Set<string>();
+  const visit = (path: string) => {
+    if (found.has(path)) return;
+    found.add(path);
+    const code = readFileSync(join(dist, path), 'utf8');
+    for (const [, spec] of code.matchAll(IMPORTED)) visit(posix.join(posix.dirname(path), spec!));
+  };
+  listed.forEach(visit);
+  return [...found];
+}

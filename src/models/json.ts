@@ -99,10 +99,6 @@ function asInteger(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-export function isJsonNumber(value: unknown): boolean {
-  return asNumber(value) !== undefined;
-}
-
 /** Key-by-key reader over one JSON object; every failure names its path. */
 export class ObjectReader {
   private readonly obj: JsonObject;

@@ -37,17 +37,3 @@ const webDocuments: Documents = {
 };
 
 export const documents: Documents = Capacitor.isNativePlatform() ? nativeDocuments : webDocuments;
-
-/** For tests: keeps the last text per name; `fail` makes every write reject. */
-export function memoryDocuments(): Documents & { files: Map<string, string>; fail: boolean } {
-  const files = new Map<string, string>();
-  return {
-    files,
-    fail: false,
-    async write(name, text, mimeType) {
-      if (this.fail) throw new Error('write failed');
-      files.set(name, text);
-      return { name, mimeType, text, uri: `memory:///${name}` };
-    },
-  };
-}

@@ -1,5 +1,6 @@
 import { FilePicker as NativeFilePicker, type PickFilesResult } from '@capawesome/capacitor-file-picker';
 import { Capacitor } from '@capacitor/core';
+import { chooseFile } from './file-input';
 
 /** A file the user picked; its size is known before its content is read. */
 export interface PickedFile {
@@ -47,33 +48,10 @@ const nativePicker: JsonFilePicker = {
 };
 
 const webPicker: JsonFilePicker = {
-  pick() {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'application/json,.json';
-      input.hidden = true;
-      const done = (file: File | undefined) => {
-        input.remove();
-        resolve(file && { name: file.name, size: file.size, text: () => file.text() });
-      };
-      input.addEventListener('change', () => done(input.files?.[0]), { once: true });
-      input.addEventListener('cancel', () => done(undefined), { once: true });
-      document.body.append(input);
-      input.click();
-    });
+  async pick() {
+    const file = await chooseFile('application/json,.json');
+    return file && { name: file.name, size: file.size, text: () => file.text() };
   },
 };
 
 export const jsonFilePicker: JsonFilePicker = Capacitor.isNativePlatform() ? nativePicker : webPicker;
-
-/** For tests: hands out the given texts in turn as picked files, then cancels. */
-export function fakeFilePicker(files: readonly { name: string; text: string; size?: number }[]): JsonFilePicker {
-  const queue = [...files];
-  return {
-    async pick() {
-      const next = queue.shift();
-      return next && { name: next.name, size: next.size ?? new Blob([next.text]).size, text: async () => next.text };
-    },
-  };
-}

@@ -1,5 +1,6 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { chooseFile } from './file-input';
 
 /** Picks one image from the gallery. */
 export interface PhotoPicker {
@@ -33,21 +34,8 @@ const nativePicker: PhotoPicker = {
  * so the reference kept is the picked file's name.
  */
 const webPicker: PhotoPicker = {
-  pick() {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.hidden = true;
-      const done = (name: string | undefined) => {
-        input.remove();
-        resolve(name);
-      };
-      input.addEventListener('change', () => done(input.files?.[0]?.name), { once: true });
-      input.addEventListener('cancel', () => done(undefined), { once: true });
-      document.body.append(input);
-      input.click();
-    });
+  async pick() {
+    return (await chooseFile('image/*'))?.name;
   },
 };
 

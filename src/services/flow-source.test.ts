@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { presetSpots } from '../data/preset-spots';
 import { Spot } from '../models/spot';
-import { memoryStore, type MemoryStore } from '../platform/memory-store';
+import { memoryStore, type MemoryStore } from '../test-support/memory-store';
 import { FIXTURE_NOW_ISO } from '../test-support/forecast';
 import { floodFixtureFor, floodRefusal } from '../test-support/flood';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ConditionsSnapshot } from '../models/conditions';
-import { memoryStore } from '../platform/memory-store';
+import { memoryStore } from '../test-support/memory-store';
 import { fallingPressureDay, FIXTURE_NOW_ISO } from '../test-support/forecast';
 import { snapshot } from '../test-support/records';
 import { FORECAST_CACHE_KEY, ForecastCache } from './forecast-cache';

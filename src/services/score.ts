@@ -54,7 +54,9 @@ export interface BiteScore {
   readonly personalAdjustment?: number;
 }
 
-const BASE = 42;
+/** Where every score starts, before the factors. */
+export const SCORE_BASE = 42;
+const BASE = SCORE_BASE;
 const SUM_MIN = 12;
 const SUM_MAX = 98;
 const SCORE_MIN = 8;

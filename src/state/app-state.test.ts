@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { presetSpots } from '../data/preset-spots';
 import { Trip } from '../models/trip';
-import { memoryStore } from '../platform/memory-store';
+import { memoryStore } from '../test-support/memory-store';
 import { AppState, STORED_KEYS } from './app-state';
 import { forecast, keysWritten, kv, started, trip } from '../test-support/store-harness';
 

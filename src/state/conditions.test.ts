@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConditionsSnapshot } from '../models/conditions';
 import { Trip } from '../models/trip';
-import { memoryStore, type MemoryStore } from '../platform/memory-store';
+import { memoryStore, type MemoryStore } from '../test-support/memory-store';
 import { snapshot as snapshotWith } from '../test-support/records';
 import { ForecastCache, KEPT_FORECAST_WATERS } from '../services/forecast-cache';
 import { HourlyPoint } from '../models/conditions';

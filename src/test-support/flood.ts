@@ -1,7 +1,7 @@
 // Flood API replies in the shape the API sends, for unit and end-to-end tests and the development
 // stub. Pure data: it imports only the forecast fixtures' dates, so both test runners can load it.
 
-import { FIXTURE_TODAY } from './forecast';
+import { FIXTURE_TODAY } from './forecast.ts';
 
 export interface FloodDaily {
   time: string[];

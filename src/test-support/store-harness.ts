@@ -3,7 +3,7 @@
 
 import type { ConditionsSnapshot } from '../models/conditions';
 import type { PressureTrend } from '../models/enums';
-import { memoryStore, type MemoryStore } from '../platform/memory-store';
+import { memoryStore, type MemoryStore } from './memory-store';
 import { AppState } from '../state/app-state';
 import { snapshot as snapshotWith, trip as tripWith } from './records';
 

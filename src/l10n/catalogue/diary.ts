@@ -6,7 +6,7 @@ export const DIARY = {
   noTrips: { es: 'Aún no hay salidas registradas', en: 'No trips logged yet', de: 'Noch keine Touren' },
   addTrip: { es: 'Agregar salida', en: 'Add trip', de: 'Tour hinzufügen' },
   delete: { es: 'Eliminar salida', en: 'Delete trip', de: 'Tour löschen' },
-  deleted: { es: 'Salida eliminada', en: 'Trip deleted', de: 'Tour gelöscht' },
+  deleted: { es: 'Salida eliminada', en: 'Trip deleted', de: 'Fahrt gelöscht' },
   undo: { es: 'Deshacer', en: 'Undo', de: 'Rückgängig' },
   fishCount: {
     es: (n: number) => counted(n, 'capturado', 'capturados'),

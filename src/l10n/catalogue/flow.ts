@@ -3,6 +3,12 @@ import type { FlowBand, FlowTrend } from '../../services/flow-reading';
 import type { Catalogue, Text } from '../text';
 
 export const FLOW = {
+  /** The flood model's credit, as its licence asks: with the about line and the map's credits. */
+  credit: {
+    es: 'Caudal: GloFAS (Copernicus) vía Open-Meteo.com, CC BY 4.0',
+    en: 'River flow: GloFAS (Copernicus) via Open-Meteo.com, CC BY 4.0',
+    de: 'Abfluss: GloFAS (Copernicus) über Open-Meteo.com, CC BY 4.0',
+  },
   title: { es: 'Caudal del río', en: 'River flow', de: 'Abfluss des Flusses' },
   /** Before the local time "HH:MM" of a flow kept from an earlier answer. */
   keptAt: { es: 'Caudal de las', en: 'Flow from', de: 'Abfluss von' },

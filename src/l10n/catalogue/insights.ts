@@ -18,6 +18,28 @@ export const INSIGHTS = {
     de: (points: number) => `Persönliche Anpassung: ${points}`,
   },
   dataHeading: { es: 'Tus datos', en: 'Your data', de: 'Deine Daten' },
+  /** The water whose conditions the score describes. */
+  scoreWater: {
+    es: (water: string) => `Para ${water}`,
+    en: (water: string) => `For ${water}`,
+    de: (water: string) => `Für ${water}`,
+  },
+  base: {
+    es: (points: number) => `Base (+${points})`,
+    en: (points: number) => `Base (+${points})`,
+    de: (points: number) => `Basis (+${points})`,
+  },
+  baseDetail: {
+    es: 'Todo puntaje parte de aquí; los factores suman o restan.',
+    en: 'Every score starts here; the factors add or take away.',
+    de: 'Jede Bewertung beginnt hier; die Faktoren addieren oder ziehen ab.',
+  },
+  /** What the scale's ends took off or added, so that the lines add up to the score. */
+  scaleLimit: {
+    es: (points: number) => `Límite de la escala (${points > 0 ? '+' : ''}${points})`,
+    en: (points: number) => `Scale limit (${points > 0 ? '+' : ''}${points})`,
+    de: (points: number) => `Grenze der Skala (${points > 0 ? '+' : ''}${points})`,
+  },
   dataLine: {
     es: (trips: number, logs: number, waters: number) =>
       `Salidas: ${trips} · Registros rápidos: ${logs} · Aguas: ${waters}`,

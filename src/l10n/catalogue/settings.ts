@@ -34,6 +34,12 @@ export const SETTINGS = {
   shareJson: { es: 'Ruvel backup', en: 'Ruvel backup', de: 'Ruvel-Sicherung' },
   weatherData: { es: 'Datos del tiempo', en: 'Weather data', de: 'Wetterdaten' },
   mapData: { es: 'Mapa', en: 'Map', de: 'Karte' },
+  exportGpx: {
+    es: 'Exportar GPX (mapas y GPS)',
+    en: 'Export GPX (maps and GPS)',
+    de: 'GPX exportieren (Karten und GPS)',
+  },
+  shareGpx: { es: 'Salidas de Ruvel', en: 'Ruvel trips', de: 'Ruvel-Fahrten' },
 } as const satisfies Catalogue;
 
 export const THEMES = {

@@ -1,5 +1,6 @@
-// Icons that Ionicons lacks, from Material Symbols, as data URLs for IonIcon.
-// IonIcon reads a ";utf8," data URL as markup as it stands, so it is not percent-encoded.
+// Icons that Ionicons lacks, from Material Symbols, as ";utf8," data URLs like those of
+// ionicons/icons, so that Icon.tsx draws both alike. It reads the markup as it stands, so it is not
+// percent-encoded.
 const svg = (path: string) =>
   `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${path}"/></svg>`;
 

@@ -5,7 +5,7 @@ import { VERDICTS } from '../../../l10n/catalogue/conditions';
 import { factorDetail, factorLine, INSIGHTS as T } from '../../../l10n/catalogue/insights';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import type { Locale } from '../../../l10n/text';
-import type { BiteScore } from '../../../services/score';
+import { SCORE_BASE, type BiteScore } from '../../../services/score';
 import { useAppState } from '../../../state/AppStateProvider';
 import { usePageNavigator } from '../../navigation/page-navigator';
 import { showOnMap } from '../../navigation/tabs';
@@ -46,7 +46,7 @@ export function InsightsPage() {
               <p className="insights-text">{T.explanation[lang]}</p>
             </IonCardContent>
           </IonCard>
-          {store.bite && <ScoreCard bite={store.bite} lang={lang} />}
+          {store.bite && <ScoreCard bite={store.bite} water={store.activeSpot.name} lang={lang} />}
           <IonCard role="region" aria-labelledby={dataId}>
             <IonCardContent>
               <h2 className="insights-heading insights-heading-data" id={dataId}>
@@ -72,24 +72,37 @@ export function InsightsPage() {
   );
 }
 
-function ScoreCard({ bite, lang }: { bite: BiteScore; lang: Locale }) {
+function ScoreCard({ bite, water, lang }: { bite: BiteScore; water: string; lang: Locale }) {
   const scoreId = useId();
+  // The lines add up to the score: the base, the factors, the adjustment, and what the scale's ends cut off.
+  const lines = SCORE_BASE + bite.factors.reduce((sum, f) => sum + f.weight, 0) + (bite.personalAdjustment ?? 0);
+  const cut = bite.score - lines;
   return (
     <IonCard role="region" aria-labelledby={scoreId}>
       <IonCardContent>
         <p className="insights-score" id={scoreId}>
           {`${bite.score} / 100 · ${VERDICTS[bite.verdict][lang]}`}
         </p>
+        <p className="insights-text insights-water">{T.scoreWater[lang](water)}</p>
         {bite.personalAdjustment !== undefined && (
           <p className="insights-text insights-adjustment">{T.adjustment[lang](bite.personalAdjustment)}</p>
         )}
         <ul className="insights-factors">
+          <li>
+            <span className="insights-factor-name">{T.base[lang](SCORE_BASE)}</span>
+            <span className="insights-factor-detail">{T.baseDetail[lang]}</span>
+          </li>
           {bite.factors.map((f) => (
             <li key={f.id}>
               <span className="insights-factor-name">{factorLine(f, lang)}</span>
               <span className="insights-factor-detail">{factorDetail(f, lang)}</span>
             </li>
           ))}
+          {cut !== 0 && (
+            <li>
+              <span className="insights-factor-name">{T.scaleLimit[lang](cut)}</span>
+            </li>
+          )}
         </ul>
       </IonCardContent>
     </IonCard>

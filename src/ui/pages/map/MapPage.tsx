@@ -23,6 +23,7 @@ import {
 } from './map-pins';
 import { drawOrder, highlightedId, visiblePins, type PinLook } from '../../../data/pin-sets';
 import { MapLegend } from './MapLegend';
+import { FLOW } from '../../../l10n/catalogue/flow';
 import { MAP as T } from '../../../l10n/catalogue/map';
 import { useLang } from '../../use-lang';
 import { WaterCard } from './WaterCard';
@@ -154,7 +155,8 @@ export default function MapPage() {
       maxZoom: MAX_ZOOM,
       tiles: dark ? TILE_URLS_DARK : TILE_URLS,
       tileSize: TILE_SIZE_PX,
-      attribution: TILE_ATTRIBUTION,
+      // The flow card's model is credited with the map's data, as its licence asks.
+      attribution: `${TILE_ATTRIBUTION} · ${FLOW.credit[lang]}`,
       background: dark ? BACKGROUND_DARK : BACKGROUND,
       glyph: PIN_GLYPH_PATH,
       pinImages: (Object.keys(PIN_STYLES) as PinLook[]).map((look) => ({ id: look, ...PIN_STYLES[look] })),
@@ -249,7 +251,7 @@ export default function MapPage() {
       <div className="map-frame">
         <div className="map-area" ref={mapEl} />
         <MapLegend lang={lang} />
-        {/* A plain live region rather than Ionic's toast, whose code would join the first screen's. */}
+        {/* A live region of the map's own: no fetch before its first message, as the toast has. */}
         <div role="status" className="map-message">
           {message}
         </div>

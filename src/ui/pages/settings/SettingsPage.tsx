@@ -2,7 +2,11 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolb
 import { refusalText, RESTORE, SETTINGS as T, THEMES } from '../../../l10n/catalogue/settings';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import { LANGUAGES, localeOf, offeredLocale, type Locale } from '../../../l10n/text';
-import { downloadOutline, folderOpenOutline, gridOutline } from 'ionicons/icons';
+import { downloadOutline, folderOpenOutline, gridOutline, navigateOutline } from 'ionicons/icons';
+import { DIARY, RESULTS } from '../../../l10n/catalogue/diary';
+import { FLOW } from '../../../l10n/catalogue/flow';
+import type { GpxLabels } from '../../../services/gpx';
+import { tripDate } from '../diary/diary-texts';
 import { useRef, useState } from 'react';
 import { memberNamed, THEME_MODES, type ThemeModePref } from '../../../models/enums';
 import { documents } from '../../../platform/documents';
@@ -50,8 +54,15 @@ export function SettingsPage() {
     running.current.add(kind);
     setBusy(new Set(running.current));
     const data = { settings: store.settings, spots: store.spots, trips: store.trips, quickLogs: store.quickLogs };
-    const message = (kind === 'csv' ? T.shareCsv : T.shareJson)[lang];
-    const result = await exportAndShare(kind, data, { documents, sharer: fileSharer, now: store.now }, message);
+    const message = (kind === 'csv' ? T.shareCsv : kind === 'gpx' ? T.shareGpx : T.shareJson)[lang];
+    // The GPX's descriptions read in the angler's language, like the diary's rows.
+    const gpxLabels: GpxLabels = {
+      date: (startedAt) => tripDate({ startedAt }, lang),
+      result: (result) => RESULTS[result][lang],
+      fish: (count) => DIARY.fishCount[lang](count),
+    };
+    const deps = { documents, sharer: fileSharer, now: store.now };
+    const result = await exportAndShare(kind, data, deps, message, gpxLabels);
     running.current.delete(kind);
     setBusy(new Set(running.current));
     if (!result.ok) say((now) => (result.failed === 'write' ? T.exportWriteFailed : T.exportShareFailed)[now]);
@@ -174,6 +185,12 @@ export function SettingsPage() {
             onTap={() => void runExport('csv')}
           />
           <ActionRow
+            icon={navigateOutline}
+            label={T.exportGpx[lang]}
+            busy={busy.has('gpx')}
+            onTap={() => void runExport('gpx')}
+          />
+          <ActionRow
             icon={folderOpenOutline}
             label={T.restoreBackup[lang]}
             busy={readingBusy}
@@ -224,7 +241,7 @@ function Attribution({ lang }: { lang: Locale }) {
       {T.weatherData[lang]}: {link('https://open-meteo.com/', 'Open-Meteo.com')} (
       {link('https://creativecommons.org/licenses/by/4.0/', 'CC BY 4.0')}) · {T.mapData[lang]}:{' '}
       {link('https://www.openstreetmap.org/copyright', '© OpenStreetMap contributors')},{' '}
-      {link('https://carto.com/attributions', '© CARTO')}
+      {link('https://carto.com/attributions', '© CARTO')} · {FLOW.credit[lang]}
     </p>
   );
 }

@@ -3,10 +3,11 @@ import { presetSpots } from '../../../data/preset-spots';
 import { QuickLog } from '../../../models/quick-log';
 import { Settings } from '../../../models/settings';
 import { Timestamp } from '../../../models/timestamp';
-import { memoryDocuments } from '../../../platform/documents';
-import { fakeSharer } from '../../../platform/share';
 import { exportCsv, exportJson } from '../../../services/export';
+import { exportGpx } from '../../../services/gpx';
 import { seasonDiary } from '../../../test-support/diary';
+import { memoryDocuments } from '../../../test-support/documents';
+import { fakeSharer } from '../../../test-support/share';
 import { exportAndShare } from './export-action';
 
 const NOW = new Date(2026, 11, 19, 14, 20);
@@ -24,6 +25,7 @@ describe('exporting', () => {
   it.each([
     ['csv', 'ruvel-diary.csv', 'Ruvel diary', exportCsv(data.trips)],
     ['json', 'ruvel-backup.json', 'Ruvel backup', exportJson({ ...data, exportedAt: NOW })],
+    ['gpx', 'ruvel-trips.gpx', 'Ruvel trips', exportGpx(data.trips, data.spots)],
   ] as const)('%s: writes the file and shares it with its message', async (kind, name, message, bytes) => {
     const documents = memoryDocuments();
     const sharer = fakeSharer();

@@ -12,7 +12,9 @@ import {
   exportCsv,
   exportJson,
 } from '../../../services/export';
-export type ExportKind = 'csv' | 'json';
+import { exportGpx, GPX_FILE_NAME, GPX_MIME_TYPE, type GpxLabels } from '../../../services/gpx';
+
+export type ExportKind = 'csv' | 'json' | 'gpx';
 
 export interface ExportData {
   settings: Settings;
@@ -36,13 +38,17 @@ export async function exportAndShare(
   data: ExportData,
   deps: ExportDeps,
   message: string,
+  /** The words of the GPX's descriptions, in the angler's language. */
+  gpxLabels?: GpxLabels,
 ): Promise<ExportResult> {
   let saved: SavedDocument;
   try {
     const [name, mime, body] =
       kind === 'csv'
         ? [CSV_FILE_NAME, CSV_MIME_TYPE, exportCsv(data.trips)]
-        : [BACKUP_FILE_NAME, BACKUP_MIME_TYPE, exportJson({ ...data, exportedAt: deps.now() })];
+        : kind === 'gpx'
+          ? [GPX_FILE_NAME, GPX_MIME_TYPE, exportGpx(data.trips, data.spots, gpxLabels)]
+          : [BACKUP_FILE_NAME, BACKUP_MIME_TYPE, exportJson({ ...data, exportedAt: deps.now() })];
     saved = await deps.documents.write(name, body, mime);
   } catch {
     return { ok: false, failed: 'write' };

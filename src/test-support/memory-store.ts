@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './preferences';
+import type { KeyValueStore } from '../platform/preferences';
 
 export interface MemoryStore extends KeyValueStore {
   /** Everything written, in write order. */
