@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../models/timestamp';
 import { CatchEntry, Trip } from '../models/trip';
-import { memoryStore } from '../platform/memory-store';
+import { memoryStore } from '../test-support/memory-store';
 import { snapshot, trip as baseTrip } from '../test-support/records';
 import { FakeForecast } from '../test-support/store-harness';
 import { AppState } from './app-state';
