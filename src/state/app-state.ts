@@ -12,13 +12,11 @@ import type { Backup } from '../services/restore';
 import type { BiteScore } from '../services/score';
 import { WeatherService } from '../services/weather-service';
 import { ConditionsLoop } from './conditions';
-import { addFish, takeFishBack, type FishOnDone } from './fish-on';
 import { restoreBackup } from './restore';
 import { DeviceStorage, type StoredData } from './storage';
 
 export { STORED_KEYS, beforeRestoreKey, unreadableKey, type StoredKey } from './storage';
 export { RestoreFailed } from './restore';
-export type { FishOnDone } from './fish-on';
 
 export interface AppStateDeps {
   store: KeyValueStore;
@@ -225,28 +223,6 @@ export class AppState {
     if (this.trips.some((t) => t.id === trip.id)) return;
     const at = Math.min(Math.max(index, 0), this.trips.length);
     await this.commit({ trips: [...this.trips.slice(0, at), trip, ...this.trips.slice(at)] });
-  }
-
-  /**
-   * One fish, now, at the active water: on today's newest trip there, else on a new one with the
-   * current weather. `defaultSpecies` names it while the diary holds no catch to take the species from.
-   */
-  async fishOn(defaultSpecies: string): Promise<FishOnDone> {
-    const { trips, done } = addFish(this.trips, {
-      spot: this.activeSpot,
-      weather: this.weather,
-      now: this.now(),
-      newId: this.makeId,
-      defaultSpecies,
-    });
-    await this.commit({ trips });
-    return done;
-  }
-
-  /** Takes back exactly the fish that `fishOn` added; see `takeFishBack`. */
-  async undoFishOn(done: FishOnDone): Promise<void> {
-    const trips = takeFishBack(this.trips, done, this.now());
-    if (trips) await this.commit({ trips });
   }
 
   async addQuickLog(tempC: number, pressureHpa: number, notes?: string): Promise<void> {

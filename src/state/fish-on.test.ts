@@ -5,6 +5,7 @@ import { memoryStore } from '../test-support/memory-store';
 import { snapshot, trip as baseTrip } from '../test-support/records';
 import { FakeForecast } from '../test-support/store-harness';
 import { AppState } from './app-state';
+import { fishOn, undoFishOn } from './fish-on';
 
 const BROWN = 'Trucha café';
 const at = (d: number, h: number, mi = 0) => new Date(2026, 11, d, h, mi);
@@ -72,7 +73,7 @@ describe('fish on', () => {
     },
   ])('$name', async ({ trips, now, joins }) => {
     const { store, reread } = await storeWith(trips, now);
-    const done = await store.fishOn(BROWN);
+    const done = await fishOn(store, BROWN);
 
     const target = store.trips.find((t) => t.id === done.tripId)!;
     expect(store.trips).toHaveLength(trips.length + (joins ? 0 : 1));
@@ -128,7 +129,7 @@ describe('fish on', () => {
     { name: 'no catches: the default', trips: [tripAt('a', at(10, 9))], species: BROWN, fly: undefined },
   ])('species and fly: $name', async ({ trips, species, fly }) => {
     const { store } = await storeWith(trips, at(19, 14));
-    const done = await store.fishOn(BROWN);
+    const done = await fishOn(store, BROWN);
     const fish = store.trips.find((t) => t.id === done.tripId)?.catches.at(-1);
     expect(fish).toMatchObject({ species, fly });
     expect(done).toMatchObject({ species, spotName: store.activeSpot.name });
@@ -136,20 +137,20 @@ describe('fish on', () => {
 
   it('twice makes one trip of two fish; undo takes the last back, then the trip it made', async () => {
     const { store, clock, reread } = await storeWith([tripAt('old', at(2, 9))], at(19, 14));
-    const first = await store.fishOn(BROWN);
+    const first = await fishOn(store, BROWN);
     clock.now = at(19, 14, 5);
-    const second = await store.fishOn(BROWN);
+    const second = await fishOn(store, BROWN);
     expect(second.tripId).toBe(first.tripId);
     expect(store.trips).toHaveLength(2);
     expect(store.trips[0]?.catches.map((c) => c.id)).toEqual([first.catchId, second.catchId]);
 
-    await store.undoFishOn(second);
+    await undoFishOn(store, second);
     expect(store.trips[0]).toBe(first.after);
-    await store.undoFishOn(first);
+    await undoFishOn(store, first);
     expect(store.trips.map((t) => t.id)).toEqual(['old']);
     expect(await reread()).toEqual(store.trips.map((t) => t.toJson()));
     // A second undo of the same fish changes nothing.
-    await store.undoFishOn(first);
+    await undoFishOn(store, first);
     expect(store.trips.map((t) => t.id)).toEqual(['old']);
   });
 
@@ -157,20 +158,20 @@ describe('fish on', () => {
     const today = tripAt('today', at(19, 6), { isSample: true, catches: [line('c1', 'Perca')] });
     const { store, reread } = await storeWith([today], at(19, 14));
     const before = store.trips[0]!.toJson();
-    const done = await store.fishOn(BROWN);
+    const done = await fishOn(store, BROWN);
     expect(store.trips[0]?.isSample).toBe(false);
-    await store.undoFishOn(done);
+    await undoFishOn(store, done);
     expect(store.trips[0]?.toJson()).toEqual(before);
     expect(await reread()).toEqual([before]);
   });
 
   it('undo after an edit takes only that fish, and keeps the trip the tap made', async () => {
     const { store, clock } = await storeWith([], at(19, 14));
-    const done = await store.fishOn(BROWN);
+    const done = await fishOn(store, BROWN);
     const made = store.trips[0]!;
     await store.updateTrip(new Trip({ ...made, notes: 'nymph under the willows' }));
     clock.now = at(19, 15);
-    await store.undoFishOn(done);
+    await undoFishOn(store, done);
     expect(store.trips).toHaveLength(1);
     expect(store.trips[0]).toMatchObject({ id: made.id, notes: 'nymph under the willows', catches: [] });
     expect(store.trips[0]?.updatedAt.equals(Timestamp.fromDate(at(19, 15)))).toBe(true);
@@ -178,10 +179,10 @@ describe('fish on', () => {
 
   it('undo after the trip was deleted changes nothing', async () => {
     const { store } = await storeWith([], at(19, 14));
-    const done = await store.fishOn(BROWN);
+    const done = await fishOn(store, BROWN);
     await store.removeTrip(done.tripId);
     const version = store.version;
-    await store.undoFishOn(done);
+    await undoFishOn(store, done);
     expect(store.trips).toEqual([]);
     expect(store.version).toBe(version);
   });

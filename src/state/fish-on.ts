@@ -1,10 +1,12 @@
-// One fish logged with one tap at the active water: the change it makes to the trips, and its undo.
+// One fish logged with one tap at the active water, and its undo. Both go through the store's trip
+// operations, and so through its one commit path; the code comes with the button, after the first paint.
 
 import type { ConditionsSnapshot } from '../models/conditions';
 import type { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
 import { CatchEntry, Trip } from '../models/trip';
 import { buildTrip, initialForm } from '../ui/pages/trip-editor/trip-form';
+import type { AppState } from './app-state';
 
 /** What an undo needs: the fish, its trip as the tap left it, and that trip before (absent when the tap made it). */
 export interface FishOnDone {
@@ -57,8 +59,8 @@ export function lastCatch(trips: readonly Trip[]): CatchEntry | undefined {
   return found;
 }
 
-/** The trips with one more fish, and what its undo needs. */
-export function addFish(trips: readonly Trip[], ctx: FishOnContext): { trips: Trip[]; done: FishOnDone } {
+/** Today's trip at the water with one more fish, or a new trip with it, and what its undo needs. */
+export function addFish(trips: readonly Trip[], ctx: FishOnContext): FishOnDone {
   const last = lastCatch(trips);
   const fish = new CatchEntry({
     id: ctx.newId(),
@@ -82,26 +84,43 @@ export function addFish(trips: readonly Trip[], ctx: FishOnContext): { trips: Tr
     isSample: false,
     updatedAt: Timestamp.fromDate(ctx.now),
   });
-  const next = before ? trips.map((t) => (t === before ? after : t)) : [after, ...trips];
-  const done = { catchId: fish.id, tripId: after.id, spotName: ctx.spot.name, species: fish.species, after, before };
-  return { trips: next, done };
+  return { catchId: fish.id, tripId: after.id, spotName: ctx.spot.name, species: fish.species, after, before };
 }
 
 /**
- * The trips without that fish. A trip untouched since the tap goes back to what it was (a trip the
- * tap made is removed); one changed since loses only that line. Undefined when there is nothing to take back.
+ * The trip without that fish: a trip untouched since the tap as it was before (null for one the tap
+ * made), one changed since without only that line. Undefined when there is nothing to take back.
  */
-export function takeFishBack(trips: readonly Trip[], done: FishOnDone, now: Date): Trip[] | undefined {
+export function takeFishBack(trips: readonly Trip[], done: FishOnDone, now: Date): Trip | null | undefined {
   const current = trips.find((t) => t.id === done.tripId);
   if (!current || !current.catches.some((c) => c.id === done.catchId)) return undefined;
-  if (current === done.after) {
-    const { before } = done;
-    return before ? trips.map((t) => (t === current ? before : t)) : trips.filter((t) => t !== current);
-  }
-  const without = new Trip({
+  if (current === done.after) return done.before ?? null;
+  return new Trip({
     ...current,
     catches: current.catches.filter((c) => c.id !== done.catchId),
     updatedAt: Timestamp.fromDate(now),
   });
-  return trips.map((t) => (t === current ? without : t));
+}
+
+/**
+ * One fish, now, at the active water: on today's newest trip there, else on a new one with the
+ * store's weather. `defaultSpecies` names it while the diary holds no catch to take the species from.
+ */
+export async function fishOn(store: AppState, defaultSpecies: string): Promise<FishOnDone> {
+  const done = addFish(store.trips, {
+    spot: store.activeSpot,
+    weather: store.weather,
+    now: store.now(),
+    newId: () => store.newId(),
+    defaultSpecies,
+  });
+  await (done.before ? store.updateTrip(done.after) : store.addTrip(done.after));
+  return done;
+}
+
+/** Takes back exactly the fish that `fishOn` added; see `takeFishBack`. */
+export async function undoFishOn(store: AppState, done: FishOnDone): Promise<void> {
+  const trip = takeFishBack(store.trips, done, store.now());
+  if (trip === null) await store.removeTrip(done.tripId);
+  else if (trip) await store.updateTrip(trip);
 }

@@ -40,19 +40,6 @@ export const CONDITIONS = {
     en: (hpa: string) => `±24 h · now ${hpa} hPa`,
     de: (hpa: string) => `±24 h · jetzt ${hpa} hPa`,
   },
-  /** The one-tap catch button: what an angler calls out with a fish on the line. */
-  fishOn: { es: '¡Pez!', en: 'Fish on!', de: 'Fisch!' },
-  fishOnHint: {
-    es: 'Anotar 1 pez aquí y ahora',
-    en: 'Log 1 fish here and now',
-    de: '1 Fisch hier und jetzt eintragen',
-  },
-  /** The snackbar after the tap: the water and the species of the fish added. */
-  fishAdded: {
-    es: (water: string, species: string) => `1 pez añadido a ${water} · ${species}`,
-    en: (water: string, species: string) => `1 fish added to ${water} · ${species}`,
-    de: (water: string, species: string) => `1 Fisch zu ${water} hinzugefügt · ${species}`,
-  },
 } as const satisfies Catalogue;
 
 /** The chart's badge: the change over the last hours of the window, which lie in the forecast. */

@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import {
   cloudOutline,
-  fishOutline,
   locationOutline,
   moonOutline,
   refresh,
@@ -12,9 +11,7 @@ import {
 } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { CONDITIONS as T, MOON_PHASE_NAMES, REASONS, VERDICTS, WEATHER } from '../../../l10n/catalogue/conditions';
-import { DIARY } from '../../../l10n/catalogue/diary';
 import { regionLabel, SHELL, trendLabel } from '../../../l10n/catalogue/shell';
-import { SPECIES } from '../../../l10n/catalogue/trip-editor';
 import type { Locale } from '../../../l10n/text';
 import type { ConditionsSnapshot } from '../../../models/conditions';
 import type { AppState } from '../../../state/app-state';
@@ -26,7 +23,6 @@ import { airIcon } from '../../components/icons';
 import { markFirstScreenShown, useAfterFirstPaint } from '../../navigation/first-paint';
 import { usePageNavigator, type PageNavigator } from '../../navigation/page-navigator';
 import { Icon } from '../../components/Icon';
-import { showUndo } from '../../components/toast';
 import { PressureChart } from '../../components/pressure-chart/PressureChart';
 import { WaterSearchSheet } from '../../components/water-search/WaterSearchSheet';
 import { useLang } from '../../use-lang';
@@ -34,8 +30,11 @@ import { clockTime, VERDICT_RGB } from './conditions-texts';
 import './ConditionsPage.css';
 
 const PullToRefresh = lazy(() => import('../../components/PullToRefresh'));
-// The river's flow comes after the first paint, with its own code: the screen never waits for it.
-const FlowCard = lazy(() => import('./FlowCard').then((m) => ({ default: m.FlowCard })));
+// The river's flow and the fish-on button come after the first paint, with their own code: the
+// screen never waits for them. The button's place is held from the start, so nothing below it moves.
+const afterFirstPaint = () => import('./after-first-paint');
+const FlowCard = lazy(() => afterFirstPaint().then((m) => ({ default: m.FlowCard })));
+const FishOnButton = lazy(() => afterFirstPaint().then((m) => ({ default: m.FishOnButton })));
 
 /** The screen the app opens on: the active water's score, weather, moon and pressure. */
 export function ConditionsPage() {
@@ -83,7 +82,13 @@ export function ConditionsPage() {
               setSearching(true);
             }}
           />
-          <FishOnButton store={store} lang={lang} />
+          <div className="fish-on-place">
+            {canPull && (
+              <Suspense fallback={null}>
+                <FishOnButton />
+              </Suspense>
+            )}
+          </div>
           {/* A kept forecast stays readable while the fresh one is asked for. */}
           {loading && !store.keptForecastAt ? (
             <>
@@ -230,24 +235,5 @@ function QuickLogButton({ lang }: { lang: Locale }) {
       <Icon slot="start" icon={speedometerOutline} />
       {T.quickLog[lang]}
     </IonButton>
-  );
-}
-
-/** One fish, now, at the active water, in one tap; the snackbar says what was added and can take it back. */
-function FishOnButton({ store, lang }: { store: AppState; lang: Locale }) {
-  const tap = async () => {
-    const done = await store.fishOn(SPECIES[0][lang]);
-    await showUndo(T.fishAdded[lang](done.spotName, done.species), DIARY.undo[lang], () => {
-      void store.undoFishOn(done);
-    });
-  };
-  return (
-    <button type="button" className="fish-on-button" onClick={() => void tap()}>
-      <Icon icon={fishOutline} className="fish-on-icon" />
-      <span className="fish-on-text">
-        <span className="fish-on-title">{T.fishOn[lang]}</span>
-        <span className="fish-on-hint">{T.fishOnHint[lang]}</span>
-      </span>
-    </button>
   );
 }
