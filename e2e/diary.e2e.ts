@@ -184,8 +184,11 @@ test('an old trip saved unchanged is stored unchanged; an edit changes only what
   await expect(title(page, 'Editar salida')).toBeVisible();
   // The editor names the trip's own water, not the active one.
   await expect(page.getByRole('paragraph').filter({ hasText: /^Lago Elizalde$/ })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Especie' })).toHaveValue('Arcoíris');
-  await expect(page.getByRole('textbox', { name: 'Capturados' })).toHaveValue('3');
+  // Each catch is a line of its own; the first keeps the plain labels.
+  await expect(page.getByRole('textbox', { name: 'Especie', exact: true })).toHaveValue('Arcoíris');
+  await expect(page.getByRole('textbox', { name: 'Capturados', exact: true })).toHaveValue('2');
+  await expect(page.getByRole('textbox', { name: 'Especie, captura 2' })).toHaveValue('Fario');
+  await expect(page.getByRole('textbox', { name: 'Capturados, captura 2' })).toHaveValue('1');
   await expect(page.getByRole('textbox', { name: 'Notas' })).toHaveValue('Viento norte');
   // A method the list lacks shows as its first entry and is kept unless one is chosen.
   await expect(page.getByRole('button', { name: 'Método, Mosca seca' })).toBeVisible();
@@ -215,7 +218,8 @@ test('in German every label is German, the edit title and the row too', async ({
   await expect(rows(page).first()).toContainText('5.1.2026 · Mittel · 3 Fische');
   await page.getByRole('button', { name: /^Lago Elizalde/ }).click();
   await expect(title(page, 'Tour bearbeiten')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Art' })).toHaveValue('Arcoíris');
+  await expect(page.getByRole('textbox', { name: 'Art', exact: true })).toHaveValue('Arcoíris');
+  await expect(page.getByRole('textbox', { name: 'Art, Fang 2' })).toHaveValue('Fario');
   await expect(page.getByRole('slider', { name: 'Bewertung (1–5)' })).toBeVisible();
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByRole('button', { name: 'Tour hinzufügen' }).click();
@@ -237,10 +241,10 @@ test('back closes at once with nothing changed, and asks before it discards a ch
   await expect(title(page, 'Diario')).toBeVisible();
 
   await page.getByRole('button', { name: /^Lago Elizalde/ }).click();
-  await page.getByRole('textbox', { name: 'Especie' }).fill('Nada');
+  await page.getByRole('textbox', { name: 'Especie', exact: true }).fill('Nada');
   await page.getByRole('button', { name: 'Volver' }).click();
   await discard.getByRole('button', { name: 'Seguir editando' }).click();
-  await expect(page.getByRole('textbox', { name: 'Especie' })).toHaveValue('Nada');
+  await expect(page.getByRole('textbox', { name: 'Especie', exact: true })).toHaveValue('Nada');
   // The browser's back asks too, and the page keeps its place in the history while it does.
   await page.goBack();
   await discard.getByRole('button', { name: 'Descartar' }).click();
@@ -268,7 +272,7 @@ test('a double tap opens one editor, and a double tap on Save stores the trip on
   expect(await storedTrips(page)).toHaveLength(1);
 });
 
-test('a picked photo is counted and kept by its file name', async ({ page }) => {
+test('a picked photo is counted and kept under a fresh reference of its kind', async ({ page }) => {
   await openDiary(page);
   await page.getByRole('button', { name: 'Agregar salida' }).click();
   for (const name of ['trucha.jpg', 'río.png']) {
@@ -279,7 +283,10 @@ test('a picked photo is counted and kept by its file name', async ({ page }) => 
   await expect(page.getByRole('button', { name: 'Fotos (2)' })).toBeVisible();
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(rows(page)).toHaveCount(1);
-  expect((await storedTrips(page))[0]?.photoPaths).toEqual(['trucha.jpg', 'río.png']);
+  expect((await storedTrips(page))[0]?.photoPaths).toEqual([
+    expect.stringMatching(/^idb:[0-9a-f-]{36}\.jpg$/),
+    expect.stringMatching(/^idb:[0-9a-f-]{36}\.png$/),
+  ]);
 });
 
 test('a delete shows at once and can be undone, putting the trip back in its place', async ({ page }) => {

@@ -1,10 +1,14 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { chooseFile } from './file-input';
+import { photoStore } from './photo-store';
 
 /** Picks one image from the gallery. */
 export interface PhotoPicker {
-  /** A reference to the picked image, or undefined when the pick was cancelled or failed. */
+  /**
+   * A reference to the picked image, or undefined when the pick was cancelled or failed.
+   * Rejects with `PhotoStorageFull` when the device has no room to keep it.
+   */
   pick(): Promise<string | undefined>;
 }
 
@@ -21,7 +25,8 @@ const nativePicker: PhotoPicker = {
         quality: QUALITY,
       });
       const photo = results[0];
-      return photo?.uri ?? photo?.webPath;
+      const path = photo?.uri ?? photo?.webPath;
+      return path && (await photoStore()).adopt(path);
     } catch {
       // A cancelled pick rejects; so does a refused permission. Neither changes anything.
       return undefined;
@@ -30,12 +35,13 @@ const nativePicker: PhotoPicker = {
 };
 
 /**
- * In a browser a page learns no file path, and a blob URL is gone after a reload,
- * so the reference kept is the picked file's name.
+ * A browser learns no file path and a blob URL dies on reload, so the picked file itself is kept
+ * in the app's storage under a fresh reference.
  */
 const webPicker: PhotoPicker = {
   async pick() {
-    return (await chooseFile('image/*'))?.name;
+    const file = await chooseFile('image/*');
+    return file && (await photoStore()).keep(file, file.name);
   },
 };
 

@@ -1,5 +1,6 @@
 // The forecast client: one GET, one reply turned into a ConditionsSnapshot.
 
+import { pressureTrendOf } from './pressure-trend';
 import { FORECAST_ORIGIN } from '../config';
 import { ConditionsSnapshot, DEFAULT_TIMEZONE, HourlyPoint } from '../models/conditions';
 import type { PressureTrend } from '../models/enums';
@@ -32,7 +33,6 @@ const HOUR_MS = 3_600_000;
 const REFERENCE_LAG_MS = 3 * 3_600_000;
 /** A sample within this many whole minutes of three hours ago can stand for it. */
 const REFERENCE_SLACK_MIN = 49;
-const TREND_THRESHOLD_HPA = 1.2;
 
 export type WeatherFailure = 'status' | 'timeout' | 'reply';
 
@@ -236,8 +236,7 @@ export function snapshotFromReply(reply: unknown, now: Date): ConditionsSnapshot
   const delta = reference ? decimalDifference(pressureHpa, reference.pressureHpa) : 0;
   // Only pressures far beyond any air overflow here; an infinite delta would be stored as null.
   if (!Number.isFinite(delta)) throw unreadable('current.pressure_msl', 'is too far from the three-hour reference');
-  const pressureTrend: PressureTrend =
-    delta >= TREND_THRESHOLD_HPA ? 'rising' : delta <= -TREND_THRESHOLD_HPA ? 'falling' : 'stable';
+  const pressureTrend: PressureTrend = pressureTrendOf(delta, 'inclusive');
   // One decimal, halves away from zero; +0 rather than -0 for a tiny fall.
   const pressureDelta3h = Number(fixedDecimal(delta, 1)) + 0;
 

@@ -71,12 +71,9 @@ export function addFish(trips: readonly Trip[], ctx: FishOnContext): FishOnDone 
     caughtAt: Timestamp.fromDate(ctx.now),
   });
   const before = todaysTrip(trips, ctx.spot, ctx.now);
-  const base =
-    before ??
-    buildTrip(
-      { ...initialForm(fish.species), count: '0' },
-      { spot: ctx.spot, weather: ctx.weather, now: ctx.now, newId: ctx.newId, defaultSpecies: ctx.defaultSpecies },
-    );
+  // A new trip is the editor's new trip left as it opens (its one line empty, so not stored), then the fish.
+  const form = initialForm({ species: fish.species, units: 'metric', now: ctx.now });
+  const base = before ?? buildTrip(form, { ...ctx, initial: form });
   // A sample trip the angler adds to is the angler's own from now on, as in the editor.
   const after = new Trip({
     ...base,

@@ -76,9 +76,9 @@ export const RESTORE = {
   },
   photos: { es: 'Referencias a fotos', en: 'Photo references', de: 'Foto-Verweise' },
   photosNote: {
-    es: 'Las fotos no vienen en la copia; solo sus rutas.',
-    en: 'Photos are not in a backup, only their paths.',
-    de: 'Fotos sind nicht in der Sicherung, nur ihre Pfade.',
+    es: 'Las fotos no vienen en la copia; solo sus referencias, que este equipo muestra si aún las guarda.',
+    en: 'Photos are not in a backup, only references to them, which this device shows if it still holds them.',
+    de: 'Fotos sind nicht in der Sicherung, nur Verweise darauf, die dieses Gerät zeigt, wenn es die Fotos noch hat.',
   },
   quickLogs: { es: 'Registros rápidos', en: 'Quick logs', de: 'Schnell-Logs' },
   newQuickLogs: {

@@ -1,5 +1,6 @@
 // The trip editor: its fields, the methods and the region's species by their local names.
 import type { Technique } from '../../models/trip';
+import type { WaterClarity } from '../../models/enums';
 import type { Catalogue, Locale, Text } from '../text';
 
 export const TRIP_EDITOR = {
@@ -12,6 +13,51 @@ export const TRIP_EDITOR = {
   rating: { es: 'Puntaje (1–5)', en: 'Rating (1–5)', de: 'Bewertung (1–5)' },
   photos: { es: 'Fotos', en: 'Photos', de: 'Fotos' },
 } as const satisfies Catalogue;
+
+/** The catch lines: each fish or group of fish with its sizes and fly. */
+export const CATCH_LINES = {
+  /** Names a control of a line after the first: "Especie, captura 2". */
+  ofLine: {
+    es: (label: string, n: number) => `${label}, captura ${n}`,
+    en: (label: string, n: number) => `${label}, catch ${n}`,
+    de: (label: string, n: number) => `${label}, Fang ${n}`,
+  },
+  catchTitle: {
+    es: (n: number) => `Captura ${n}`,
+    en: (n: number) => `Catch ${n}`,
+    de: (n: number) => `Fang ${n}`,
+  },
+  addCatch: { es: 'Agregar captura', en: 'Add catch', de: 'Fang hinzufügen' },
+  removeCatch: { es: 'Quitar captura', en: 'Remove catch', de: 'Fang entfernen' },
+  catchRemoved: { es: 'Captura quitada', en: 'Catch removed', de: 'Fang entfernt' },
+  fewer: { es: 'Uno menos', en: 'One fewer', de: 'Einer weniger' },
+  more: { es: 'Uno más', en: 'One more', de: 'Einer mehr' },
+  lengthCm: { es: 'Largo (cm)', en: 'Length (cm)', de: 'Länge (cm)' },
+  lengthIn: { es: 'Largo (in)', en: 'Length (in)', de: 'Länge (in)' },
+  weightKg: { es: 'Peso (kg)', en: 'Weight (kg)', de: 'Gewicht (kg)' },
+  weightLb: { es: 'Peso (lb)', en: 'Weight (lb)', de: 'Gewicht (lb)' },
+  released: { es: 'Liberado', en: 'Released', de: 'Zurückgesetzt' },
+  fly: { es: 'Mosca', en: 'Fly', de: 'Fliege' },
+  flySuggestions: { es: 'Moscas usadas', en: 'Flies used before', de: 'Bisher benutzte Fliegen' },
+} as const satisfies Catalogue;
+
+/** When and where the trip was fished, and the water's temperature and clarity. */
+export const TRIP_PLACE = {
+  startedAt: { es: 'Fecha y hora', en: 'Date and time', de: 'Datum und Uhrzeit' },
+  endedAt: { es: 'Hora de término (opcional)', en: 'End time (optional)', de: 'Ende (optional)' },
+  water: { es: 'Agua', en: 'Water', de: 'Gewässer' },
+  changeWater: { es: 'Cambiar agua', en: 'Change water', de: 'Gewässer wechseln' },
+  waterTempC: { es: 'Temperatura del agua (°C)', en: 'Water temperature (°C)', de: 'Wassertemperatur (°C)' },
+  waterTempF: { es: 'Temperatura del agua (°F)', en: 'Water temperature (°F)', de: 'Wassertemperatur (°F)' },
+  clarity: { es: 'Claridad del agua', en: 'Water clarity', de: 'Wassertrübung' },
+  noClarity: { es: 'Sin indicar', en: 'Not given', de: 'Keine Angabe' },
+} as const satisfies Catalogue;
+
+export const CLARITY_NAMES = {
+  clear: { es: 'Clara', en: 'Clear', de: 'Klar' },
+  stained: { es: 'Teñida', en: 'Stained', de: 'Leicht trüb' },
+  muddy: { es: 'Turbia', en: 'Muddy', de: 'Schlammig' },
+} as const satisfies Record<WaterClarity, Text>;
 
 /** The methods as an angler names them in each language; a trip stores the English text. */
 export const TECHNIQUE_NAMES = {
@@ -56,3 +102,26 @@ export const SPECIES = [
   { es: 'Perca', en: 'Patagonian perch', de: 'Patagonischer Barsch' },
   { es: 'Pejerrey patagónico', en: 'Patagonian silverside', de: 'Patagonischer Ährenfisch' },
 ] as const satisfies readonly Text[];
+
+/** The trip's photos in the editor and their full-screen view. */
+export const TRIP_PHOTOS = {
+  photoList: { es: 'Fotos de la salida', en: "The trip's photos", de: 'Fotos der Tour' },
+  photoN: {
+    es: (n: number) => `Foto ${n}`,
+    en: (n: number) => `Photo ${n}`,
+    de: (n: number) => `Foto ${n}`,
+  },
+  photoGone: { es: 'Foto no disponible', en: 'Photo not available', de: 'Foto nicht verfügbar' },
+  removePhoto: {
+    es: (n: number) => `Quitar foto ${n}`,
+    en: (n: number) => `Remove photo ${n}`,
+    de: (n: number) => `Foto ${n} entfernen`,
+  },
+  photoRemoved: { es: 'Foto quitada', en: 'Photo removed', de: 'Foto entfernt' },
+  closePhoto: { es: 'Cerrar', en: 'Close', de: 'Schließen' },
+  photoStorageFull: {
+    es: 'No queda espacio en este equipo: la foto no se agregó.',
+    en: 'No space left on this device: the photo was not added.',
+    de: 'Kein Speicherplatz mehr auf diesem Gerät: Das Foto wurde nicht hinzugefügt.',
+  },
+} as const satisfies Catalogue;

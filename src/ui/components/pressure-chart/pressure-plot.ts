@@ -1,10 +1,10 @@
+import { pressureTrendOf } from '../../../services/pressure-trend';
 import type { HourlyPoint } from '../../../models/conditions';
 import { decimalDifference } from '../../../services/units';
 
 const DAY_MS = 24 * 3_600_000;
 /** A forecast this young still tells the pressure now, as the tile beside the chart shows it. */
 const CURRENT_FOR_MS = 3_600_000;
-export const BADGE_THRESHOLD_HPA = 1.2;
 
 export type BadgeTrend = 'rising' | 'falling' | 'stable';
 
@@ -50,8 +50,7 @@ export function plotPressure(hourly: readonly HourlyPoint[], now: Date): Pressur
   const last = pressures[pressures.length - 1] ?? 0;
   // On the decimal texts, so that a change of exactly 1.2 hPa stays below the threshold.
   const change = pressures.length >= 6 ? decimalDifference(last, pressures[pressures.length - 6] ?? last) : 0;
-  const badge: BadgeTrend =
-    change > BADGE_THRESHOLD_HPA ? 'rising' : change < -BADGE_THRESHOLD_HPA ? 'falling' : 'stable';
+  const badge: BadgeTrend = pressureTrendOf(change, 'beyond');
   return {
     points,
     min: Math.min(...pressures),

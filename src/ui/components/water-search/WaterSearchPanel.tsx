@@ -13,10 +13,12 @@ import './WaterSearchPanel.css';
 export interface WaterSearchPanelProps {
   onPicked: (spot: Spot) => void;
   onSector?: (sector: Sector | undefined) => void;
+  /** Picking only hands the water to `onPicked`: a form choosing a water for a record, not for the app. */
+  keepActive?: boolean;
 }
 
-/** Search field, sector chips and the matching waters; picking one makes it the active water. */
-export function WaterSearchPanel({ onPicked, onSector }: WaterSearchPanelProps) {
+/** Search field, sector chips and the matching waters; picking one makes it the active water unless `keepActive`. */
+export function WaterSearchPanel({ onPicked, onSector, keepActive = false }: WaterSearchPanelProps) {
   const store = useAppStateRef();
   // Only the waters and the language redraw the panel, not each notification of the store.
   const spots = useAppSelector((s) => s.spots);
@@ -42,7 +44,7 @@ export function WaterSearchPanel({ onPicked, onSector }: WaterSearchPanelProps) 
 
   const pick = (spot: Spot) => {
     // Not awaited: the panel closes at once while the water's conditions load.
-    void store.setActiveSpot(spot.id);
+    if (!keepActive) void store.setActiveSpot(spot.id);
     onPicked(spot);
     setQuery('');
     setExpanded(false);

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import type { Spot } from '../../../models/spot';
 import { afterFirstPaint } from '../../navigation/first-paint';
 
 // The sheet, the panel and its field come after the first screen; fetched once it has painted,
@@ -23,17 +24,32 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-function SheetContent({ onPicked }: { onPicked: () => void }) {
+function SheetContent({ onPicked, onPick }: { onPicked: () => void; onPick?: (spot: Spot) => void }) {
   const keyboard = useKeyboardInset();
+  const picked = (spot: Spot) => {
+    onPick?.(spot);
+    onPicked();
+  };
   return (
     <div className="water-search-sheet" style={{ padding: `12px 12px ${keyboard + 16}px` }}>
-      <WaterSearchPanel onPicked={onPicked} />
+      <WaterSearchPanel onPicked={picked} keepActive={onPick !== undefined} />
     </div>
   );
 }
 
-/** The search panel in a bottom sheet; picking a water closes it. */
-export function WaterSearchSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+/**
+ * The search panel in a bottom sheet; picking a water closes it. With `onPick` the water picked goes
+ * there and the active water stays as it was.
+ */
+export function WaterSearchSheet({
+  isOpen,
+  onClose,
+  onPick,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  onPick?: (spot: Spot) => void;
+}) {
   return (
     <Suspense fallback={null}>
       {/* Mounted from the first opening on, so that its closing can run its course. */}
@@ -47,7 +63,7 @@ export function WaterSearchSheet({ isOpen, onClose }: { isOpen: boolean; onClose
         className="water-search-modal"
       >
         <Suspense fallback={null}>
-          <SheetContent onPicked={onClose} />
+          <SheetContent onPicked={onClose} onPick={onPick} />
         </Suspense>
       </Sheet>
     </Suspense>

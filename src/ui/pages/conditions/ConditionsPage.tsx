@@ -23,18 +23,21 @@ import { airIcon } from '../../components/icons';
 import { markFirstScreenShown, useAfterFirstPaint } from '../../navigation/first-paint';
 import { usePageNavigator, type PageNavigator } from '../../navigation/page-navigator';
 import { Icon } from '../../components/Icon';
-import { PressureChart } from '../../components/pressure-chart/PressureChart';
 import { WaterSearchSheet } from '../../components/water-search/WaterSearchSheet';
 import { useLang } from '../../use-lang';
 import { clockTime, VERDICT_RGB } from './conditions-texts';
 import './ConditionsPage.css';
 
 const PullToRefresh = lazy(() => import('../../components/PullToRefresh'));
-// The river's flow and the fish-on button come after the first paint, with their own code: the
-// screen never waits for them. The button's place is held from the start, so nothing below it moves.
-const afterFirstPaint = () => import('./after-first-paint');
-const FlowCard = lazy(() => afterFirstPaint().then((m) => ({ default: m.FlowCard })));
-const FishOnButton = lazy(() => afterFirstPaint().then((m) => ({ default: m.FishOnButton })));
+// The pressure chart's card and code come after the first paint too (its canvas always did); the
+// card's place is held meanwhile, so nothing below it moves.
+const PressureChart = lazy(() =>
+  import('../../components/pressure-chart/PressureChart').then((m) => ({ default: m.PressureChart })),
+);
+// The river's flow comes after the first paint, with its own code: the screen never waits for it.
+const FlowCard = lazy(() => import('./FlowCard').then((m) => ({ default: m.FlowCard })));
+// So does the fish-on button; its place is held from the start.
+const FishOnButton = lazy(() => import('./FishOnButton').then((m) => ({ default: m.FishOnButton })));
 
 /** The screen the app opens on: the active water's score, weather, moon and pressure. */
 export function ConditionsPage() {
@@ -117,7 +120,13 @@ export function ConditionsPage() {
               {bite && <ScoreCard bite={bite} lang={lang} />}
               <TileGrid weather={weather} store={store} lang={lang} />
               <div className="conditions-card conditions-chart">
-                <PressureChart weather={weather} store={store} />
+                {canPull ? (
+                  <Suspense fallback={<div className="pressure-chart-placeholder" />}>
+                    <PressureChart weather={weather} store={store} />
+                  </Suspense>
+                ) : (
+                  <div className="pressure-chart-placeholder" />
+                )}
               </div>
               <QuickLogButton lang={lang} />
             </>

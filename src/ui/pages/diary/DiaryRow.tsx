@@ -2,7 +2,10 @@ import { memo } from 'react';
 import { DIARY } from '../../../l10n/catalogue/diary';
 import type { Locale } from '../../../l10n/text';
 import type { Trip } from '../../../models/trip';
+import { PhotoImage } from '../../components/photos/PhotoImage';
+import { useThumbnail } from '../../components/photos/use-photo';
 import { tripSubtitle } from './diary-texts';
+import './DiaryRow.css';
 
 interface DiaryRowProps {
   trip: Trip;
@@ -34,17 +37,30 @@ function Glyph({ paths }: { paths: readonly string[] }) {
   );
 }
 
-/** One trip: the result badge, the water and a summary line; a tap opens it, the bin removes it. */
+/** The trip's first photo as its small kept thumbnail: the full image is never decoded in the list. */
+function LeadingPhoto({ path }: { path: string }) {
+  return <PhotoImage view={useThumbnail(path)} className="diary-photo" lazy />;
+}
+
+/** One trip: the first photo or else the result badge, the water and a summary line; a tap opens it, the bin removes it. */
 export const DiaryRow = memo(function DiaryRow({ trip, lang, onOpen, onDelete }: DiaryRowProps) {
   // The badge follows the result alone: a slow day without fish still gets the check.
   const blank = trip.result === 'blank';
   const subtitle = tripSubtitle(trip, lang);
+  const firstPhoto = trip.photoPaths[0];
   return (
     <div className="diary-row">
       <button type="button" className="diary-row-open" onClick={() => onOpen(trip)}>
-        <span className={blank ? 'diary-badge diary-badge-blank' : 'diary-badge diary-badge-catch'} aria-hidden="true">
-          <Glyph paths={blank ? MINUS : CHECK} />
-        </span>
+        {firstPhoto === undefined ? (
+          <span
+            className={blank ? 'diary-badge diary-badge-blank' : 'diary-badge diary-badge-catch'}
+            aria-hidden="true"
+          >
+            <Glyph paths={blank ? MINUS : CHECK} />
+          </span>
+        ) : (
+          <LeadingPhoto path={firstPhoto} />
+        )}
         <span className="diary-row-text">
           <span className="diary-row-title">{trip.spotName}</span>
           <span className="diary-row-subtitle">{subtitle}</span>

@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { DIARY, RESULTS } from '../../../l10n/catalogue/diary';
 import { FORMS } from '../../../l10n/catalogue/forms';
@@ -8,21 +7,24 @@ import { TRIP_RESULTS, type TripResult } from '../../../models/enums';
 import { TECHNIQUES, type Trip } from '../../../models/trip';
 import { photoPicker, type PhotoPicker } from '../../../platform/photos';
 import { useAppState } from '../../../state/AppStateProvider';
-import { IonInput, IonRange, IonSelect, IonSelectOption, IonTextarea } from '../../libraries/ionic-lazy';
+import { IonRange, IonSelect, IonSelectOption, IonTextarea } from '../../libraries/ionic-lazy';
 import { confirmDiscard } from '../../components/confirm';
 import { useLeaveGuard, usePageNavigator, useStillShown } from '../../navigation/page-navigator';
 import { BackButton } from '../../components/BackButton';
-import type { Locale } from '../../../l10n/text';
 import { useLang } from '../../use-lang';
 import { buildTrip, formChanged, initialForm, shownTechnique, sliderRating, type TripForm } from './trip-form';
+import { TripPhotos } from './TripPhotos';
+import { earlierFlies } from './catch-lines';
+import { CatchLinesEditor } from './CatchLinesEditor';
+import { WaterFields, WhenWhereFields } from './WhenWhereFields';
 import './TripEditorPage.css';
 
 // The drop-down lists stand out from the page as a raised surface.
 const POPOVER = { cssClass: 'trip-editor-popover' };
 
 /**
- * Records a new trip at the active water, or changes `trip` where it was fished. Back asks before it
- * throws typed changes away; Save stores and closes at once.
+ * Records a new trip, at the active water and now unless the angler says otherwise, or changes `trip`.
+ * Back asks before it throws typed changes away; Save stores and closes at once.
  */
 export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; picker?: PhotoPicker }) {
   const store = useAppState();
@@ -31,10 +33,14 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
   const spot = store.activeSpot;
   // The species a trip without fish starts with: brown trout, named in the language of the moment the editor opens.
   const [defaultSpecies] = useState(() => SPECIES[0][lang]);
-  const [initial] = useState<TripForm>(() => initialForm(defaultSpecies, trip));
+  // Sizes and the water's temperature are shown in the unit set when the editor opens.
+  const [units] = useState(() => store.settings.units);
+  const [initial] = useState<TripForm>(() => initialForm({ species: defaultSpecies, units, now: store.now() }, trip));
+  const [flies] = useState(() => earlierFlies(store.trips));
   const [form, setForm] = useState<TripForm>(initial);
   const change = (c: Partial<TripForm>) => setForm((f) => ({ ...f, ...c }));
   const ratingCaption = T.rating[lang];
+  const waterName = form.spot?.name ?? (trip ? trip.spotName : spot.name);
 
   const open = useStillShown();
   // Stays set once Save is tapped: the page is closing, and a second tap must not store the trip again.
@@ -51,19 +57,14 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
       now: store.now(),
       newId: () => store.newId(),
       defaultSpecies,
+      units,
+      initial,
     });
     // The store shows the change at once and writes it in the background; the page does not wait.
     // An edit that changed nothing writes nothing.
     if (!trip) void store.addTrip(saved);
     else if (saved !== trip) void store.updateTrip(saved);
     void nav.pop();
-  };
-
-  const addPhoto = async () => {
-    const path = await picker.pick();
-    // A photo picked after the page closed is dropped.
-    if (path === undefined || !open.current) return;
-    setForm((f) => ({ ...f, photoPaths: [...f.photoPaths, path] }));
   };
 
   return (
@@ -78,22 +79,20 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
       </IonHeader>
       <IonContent className="trip-editor">
         <div className="trip-editor-body">
-          <p className="trip-editor-water">{trip ? trip.spotName : spot.name}</p>
-          <IonInput
-            fill="outline"
-            labelPlacement="floating"
-            label={T.species[lang]}
-            value={form.species}
-            onIonInput={(e) => change({ species: String(e.detail.value ?? '') })}
+          <WhenWhereFields
+            lang={lang}
+            form={form}
+            change={change}
+            waterName={waterName}
+            ownWaterId={trip ? trip.spotId : spot.id}
           />
-          <SpeciesChips lang={lang} species={form.species} onPick={(species) => change({ species })} />
-          <IonInput
-            fill="outline"
-            labelPlacement="floating"
-            label={T.caught[lang]}
-            inputmode="numeric"
-            value={form.count}
-            onIonInput={(e) => change({ count: String(e.detail.value ?? '') })}
+          <CatchLinesEditor
+            lang={lang}
+            units={units}
+            lines={form.lines}
+            update={(fn) => setForm((f) => ({ ...f, lines: fn(f.lines) }))}
+            flies={flies}
+            defaultSpecies={defaultSpecies}
           />
           {/* An unknown held method shows as the first entry; the shown text is set apart from the value
               so that choosing that entry still counts as a choice. */}
@@ -149,6 +148,7 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
               </span>
             </IonRange>
           </div>
+          <WaterFields lang={lang} units={units} form={form} change={change} />
           <IonTextarea
             fill="outline"
             labelPlacement="floating"
@@ -157,37 +157,18 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
             value={form.notes}
             onIonInput={(e) => change({ notes: String(e.detail.value ?? '') })}
           />
-          <IonButton fill="outline" className="trip-editor-photos" onClick={() => void addPhoto()}>
-            <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
-            {`${T.photos[lang]} (${form.photoPaths.length})`}
-          </IonButton>
+          <TripPhotos
+            lang={lang}
+            paths={form.photoPaths}
+            onChange={(c) => setForm((f) => ({ ...f, photoPaths: c(f.photoPaths) }))}
+            picker={picker}
+            open={open}
+          />
           <IonButton expand="block" className="trip-editor-save" onClick={save}>
             {FORMS.save[lang]}
           </IonButton>
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The region's fish by their local names; a tap puts one in the species field, which still takes any text. */
-function SpeciesChips({ lang, species, onPick }: { lang: Locale; species: string; onPick: (name: string) => void }) {
-  return (
-    <div className="trip-editor-species" role="group" aria-label={T.speciesSuggestions[lang]}>
-      {SPECIES.map((s) => {
-        const name = s[lang];
-        return (
-          <button
-            type="button"
-            key={s.en}
-            className="trip-editor-species-chip"
-            aria-pressed={species === name}
-            onClick={() => onPick(name)}
-          >
-            <span className="trip-editor-species-pill">{name}</span>
-          </button>
-        );
-      })}
-    </div>
   );
 }

@@ -4,20 +4,32 @@ import type { Spot } from '../../../models/spot';
 import { Timestamp } from '../../../models/timestamp';
 import { CatchEntry, TECHNIQUES, Trip } from '../../../models/trip';
 import { snapshot, trip } from '../../../test-support/records';
-import { buildTrip, initialForm, readCount, shownTechnique, sliderRating, type TripForm } from './trip-form';
+import { newLine, type CatchLine } from './catch-lines';
+import {
+  buildTrip,
+  initialForm,
+  readCount,
+  shownTechnique,
+  sliderRating,
+  type FormStart,
+  type TripForm,
+} from './trip-form';
 
 const NOW = new Date(2026, 11, 19, 14, 20, 5, 250);
 const spotA = presetSpots[0] as Spot;
 const spotB = presetSpots[1] as Spot;
 const BROWN = 'Brown trout';
+const START: FormStart = { species: BROWN, units: 'metric', now: NOW };
 
 function ids(): () => string {
   let n = 0;
   return () => `id-${++n}`;
 }
 
-function form(change: Partial<TripForm> = {}): TripForm {
-  return { ...initialForm(BROWN), ...change };
+/** A new trip's form whose one line holds `line`. */
+function form(line: Partial<CatchLine> = {}, change: Partial<TripForm> = {}): TripForm {
+  const f = initialForm(START);
+  return { ...f, lines: [{ ...(f.lines[0] as CatchLine), ...line }], ...change };
 }
 
 describe('trip form', () => {
@@ -55,19 +67,21 @@ describe('trip form', () => {
     expect([1, 2.4, 2.5, 4.6, 5, 0, 9].map(sliderRating)).toEqual([1, 2, 3, 5, 5, 1, 5]);
   });
 
-  it('starts a new trip from the defaults', () => {
-    expect(initialForm(BROWN)).toEqual({
-      species: 'Brown trout',
-      count: '0',
+  it('starts a new trip from the defaults, now, with one line of no fish', () => {
+    expect(initialForm(START)).toEqual({
+      lines: [newLine('line-0', 'Brown trout', '0')],
       notes: '',
       technique: 'Fly',
       result: 'good',
       rating: 3,
       photoPaths: [],
+      start: '2026-12-19T14:20',
+      end: '',
+      waterTemp: '',
     });
   });
 
-  it('starts an edit from the trip: total count, first species, own method and photos', () => {
+  it('starts an edit from the trip: a line per catch, its own method, photos, times and water', () => {
     const base = trip(4, 'stable');
     const t = new Trip({
       ...base,
@@ -75,30 +89,50 @@ describe('trip form', () => {
       notes: 'windy',
       technique: 'Nymph',
       photoPaths: ['a.jpg'],
+      endedAt: Timestamp.local(2026, 11, 1, 18, 5),
+      waterTempC: 9.5,
+      waterClarity: 'clear',
       catches: [
-        new CatchEntry({ id: 'c1', species: 'Rainbow', count: 2, released: true }),
-        new CatchEntry({ id: 'c2', species: 'Brown', count: 1, released: false }),
+        new CatchEntry({ id: 'c1', species: 'Rainbow', count: 2, released: true, lengthCm: 41 }),
+        new CatchEntry({ id: 'c2', species: 'Brown', count: 1, released: false, weightKg: 1.644, fly: 'Woolly' }),
       ],
     });
-    const f = initialForm(BROWN, t);
+    const f = initialForm(START, t);
+    const [c1, c2] = t.catches as [CatchEntry, CatchEntry];
     expect(f).toEqual({
-      species: 'Rainbow',
-      count: '3',
+      lines: [
+        { key: 'c1', source: c1, species: 'Rainbow', count: '2', length: '41', weight: '', released: true, fly: '' },
+        {
+          key: 'c2',
+          source: c2,
+          species: 'Brown',
+          count: '1',
+          length: '',
+          weight: '1.64',
+          released: false,
+          fly: 'Woolly',
+        },
+      ],
       notes: 'windy',
       technique: 'Nymph',
       result: 'slow',
       rating: 4,
       photoPaths: ['a.jpg'],
+      start: '2026-11-01T09:00',
+      end: '18:05',
+      waterTemp: '9.5',
+      clarity: 'clear',
     });
     // A copy: adding a photo in the form leaves the trip alone.
     expect(f.photoPaths).not.toBe(t.photoPaths);
-    expect(initialForm(BROWN, new Trip({ ...base, technique: undefined })).technique).toBe('Fly');
-    expect(initialForm(BROWN, base).species).toBe('Brown trout');
+    expect(initialForm(START, new Trip({ ...base, technique: undefined })).technique).toBe('Fly');
+    expect(initialForm(START, base).lines).toEqual([newLine('line-0', 'Brown trout', '0')]);
+    expect(initialForm({ ...START, units: 'imperial' }, t).waterTemp).toBe('49.1');
   });
 
   it('builds an untouched new trip with no catch, times all now, on the active water', () => {
     const weather = snapshot({ pressureTrend: 'falling' });
-    const t = buildTrip(initialForm(BROWN), { spot: spotA, weather, now: NOW, newId: ids(), defaultSpecies: BROWN });
+    const t = buildTrip(initialForm(START), { spot: spotA, weather, now: NOW, newId: ids(), defaultSpecies: BROWN });
     const at = Timestamp.fromDate(NOW);
     expect(t.id).toBe('id-1');
     expect(t.catches).toEqual([]);
@@ -108,6 +142,7 @@ describe('trip form', () => {
     expect(t.notes).toBe('');
     expect(t.isSample).toBe(false);
     expect(t.conditions).toBe(weather);
+    expect([t.endedAt, t.waterTempC, t.waterClarity]).toEqual([undefined, undefined, undefined]);
     expect([t.startedAt, t.createdAt, t.updatedAt].every((x) => x.equals(at))).toBe(true);
     expect({
       spotId: t.spotId,
@@ -139,7 +174,7 @@ describe('trip form', () => {
   });
 
   it('keeps the untrimmed species and notes', () => {
-    const t = buildTrip(form({ count: '1', species: ' Fario ', notes: '  \n' }), {
+    const t = buildTrip(form({ count: '1', species: ' Fario ' }, { notes: '  \n' }), {
       spot: spotA,
       now: NOW,
       newId: ids(),
@@ -179,6 +214,22 @@ describe('trip form', () => {
       }),
       'no catches, no conditions, no method': new Trip({ ...trip(4, null), technique: undefined }),
       'a sample trip': new Trip({ ...trip(5, 'falling', { isSample: true }), photoPaths: ['a.jpg'] }),
+      'a UTC start, a fly and a landing time': new Trip({
+        ...trip(3, 'stable'),
+        startedAt: Timestamp.parse('2026-11-02T02:30:00.000Z') as Timestamp,
+        catches: [
+          new CatchEntry({
+            id: 'f1',
+            species: 'Rainbow trout',
+            count: 1,
+            released: true,
+            lengthCm: 45.72,
+            weightKg: 1.2,
+            fly: 'Adams #14',
+            caughtAt: Timestamp.local(2026, 11, 1, 23, 40),
+          }),
+        ],
+      }),
     };
     const otherWater = {
       editing: undefined,
@@ -188,64 +239,135 @@ describe('trip form', () => {
       defaultSpecies: BROWN,
     };
 
-    it.each(Object.entries(stored))('saved unchanged keeps the trip as stored: %s', (_, old) => {
-      const t = buildTrip(initialForm(BROWN, old), { ...otherWater, editing: old, newId: ids() });
-      expect(t).toBe(old);
+    const edit = (old: Trip, change: (f: TripForm) => Partial<TripForm>, units: 'metric' | 'imperial' = 'metric') => {
+      const f = initialForm({ ...START, units }, old);
+      return buildTrip({ ...f, ...change(f) }, { ...otherWater, units, editing: old, newId: ids() });
+    };
+
+    it.each(
+      Object.entries(stored).flatMap(([name, old]) => [
+        [name, 'metric', old] as const,
+        [name, 'imperial', old] as const,
+      ]),
+    )('saved unchanged keeps the trip as stored: %s, %s', (_, units, old) => {
+      expect(edit(old, () => ({}), units)).toBe(old);
     });
 
     it.each(Object.entries(stored))('of the notes changes only the notes and the update time: %s', (_, old) => {
-      const t = buildTrip(
-        { ...initialForm(BROWN, old), notes: 'windy' },
-        { ...otherWater, editing: old, newId: ids() },
-      );
-      expect(t.toJson()).toEqual({
-        ...old.toJson(),
-        notes: 'windy',
-        isSample: false,
-        updatedAt: Timestamp.fromDate(NOW).toIso(),
-      });
+      for (const units of ['metric', 'imperial'] as const) {
+        expect(edit(old, () => ({ notes: 'windy' }), units).toJson()).toEqual({
+          ...old.toJson(),
+          notes: 'windy',
+          isSample: false,
+          updatedAt: Timestamp.fromDate(NOW).toIso(),
+        });
+      }
     });
 
-    it('of the species renames the first line; of the total, the first line takes up the difference', () => {
+    it('of one line changes that line only; a removed line or one set to 0 is gone', () => {
       const old = stored['several catch lines, an end, water temperature and clarity'];
-      const lines = (f: Partial<TripForm>) =>
-        buildTrip({ ...initialForm(BROWN, old), ...f }, { ...otherWater, editing: old, newId: ids() }).catches.map(
-          (c) => [c.id, c.species, c.count, c.lengthCm],
-        );
-      expect(lines({ species: 'Fario' })).toEqual([
-        ['c1', 'Fario', 1, 59],
-        ['c2', 'Brown trout', 4, undefined],
-        ['c3', 'Perca', 2, 9.8],
-      ]);
-      expect(lines({ count: '9' })).toEqual([
-        ['c1', 'Brown trout', 3, 59],
-        ['c2', 'Brown trout', 4, undefined],
-        ['c3', 'Perca', 2, 9.8],
-      ]);
-      expect(lines({ count: '3' })).toEqual([['c1', 'Brown trout', 3, 59]]);
-      expect(lines({ count: '0' })).toEqual([]);
+      const lines = (change: (ls: CatchLine[]) => CatchLine[], units: 'metric' | 'imperial' = 'metric') =>
+        edit(old, (f) => ({ lines: change([...f.lines]) }), units).catches;
+      const [c1, c2, c3] = old.catches as [CatchEntry, CatchEntry, CatchEntry];
+      const set = (i: number, c: Partial<CatchLine>) => (ls: CatchLine[]) =>
+        ls.map((l, j) => (j === i ? { ...l, ...c } : l));
+      expect(lines(set(0, { species: 'Fario' }))).toEqual([new CatchEntry({ ...c1, species: 'Fario' }), c2, c3]);
+      expect(lines(set(1, { count: '5', fly: 'Adams' }))[1]).toEqual(new CatchEntry({ ...c2, count: 5, fly: 'Adams' }));
+      // In inches the first line shows 23.2 for 59 cm; its count changed, its length text did not: 59 stays.
+      expect(lines(set(0, { count: '2' }), 'imperial')[0]).toEqual(new CatchEntry({ ...c1, count: 2 }));
+      expect(lines(set(2, { length: '10' }), 'imperial')[2]).toEqual(new CatchEntry({ ...c3, lengthCm: 25.4 }));
+      expect(lines(set(1, { count: '0' }))).toEqual([c1, c3]);
+      expect(lines((ls) => ls.slice(1))).toEqual([c2, c3]);
       const none = stored['no catches, no conditions, no method'];
+      expect(edit(none, (f) => ({ lines: [{ ...(f.lines[0] as CatchLine), count: '2' }] })).catches).toEqual([
+        new CatchEntry({ id: 'id-1', species: 'Brown trout', count: 2, released: true }),
+      ]);
+    });
+
+    it('of the water moves the trip there and drops its conditions; of the day too, of the hour not', () => {
+      const old = stored['several catch lines, an end, water temperature and clarity'];
+      const moved = edit(old, () => ({ spot: spotA }));
+      expect([moved.spotId, moved.spotName, moved.title, moved.lat, moved.lng, moved.region]).toEqual([
+        spotA.id,
+        spotA.name,
+        spotA.name,
+        spotA.lat,
+        spotA.lng,
+        spotA.region,
+      ]);
+      expect(moved.conditions).toBeUndefined();
+      expect(edit(old, () => ({ spot: spotA })).id).toBe(old.id);
+      const later = edit(old, () => ({ start: '2026-11-01T13:45' }));
+      expect(later.startedAt).toEqual(Timestamp.local(2026, 11, 1, 13, 45));
+      expect(later.conditions).toBe(old.conditions);
+      // The end keeps its time and follows the start to its day.
+      const dayBefore = edit(old, () => ({ start: '2026-10-31T09:00' }));
+      expect([dayBefore.conditions, dayBefore.endedAt]).toEqual([undefined, Timestamp.local(2026, 10, 31, 18, 0)]);
+      expect(edit(old, () => ({ end: '' })).endedAt).toBeUndefined();
+    });
+
+    it('of the water temperature reads °F as °C, a decimal comma too; clarity is the one chosen', () => {
+      const old = stored['no catches, no conditions, no method'];
+      const t = edit(old, () => ({ waterTemp: '50,9', clarity: 'muddy' }), 'imperial');
+      expect([t.waterTempC, t.waterClarity]).toEqual([10.5, 'muddy']);
+      expect(edit(old, () => ({ waterTemp: '7,5' })).waterTempC).toBe(7.5);
+      const clear = stored['several catch lines, an end, water temperature and clarity'];
       expect(
-        buildTrip({ ...initialForm(BROWN, none), count: '2' }, { ...otherWater, editing: none, newId: ids() }).catches,
-      ).toEqual([new CatchEntry({ id: 'id-1', species: 'Brown trout', count: 2, released: true })]);
+        [edit(clear, () => ({ waterTemp: '', clarity: undefined }))].map((x) => [x.waterTempC, x.waterClarity]),
+      ).toEqual([[undefined, undefined]]);
     });
 
     it('in another language starts from its name for brown trout, and saved unchanged still keeps the trip', () => {
       const none = stored['no catches, no conditions, no method'];
       const german = { ...otherWater, editing: none, defaultSpecies: 'Bachforelle' };
-      const f = initialForm('Bachforelle', none);
-      expect(f.species).toBe('Bachforelle');
+      const f = initialForm({ ...START, species: 'Bachforelle' }, none);
+      expect(f.lines[0]?.species).toBe('Bachforelle');
       expect(buildTrip(f, { ...german, newId: ids() })).toBe(none);
-      expect(buildTrip({ ...f, count: '2' }, { ...german, newId: ids() }).catches).toEqual([
+      const two = { ...f, lines: [{ ...(f.lines[0] as CatchLine), count: '2' }] };
+      expect(buildTrip(two, { ...german, newId: ids() }).catches).toEqual([
         new CatchEntry({ id: 'id-1', species: 'Bachforelle', count: 2, released: true }),
       ]);
+    });
+  });
+
+  describe('a new trip', () => {
+    const weather = snapshot();
+    const save = (change: Partial<TripForm>, spot: Spot = spotA, now = NOW) => {
+      const initial = initialForm({ ...START, now });
+      return buildTrip({ ...initial, ...change }, { spot, weather, now, newId: ids(), defaultSpecies: BROWN, initial });
+    };
+
+    it.each([
+      ['here and now', {}, weather],
+      ['here, half an hour ago', { start: '2026-12-19T13:50' }, weather],
+      ['here, this morning', { start: '2026-12-19T06:00' }, undefined],
+      ['here, yesterday', { start: '2026-12-18T14:20' }, undefined],
+      ['at another water, now', { spot: spotB }, undefined],
+    ] as const)('%s takes the weather of the moment only when fished then', (_, change, conditions) => {
+      const t = save(change);
+      expect(t.conditions).toBe(conditions);
+      expect(t.spotId).toBe((change as Partial<TripForm>).spot?.id ?? spotA.id);
+    });
+
+    it('logged just after midnight for the evening before is of that day, not now', () => {
+      const justAfter = new Date(2026, 11, 20, 0, 10);
+      const t = save({ start: '2026-12-19T23:50', end: '01:30' }, spotA, justAfter);
+      expect(t.startedAt).toEqual(Timestamp.local(2026, 12, 19, 23, 50));
+      expect(t.endedAt).toEqual(Timestamp.local(2026, 12, 20, 1, 30));
+      expect(t.conditions).toBeUndefined();
+      expect(t.createdAt).toEqual(Timestamp.fromDate(justAfter));
+    });
+
+    it('keeps a cleared start field as now, and a start left alone to the second', () => {
+      expect(save({ start: '' }).startedAt).toEqual(Timestamp.fromDate(NOW));
+      expect(save({}).startedAt.toIso()).toBe('2026-12-19T14:20:05.250');
     });
   });
 
   it('keeps a method that is not offered unless another is chosen', () => {
     const old = new Trip({ ...trip(3, null), technique: 'Spinning' });
     const ctx = { editing: old, spot: spotA, now: NOW, newId: ids(), defaultSpecies: BROWN };
-    expect(buildTrip(initialForm(BROWN, old), ctx).technique).toBe('Spinning');
-    expect(buildTrip({ ...initialForm(BROWN, old), technique: 'Dry fly' }, ctx).technique).toBe('Dry fly');
+    expect(buildTrip(initialForm(START, old), ctx).technique).toBe('Spinning');
+    expect(buildTrip({ ...initialForm(START, old), technique: 'Dry fly' }, ctx).technique).toBe('Dry fly');
   });
 });

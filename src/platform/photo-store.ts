@@ -1,0 +1,189 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The few key-value operations on image blobs that the photo store needs. */
+export interface BlobStore {
+  get(key: string): Promise<Blob | undefined>;
+  /** Writes all entries or none. */
+  setMany(entries: readonly (readonly [string, Blob])[]): Promise<void>;
+}
+
+/** Makes the small image shown in lists; undefined when the image cannot be decoded. */
+export type Thumbnailer = (image: Blob) => Promise<Blob | undefined>;
+
+/** The device has no room left for another image. */
+export class PhotoStorageFull extends Error {
+  constructor() {
+    super('photo storage is full');
+    this.name = 'PhotoStorageFull';
+  }
+}
+
+/** Where picked photos live, by the reference a trip keeps in its photo paths. */
+export interface PhotoStore {
+  /** Keeps a picked file and its thumbnail; the fresh reference. Rejects with `PhotoStorageFull`. */
+  keep(image: Blob, name: string): Promise<string>;
+  /** Takes a native file path as its own reference, with a thumbnail made now when the file reads. */
+  adopt(path: string): Promise<string>;
+  /** A URL of the full image for as long as `release` is not called, or undefined when it is gone. */
+  image(ref: string): Promise<string | undefined>;
+  release(url: string): void;
+  /** The thumbnail's URL, or undefined when the photo is gone; cached per reference. */
+  thumbnail(ref: string): Promise<string | undefined>;
+  /** The thumbnail's URL when it is cached and ready, null when it is known to be gone, else undefined. */
+  readyThumbnail(ref: string): string | null | undefined;
+}
+
+/** The prefix of references to images kept in the app's own storage. */
+export const KEPT = 'idb:';
+const thumbKey = (ref: string) => `thumb:${ref}`;
+
+/** A path the platform can read; a bare file name, as earlier web builds kept, names nothing that can be read. */
+const isFilePath = (ref: string) => ref.includes('/');
+
+function isQuotaError(e: unknown): boolean {
+  return e instanceof Error || e instanceof DOMException
+    ? e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED'
+    : false;
+}
+
+function extension(name: string, type: string): string {
+  const own = /\.([a-z0-9]{1,5})$/i.exec(name)?.[1];
+  if (own) return own.toLowerCase();
+  return /^image\/([a-z0-9]+)$/.exec(type)?.[1] ?? 'jpg';
+}
+
+// Enough for a screen of rows and the editor; older ones are released.
+const THUMBS_CACHED = 400;
+
+export interface PhotoStoreParts {
+  blobs: BlobStore;
+  makeThumbnail: Thumbnailer;
+  /** A URL the web view loads a native file from. */
+  fileUrl: (path: string) => string;
+  newId?: () => string;
+}
+
+export function createPhotoStore({
+  blobs,
+  makeThumbnail,
+  fileUrl,
+  newId = () => crypto.randomUUID(),
+}: PhotoStoreParts): PhotoStore {
+  const thumbs = new Map<string, Promise<string | undefined>>();
+  const ready = new Map<string, string | null>();
+
+  const fromFile = async (path: string): Promise<Blob | undefined> => {
+    try {
+      const reply = await fetch(fileUrl(path));
+      return reply.ok ? await reply.blob() : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+
+  const loadThumbnail = async (ref: string): Promise<string | undefined> => {
+    try {
+      let thumb = await blobs.get(thumbKey(ref));
+      if (!thumb && isFilePath(ref)) {
+        // A native photo from before thumbnails were kept: made once, then kept.
+        const image = await fromFile(ref);
+        thumb = image && (await makeThumbnail(image));
+        if (thumb) await blobs.setMany([[thumbKey(ref), thumb]]).catch(() => undefined);
+      }
+      return thumb ? URL.createObjectURL(thumb) : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+
+  return {
+    async keep(image, name) {
+      const ref = `${KEPT}${newId()}.${extension(name, image.type)}`;
+      const thumb = await makeThumbnail(image);
+      const entries: [string, Blob][] = [[ref, image]];
+      if (thumb) entries.push([thumbKey(ref), thumb]);
+      try {
+        await blobs.setMany(entries);
+      } catch (e) {
+        if (isQuotaError(e)) throw new PhotoStorageFull();
+        throw e;
+      }
+      return ref;
+    },
+    async adopt(path) {
+      const image = await fromFile(path);
+      const thumb = image && (await makeThumbnail(image));
+      if (thumb) await blobs.setMany([[thumbKey(path), thumb]]).catch(() => undefined);
+      return path;
+    },
+    async image(ref) {
+      if (ref.startsWith(KEPT)) {
+        const blob = await blobs.get(ref).catch(() => undefined);
+        return blob && URL.createObjectURL(blob);
+      }
+      return isFilePath(ref) ? fileUrl(ref) : undefined;
+    },
+    release(url) {
+      if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+    },
+    thumbnail(ref) {
+      const cached = thumbs.get(ref);
+      if (cached) {
+        // Most recently used last, so the oldest is released first.
+        thumbs.delete(ref);
+        thumbs.set(ref, cached);
+        return cached;
+      }
+      const loading = loadThumbnail(ref).then((url) => {
+        if (thumbs.get(ref) === loading) ready.set(ref, url ?? null);
+        return url;
+      });
+      thumbs.set(ref, loading);
+      if (thumbs.size > THUMBS_CACHED) {
+        const [oldest, url] = thumbs.entries().next().value as [string, Promise<string | undefined>];
+        thumbs.delete(oldest);
+        ready.delete(oldest);
+        void url.then((u) => u && URL.revokeObjectURL(u));
+      }
+      return loading;
+    },
+    readyThumbnail(ref) {
+      return thumbs.has(ref) ? ready.get(ref) : undefined;
+    },
+  };
+}
+
+/** The store of this device: IndexedDB for the blobs on both platforms, native files read through the web view. */
+async function deviceStore(): Promise<PhotoStore> {
+  const [{ createStore, get, setMany }, { makeThumbnail }] = await Promise.all([
+    import('idb-keyval'),
+    import('./thumbnail'),
+  ]);
+  const db = createStore('ruvel-photos', 'photos');
+  return createPhotoStore({
+    blobs: {
+      get: (key) => get<Blob>(key, db),
+      setMany: (entries) =>
+        setMany(
+          entries.map(([k, v]) => [k, v]),
+          db,
+        ),
+    },
+    makeThumbnail,
+    fileUrl: (path) => Capacitor.convertFileSrc(path),
+  });
+}
+
+let device: Promise<PhotoStore> | undefined;
+let opened: PhotoStore | undefined;
+
+/** The device's photo store, opened on first use. */
+export function photoStore(): Promise<PhotoStore> {
+  device ??= deviceStore().then((store) => (opened = store));
+  return device;
+}
+
+/** The device's photo store once it has opened, for reads that must not wait a frame. */
+export function openedPhotoStore(): PhotoStore | undefined {
+  return opened;
+}

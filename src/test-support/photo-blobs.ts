@@ -1,0 +1,25 @@
+import type { BlobStore } from '../platform/photo-store';
+
+/**
+ * IndexedDB's part of the photo store in memory. `capacity` bytes stand for the device's storage:
+ * a write that would pass it fails as the browser's does, whole.
+ */
+export class MemoryBlobs implements BlobStore {
+  readonly entries = new Map<string, Blob>();
+
+  constructor(private readonly capacity = Infinity) {}
+
+  get(key: string): Promise<Blob | undefined> {
+    return Promise.resolve(this.entries.get(key));
+  }
+
+  setMany(entries: readonly (readonly [string, Blob])[]): Promise<void> {
+    const used = [...this.entries.values()].reduce((n, b) => n + b.size, 0);
+    const adding = entries.reduce((n, [, b]) => n + b.size, 0);
+    if (used + adding > this.capacity) {
+      return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    }
+    for (const [k, b] of entries) this.entries.set(k, b);
+    return Promise.resolve();
+  }
+}

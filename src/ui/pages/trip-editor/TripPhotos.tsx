@@ -1,0 +1,110 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { Icon } from '../../components/Icon';
+import { closeOutline, imageOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { DIARY } from '../../../l10n/catalogue/diary';
+import { TRIP_EDITOR as T, TRIP_PHOTOS as P } from '../../../l10n/catalogue/trip-editor';
+import type { Locale } from '../../../l10n/text';
+import { PhotoStorageFull } from '../../../platform/photo-store';
+import type { PhotoPicker } from '../../../platform/photos';
+import { showToast, showUndo } from '../../components/toast';
+import { PhotoImage } from '../../components/photos/PhotoImage';
+import { useFullImage, useThumbnail } from '../../components/photos/use-photo';
+import './TripPhotos.css';
+
+type Paths = readonly string[];
+
+interface TripPhotosProps {
+  lang: Locale;
+  paths: Paths;
+  /** Applies a change to the held paths as they are when it runs. */
+  onChange: (change: (paths: Paths) => Paths) => void;
+  picker: PhotoPicker;
+  /** Whether the editor is still open; a pick or an undo after it closed is dropped. */
+  open: RefObject<boolean>;
+}
+
+/** The trip's photos as thumbnails, each opening full screen and removable with undo, and the add button. */
+export function TripPhotos({ lang, paths, onChange, picker, open }: TripPhotosProps) {
+  const [shown, setShown] = useState<number>();
+
+  const add = async () => {
+    let path: string | undefined;
+    try {
+      path = await picker.pick();
+    } catch (e) {
+      if (e instanceof PhotoStorageFull && open.current) void showToast(P.photoStorageFull[lang]);
+      return;
+    }
+    if (path === undefined || !open.current) return;
+    const added = path;
+    onChange((p) => [...p, added]);
+  };
+
+  const remove = (index: number) => {
+    const path = paths[index];
+    if (path === undefined) return;
+    onChange((p) => p.filter((_, i) => i !== index));
+    void showUndo(P.photoRemoved[lang], DIARY.undo[lang], () => {
+      if (!open.current) return;
+      onChange((p) => (p.includes(path) ? p : [...p.slice(0, index), path, ...p.slice(index)]));
+    });
+  };
+
+  const shownPath = shown === undefined ? undefined : paths[shown];
+  return (
+    <div className="trip-photos">
+      {paths.length > 0 && (
+        <ul className="trip-photos-list" aria-label={P.photoList[lang]}>
+          {paths.map((path, i) => (
+            <li key={`${i}:${path}`} className="trip-photos-item">
+              <Thumb path={path} label={P.photoN[lang](i + 1)} onOpen={() => setShown(i)} />
+              <button
+                type="button"
+                className="trip-photos-remove"
+                aria-label={P.removePhoto[lang](i + 1)}
+                onClick={() => remove(i)}
+              >
+                <Icon icon={trashOutline} className="trip-photos-glyph" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <IonButton fill="outline" className="trip-editor-photos" onClick={() => void add()}>
+        <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+        {`${T.photos[lang]} (${paths.length})`}
+      </IonButton>
+      {shown !== undefined && shownPath !== undefined && (
+        <FullPhoto path={shownPath} label={P.photoN[lang](shown + 1)} lang={lang} onClose={() => setShown(undefined)} />
+      )}
+    </div>
+  );
+}
+
+function Thumb({ path, label, onOpen }: { path: string; label: string; onOpen: () => void }) {
+  const view = useThumbnail(path);
+  return (
+    <button type="button" className="trip-photos-thumb" aria-label={label} onClick={onOpen}>
+      <PhotoImage view={view} className="trip-photos-image" />
+    </button>
+  );
+}
+
+function FullPhoto({ path, label, lang, onClose }: { path: string; label: string; lang: Locale; onClose: () => void }) {
+  const view = useFullImage(path);
+  const dialog = useRef<HTMLDialogElement>(null);
+  // A modal dialog sits in the top layer, above the page's header and tab bar; Escape closes it.
+  useEffect(() => {
+    dialog.current?.showModal();
+  }, []);
+  return (
+    <dialog ref={dialog} className="trip-photos-full" aria-label={label} onClose={onClose}>
+      <PhotoImage view={view} className="trip-photos-full-image" />
+      {view.state === 'gone' && <p className="trip-photos-gone-text">{P.photoGone[lang]}</p>}
+      <button type="button" className="trip-photos-close" aria-label={P.closePhoto[lang]} onClick={onClose} autoFocus>
+        <Icon icon={closeOutline} className="trip-photos-glyph" />
+      </button>
+    </dialog>
+  );
+}
