@@ -13,6 +13,19 @@ export const DIARY = {
     en: (n: number) => `${n} fish`,
     de: (n: number) => counted(n, 'Fisch', 'Fische'),
   },
+  search: { es: 'Buscar salidas…', en: 'Search trips…', de: 'Touren suchen…' },
+  searchLabel: {
+    es: 'Buscar por agua, especie, mosca o notas',
+    en: 'Search by water, species, fly or notes',
+    de: 'Nach Gewässer, Art, Fliege oder Notizen suchen',
+  },
+  resultFilter: { es: 'Resultado', en: 'Result', de: 'Ergebnis' },
+  allResults: { es: 'Todos', en: 'All', de: 'Alle' },
+  noMatches: {
+    es: 'Ninguna salida coincide con la búsqueda',
+    en: 'No trips match the search',
+    de: 'Keine Tour passt zur Suche',
+  },
 } as const satisfies Catalogue;
 
 /** Results as an angler says them; stored by their member names. */

@@ -36,6 +36,8 @@ const PressureChart = lazy(() =>
 );
 // The river's flow comes after the first paint, with its own code: the screen never waits for it.
 const FlowCard = lazy(() => import('./FlowCard').then((m) => ({ default: m.FlowCard })));
+// So does the fish-on button; its place is held from the start.
+const FishOnButton = lazy(() => import('./FishOnButton').then((m) => ({ default: m.FishOnButton })));
 
 /** The screen the app opens on: the active water's score, weather, moon and pressure. */
 export function ConditionsPage() {
@@ -83,6 +85,13 @@ export function ConditionsPage() {
               setSearching(true);
             }}
           />
+          <div className="fish-on-place">
+            {canPull && (
+              <Suspense fallback={null}>
+                <FishOnButton />
+              </Suspense>
+            )}
+          </div>
           {/* A kept forecast stays readable while the fresh one is asked for. */}
           {loading && !store.keptForecastAt ? (
             <>

@@ -1,18 +1,20 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { add } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { DIARY as T } from '../../../l10n/catalogue/diary';
+import { add, searchOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { DIARY as T, RESULTS } from '../../../l10n/catalogue/diary';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import { localeOf, type Locale } from '../../../l10n/text';
+import { TRIP_RESULTS, type TripResult } from '../../../models/enums';
 import type { Trip } from '../../../models/trip';
 import { useAppState } from '../../../state/AppStateProvider';
-import { IonFab, IonFabButton } from '../../libraries/ionic-lazy';
+import { IonFab, IonFabButton, IonInput } from '../../libraries/ionic-lazy';
 import { usePageNavigator } from '../../navigation/page-navigator';
 import { openTripEditor } from '../trip-editor/open-trip-editor';
 import { showUndo } from '../../components/toast';
 import { useLang } from '../../use-lang';
 import { DiaryRow } from './DiaryRow';
+import { findTrips } from './diary-search';
 import './DiaryPage.css';
 
 /** Height of a two-line row before it is measured, in px. */
@@ -21,12 +23,26 @@ const ROW_ESTIMATE = 72;
 const LIST_TOP = 8;
 const LIST_BOTTOM = 96;
 
+// The shell unmounts a tab it leaves; coming back, the angler finds the search and the place in the list as they were.
+const kept: { query: string; result?: TripResult; offset: number } = { query: '', offset: 0 };
+
 /** The trips in the store's order, newest recorded first; rows are built as they come into view. */
 export default function DiaryPage() {
   const store = useAppState();
   const nav = usePageNavigator();
   const lang = useLang();
   const trips = store.trips;
+  const [query, setQuery] = useState(kept.query);
+  const [result, setResult] = useState(kept.result);
+  const shown = useMemo(() => findTrips(trips, query, result), [trips, query, result]);
+  // A new search starts at the top of its list.
+  const search = (q: string, r: TripResult | undefined) => {
+    kept.query = q;
+    kept.result = r;
+    kept.offset = 0;
+    setQuery(q);
+    setResult(r);
+  };
 
   // One editor per tap: a double tap must not stack a second one over the first.
   const opening = useRef(false);
@@ -54,8 +70,20 @@ export default function DiaryPage() {
         <IonToolbar>
           <IonTitle>{SHELL.diary[lang]}</IonTitle>
         </IonToolbar>
+        {trips.length > 0 && (
+          <IonToolbar className="diary-tools">
+            <DiaryFilters lang={lang} query={query} result={result} onChange={search} />
+          </IonToolbar>
+        )}
       </IonHeader>
-      <DiaryContent trips={trips} lang={lang} onOpen={openEditor} onDelete={(trip) => void remove(trip)} />
+      <DiaryContent
+        trips={shown}
+        lang={lang}
+        empty={trips.length === 0 ? T.noTrips[lang] : T.noMatches[lang]}
+        searchKey={`${query}\n${result ?? ''}`}
+        onOpen={openEditor}
+        onDelete={(trip) => void remove(trip)}
+      />
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton aria-label={T.addTrip[lang]} onClick={() => openEditor()}>
           <IonIcon icon={add} aria-hidden="true" />
@@ -65,14 +93,60 @@ export default function DiaryPage() {
   );
 }
 
+interface DiaryFiltersProps {
+  lang: Locale;
+  query: string;
+  result?: TripResult;
+  onChange: (query: string, result: TripResult | undefined) => void;
+}
+
+/** The search field and one chip per result; a chosen chip is tapped again to show all. */
+function DiaryFilters({ lang, query, result, onChange }: DiaryFiltersProps) {
+  const chip = (value: TripResult | undefined, label: string) => (
+    <button
+      type="button"
+      key={value ?? 'all'}
+      aria-pressed={result === value}
+      className={result === value ? 'diary-chip selected' : 'diary-chip'}
+      onClick={() => onChange(query, result === value ? undefined : value)}
+    >
+      <span className="diary-chip-pill">{label}</span>
+    </button>
+  );
+  return (
+    <div className="diary-filters">
+      <IonInput
+        className="diary-search"
+        fill="outline"
+        type="search"
+        aria-label={T.searchLabel[lang]}
+        placeholder={T.search[lang]}
+        value={query}
+        clearInput
+        onIonInput={(e) => onChange(String(e.detail.value ?? ''), result)}
+      >
+        <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
+      </IonInput>
+      <div className="diary-chips" role="group" aria-label={T.resultFilter[lang]}>
+        {chip(undefined, T.allResults[lang])}
+        {TRIP_RESULTS.map((r) => chip(r, RESULTS[r][lang]))}
+      </div>
+    </div>
+  );
+}
+
 interface DiaryContentProps {
   trips: readonly Trip[];
   lang: Locale;
+  /** What the screen says when `trips` is empty. */
+  empty: string;
+  /** Changes with the search; the list then goes back to its top. */
+  searchKey: string;
   onOpen: (trip: Trip) => void;
   onDelete: (trip: Trip) => void;
 }
 
-function DiaryContent({ trips, lang, onOpen, onDelete }: DiaryContentProps) {
+function DiaryContent({ trips, lang, empty, searchKey, onOpen, onDelete }: DiaryContentProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   // The list scrolls inside the content's own scroll element, which it hands out once ready.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -96,12 +170,38 @@ function DiaryContent({ trips, lang, onOpen, onDelete }: DiaryContentProps) {
     paddingStart: LIST_TOP,
     paddingEnd: LIST_BOTTOM,
     overscan: 6,
+    initialOffset: kept.offset,
   });
+
+  // Back at the kept place once the list has its rows and its scroller; from then on each scroll is kept.
+  const restored = useRef(false);
+  useEffect(() => {
+    if (!scroller || restored.current) return;
+    if (trips.length > 0 && kept.offset > 0) virtualizer.scrollToOffset(kept.offset);
+    restored.current = true;
+  }, [scroller, trips.length, virtualizer]);
+  useEffect(() => {
+    if (!scroller) return;
+    const keep = () => {
+      if (restored.current) kept.offset = scroller.scrollTop;
+    };
+    scroller.addEventListener('scroll', keep, { passive: true });
+    return () => scroller.removeEventListener('scroll', keep);
+  }, [scroller]);
+
+  const firstKey = useRef(searchKey);
+  useEffect(() => {
+    if (searchKey === firstKey.current) return;
+    firstKey.current = searchKey;
+    virtualizer.scrollToOffset(0);
+  }, [searchKey, virtualizer]);
 
   return (
     <IonContent ref={contentRef} className="diary">
       {trips.length === 0 ? (
-        <p className="diary-empty">{T.noTrips[lang]}</p>
+        <p className="diary-empty" role="status">
+          {empty}
+        </p>
       ) : (
         <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
