@@ -72,8 +72,8 @@ describe('conditions refresh', () => {
     forecast.answer(1, snapshot(990));
     await oldRefresh;
     expect(store.weather).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(forecast.calls).toHaveLength(3);
+    // The new water's request starts once its four slow writes are done, however long a busy machine takes.
+    await vi.waitFor(() => expect(forecast.calls).toHaveLength(3), { timeout: 5000 });
     forecast.answer(2, snapshot(1020));
     await change;
     expect(store.weather?.pressureHpa).toBe(1020);
