@@ -1,31 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import sharp from 'sharp';
+import type { Page } from '@playwright/test';
 import { Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
 import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
+import { jpeg, naturalWidth, pick, rows } from './support/photos';
 
 // The service worker installs as on a phone, so the offline start is the real one.
 test.use({ serviceWorkers: 'allow' });
-
-/** A real photo-sized JPEG: a river-green field with a darker band, 640 × 480. */
-async function jpeg(): Promise<Buffer> {
-  const band = Buffer.from(
-    '<svg width="640" height="480"><rect y="200" width="640" height="80" fill="#1b4d3e"/></svg>',
-  );
-  return sharp({ create: { width: 640, height: 480, channels: 3, background: '#6aa84f' } })
-    .composite([{ input: band }])
-    .jpeg({ quality: 80 })
-    .toBuffer();
-}
-
-const rows = (page: Page) => page.locator('.diary-row');
-const naturalWidth = (img: Locator) => img.evaluate((el) => (el as HTMLImageElement).naturalWidth);
-
-async function pick(page: Page, name: string, buffer: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /^Fotos \(\d+\)$/ }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
-}
 
 async function reopen(page: Page): Promise<void> {
   await page.reload();
@@ -115,28 +95,4 @@ test('with the storage full a pick is refused with a message and nothing changes
   await expect(page.locator('ion-toast')).toContainText('No queda espacio en este equipo');
   await expect(page.getByRole('button', { name: 'Fotos (0)' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Fotos de la salida' })).toHaveCount(0);
-});
-
-// For a person to look at: SCREENSHOTS=1 npx playwright test photos -g screenshots
-test('screenshots of the editor with photos and the diary', async ({ page }) => {
-  test.skip(!process.env.SCREENSHOTS, 'screenshots only on request');
-  const dir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
-  await page.setViewportSize({ width: 360, height: 800 });
-  await seedOnce(page, { trips: JSON.stringify([trip(2, null).toJson()]) });
-  await openApp(page);
-  await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
-  for (let i = 0; i < 3; i++) await pick(page, `f${i}.jpg`, await jpeg());
-  await expect
-    .poll(() => naturalWidth(page.getByRole('button', { name: 'Foto 3', exact: true }).locator('img')))
-    .toBe(160);
-  await page.getByRole('button', { name: 'Fotos (3)' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${dir}/photos-editor-360.png` });
-  await page.getByRole('button', { name: 'Foto 1', exact: true }).click();
-  await expect.poll(() => naturalWidth(page.getByRole('dialog').locator('img'))).toBe(640);
-  await page.screenshot({ path: `${dir}/photos-full-360.png` });
-  await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.getByRole('button', { name: 'Guardar' }).click();
-  await expect.poll(() => naturalWidth(rows(page).first().locator('img'))).toBeGreaterThan(0);
-  await page.screenshot({ path: `${dir}/photos-diary-360.png` });
 });

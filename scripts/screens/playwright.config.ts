@@ -11,7 +11,8 @@ export default defineConfig({
   ...main,
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: join(ROOT, 'test-results'),
+  // Apart from the suite's own, which a test run empties when it starts.
+  outputDir: join(ROOT, 'test-results-screens'),
   timeout: 120_000,
   webServer: { ...(main.webServer as WebServer), cwd: ROOT },
 });
