@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { Timestamp } from '../src/models/timestamp';
-import { CatchEntry, Trip } from '../src/models/trip';
-import { trip } from '../src/test-support/records';
+import { Trip } from '../src/models/trip';
+import { elizalde, trip } from '../src/test-support/records';
 import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
 
 const ACTIVE = 'Coyhaique — Río Simpson';
@@ -31,32 +30,6 @@ async function choose(page: Page, field: string, entry: string): Promise<void> {
 const title = (page: Page, text: string) => page.getByRole('banner').getByText(text, { exact: true });
 
 const rows = (page: Page) => page.getByRole('list').getByRole('listitem');
-
-/** A trip on another water than the active one, with every field the editor does not hold set. */
-function elizalde(): Trip {
-  return new Trip({
-    ...trip(2, 'rising', { id: '3f1c2a9e-5b7d-4e8f-9a1b-2c3d4e5f6a7b' }),
-    title: 'Lago Elizalde',
-    spotId: 'ay-elizalde',
-    spotName: 'Lago Elizalde',
-    lat: -45.73,
-    lng: -72.38,
-    startedAt: Timestamp.local(2026, 1, 5, 7, 30),
-    createdAt: Timestamp.local(2026, 1, 5, 7, 31),
-    updatedAt: Timestamp.local(2026, 1, 6, 8, 0),
-    endedAt: Timestamp.local(2026, 1, 5, 18, 0),
-    result: 'fair',
-    technique: 'Spinning',
-    waterTempC: 9.5,
-    waterClarity: 'stained',
-    notes: 'Viento norte',
-    photoPaths: ['IMG_0001.jpg'],
-    catches: [
-      new CatchEntry({ id: 'c-1', species: 'Arcoíris', count: 2, released: true, lengthCm: 41 }),
-      new CatchEntry({ id: 'c-2', species: 'Fario', count: 1, released: false }),
-    ],
-  });
-}
 
 test('an empty diary shows only its text and the add button', async ({ page }) => {
   await openDiary(page);

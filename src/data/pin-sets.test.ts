@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { presetSpots } from './preset-spots';
-import { Spot } from '../models/spot';
+import type { Spot } from '../models/spot';
+import { water } from '../test-support/records';
 import { alwaysShownIds, drawOrder, highlightedId, showPin, visiblePins, type PinContext } from './pin-sets';
 
 const DEFAULT_ACTIVE = 'ay-coyhaique';
 
-function water(name: string, { id = name, pinned = false, lat = -45.5, lng = -72, description = 'x' } = {}): Spot {
-  return new Spot({
-    id,
-    name,
-    region: 'aysen',
-    lat,
-    lng,
-    water: description || undefined,
-    kind: 'lake',
-    pinned,
-    createdAt: '2026-01-01T00:00:00.000Z',
-  });
-}
 
 const ctx = (zoom: number, extra: Partial<PinContext> = {}): PinContext => ({
   hiddenIds: new Set(),

@@ -1,6 +1,7 @@
 // The flood API client: a river's simulated daily discharge around today, and the reanalysis
 // of thirty years from which what is usual for each date is worked out.
 
+import { withinTimeLimit } from './time-limit';
 import { FLOOD_ORIGIN } from '../config';
 import { coordinateText } from './weather-service';
 
@@ -174,23 +175,11 @@ async function exchange(url: string, fetchFn: typeof globalThis.fetch, signal: A
 
 async function fetchSeries(url: string, timeoutMs: number, deps: FlowDeps): Promise<FlowSeries> {
   const fetchFn = deps.fetch ?? globalThis.fetch.bind(globalThis);
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new FlowError('timeout', 'Flood request timed out');
-      reject(error);
-      controller.abort(error);
-    }, timeoutMs);
-  });
-  let body: string;
-  try {
-    // The race also covers a fetch that ignores the abort signal.
-    body = await Promise.race([exchange(url, fetchFn, controller.signal), timeout]);
-  } finally {
-    clearTimeout(timer);
-    controller.abort();
-  }
+  const body = await withinTimeLimit(
+    (signal) => exchange(url, fetchFn, signal),
+    timeoutMs,
+    () => new FlowError('timeout', 'Flood request timed out'),
+  );
   let reply: unknown;
   try {
     reply = JSON.parse(body);

@@ -1,5 +1,6 @@
 // The forecast client: one GET, one reply turned into a ConditionsSnapshot.
 
+import { withinTimeLimit } from './time-limit';
 import { pressureTrendOf } from './pressure-trend';
 import { FORECAST_ORIGIN } from '../config';
 import { ConditionsSnapshot, DEFAULT_TIMEZONE, HourlyPoint } from '../models/conditions';
@@ -285,24 +286,11 @@ export class WeatherService {
     const now = deps.now ?? (() => new Date());
     const url = forecastUrl(lat, lng, deps.origin ?? FORECAST_ORIGIN);
 
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        const error = new WeatherError('timeout', 'Weather request timed out');
-        reject(error);
-        controller.abort(error);
-      }, WEATHER_TIMEOUT_MS);
-    });
-    let body: string;
-    try {
-      // The race also covers a fetch that ignores the abort signal.
-      body = await Promise.race([exchange(url, fetchFn, controller.signal), timeout]);
-    } finally {
-      clearTimeout(timer);
-      // Drops an unread body, e.g. after a status other than 200.
-      controller.abort();
-    }
+    const body = await withinTimeLimit(
+      (signal) => exchange(url, fetchFn, signal),
+      WEATHER_TIMEOUT_MS,
+      () => new WeatherError('timeout', 'Weather request timed out'),
+    );
 
     let reply: unknown;
     try {

@@ -3,7 +3,8 @@
 import type { PressureTrend } from '../models/enums';
 import { ConditionsSnapshot, type ConditionsFields } from '../models/conditions';
 import { Timestamp } from '../models/timestamp';
-import { Trip } from '../models/trip';
+import { Spot } from '../models/spot';
+import { CatchEntry, Trip } from '../models/trip';
 
 export function snapshot(overrides: Partial<ConditionsFields> = {}): ConditionsSnapshot {
   return new ConditionsSnapshot({
@@ -56,5 +57,49 @@ export function trip(
     isSample,
     createdAt: at,
     updatedAt: at,
+  });
+}
+
+/** A trip on another water than the active one, with every field the editor does not show by default set. */
+export function elizalde(): Trip {
+  return new Trip({
+    ...trip(2, 'rising', { id: '3f1c2a9e-5b7d-4e8f-9a1b-2c3d4e5f6a7b' }),
+    title: 'Lago Elizalde',
+    spotId: 'ay-elizalde',
+    spotName: 'Lago Elizalde',
+    lat: -45.73,
+    lng: -72.38,
+    startedAt: Timestamp.local(2026, 1, 5, 7, 30),
+    createdAt: Timestamp.local(2026, 1, 5, 7, 31),
+    updatedAt: Timestamp.local(2026, 1, 6, 8, 0),
+    endedAt: Timestamp.local(2026, 1, 5, 18, 0),
+    result: 'fair',
+    technique: 'Spinning',
+    waterTempC: 9.5,
+    waterClarity: 'stained',
+    notes: 'Viento norte',
+    photoPaths: ['IMG_0001.jpg'],
+    catches: [
+      new CatchEntry({ id: 'c-1', species: 'Arcoíris', count: 2, released: true, lengthCm: 41 }),
+      new CatchEntry({ id: 'c-2', species: 'Fario', count: 1, released: false }),
+    ],
+  });
+}
+
+/** A water of the catalogue's shape, for the rules that decide pins and cards. */
+export function water(
+  name: string,
+  { id = name, pinned = false, lat = -45.5, lng = -72, description = 'x' } = {},
+): Spot {
+  return new Spot({
+    id,
+    name,
+    region: 'aysen',
+    lat,
+    lng,
+    water: description || undefined,
+    kind: 'lake',
+    pinned,
+    createdAt: '2026-01-01T00:00:00.000Z',
   });
 }

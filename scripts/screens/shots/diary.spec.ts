@@ -1,38 +1,12 @@
 import { LOCALES } from '../../../src/l10n/text';
-import { Timestamp } from '../../../src/models/timestamp';
-import { CatchEntry, Trip } from '../../../src/models/trip';
-import { trip } from '../../../src/test-support/records';
+import { Trip } from '../../../src/models/trip';
+import { elizalde, trip } from '../../../src/test-support/records';
 import { expect, openApp, seedOnce, storeText, test } from '../../../e2e/support/fixtures';
 import { screens } from '../../../e2e/support/screens';
 
 // Screenshots of the diary, the trip editor and insights for a person to look at, into
 // screenshots/ or the folder SCREENSHOTS_DIR names.
 const dir = process.env.SCREENSHOTS_DIR ?? 'screenshots';
-
-/** A trip with every field set, on another water than the active one. */
-const elizalde = () =>
-  new Trip({
-    ...trip(2, 'rising', { id: '3f1c2a9e-5b7d-4e8f-9a1b-2c3d4e5f6a7b' }),
-    title: 'Lago Elizalde',
-    spotId: 'ay-elizalde',
-    spotName: 'Lago Elizalde',
-    lat: -45.73,
-    lng: -72.38,
-    startedAt: Timestamp.local(2026, 1, 5, 7, 30),
-    createdAt: Timestamp.local(2026, 1, 5, 7, 31),
-    updatedAt: Timestamp.local(2026, 1, 6, 8, 0),
-    endedAt: Timestamp.local(2026, 1, 5, 18, 0),
-    result: 'fair',
-    technique: 'Spinning',
-    waterTempC: 9.5,
-    waterClarity: 'stained',
-    notes: 'Viento norte',
-    photoPaths: ['IMG_0001.jpg'],
-    catches: [
-      new CatchEntry({ id: 'c-1', species: 'Arcoíris', count: 2, released: true, lengthCm: 41 }),
-      new CatchEntry({ id: 'c-2', species: 'Fario', count: 1, released: false }),
-    ],
-  });
 
 for (const width of [360, 412]) {
   for (const locale of LOCALES) {

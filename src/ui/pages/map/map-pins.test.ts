@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Spot } from '../../../models/spot';
+import { water } from '../../../test-support/records';
 import { cardSubtitle, positionText, recordedZoom } from './map-pins';
 
-function water(name: string, { id = name, pinned = false, lat = -45.5, lng = -72, description = 'x' } = {}): Spot {
-  return new Spot({
-    id,
-    name,
-    region: 'aysen',
-    lat,
-    lng,
-    water: description || undefined,
-    kind: 'lake',
-    pinned,
-    createdAt: '2026-01-01T00:00:00.000Z',
-  });
-}
 
 describe('recordedZoom', () => {
   it.each([
