@@ -6,7 +6,6 @@ import { alwaysShownIds, drawOrder, highlightedId, showPin, visiblePins, type Pi
 
 const DEFAULT_ACTIVE = 'ay-coyhaique';
 
-
 const ctx = (zoom: number, extra: Partial<PinContext> = {}): PinContext => ({
   hiddenIds: new Set(),
   highlightedId: DEFAULT_ACTIVE,

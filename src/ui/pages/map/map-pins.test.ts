@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { water } from '../../../test-support/records';
 import { cardSubtitle, positionText, recordedZoom } from './map-pins';
 
-
 describe('recordedZoom', () => {
   it.each([
     [8.5, 8.6, 8.5],
