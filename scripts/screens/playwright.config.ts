@@ -10,7 +10,7 @@ type WebServer = Exclude<NonNullable<typeof main.webServer>, readonly unknown[]>
 export default defineConfig({
   ...main,
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: ['**/*.shots.ts', '**/*.probe.ts'],
   // Apart from the suite's own, which a test run empties when it starts.
   outputDir: join(ROOT, 'test-results-screens'),
   timeout: 120_000,
