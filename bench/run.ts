@@ -7,6 +7,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { BENCH_OUT, buildAll } from './browser/build';
 import { launchChromium } from './browser/chromium';
+import { measureLighthouse, type LighthouseResult } from './browser/lighthouse';
 import { mapFrameTimes, type MapFramesResult } from './browser/map';
 import { serveFolder, type StaticServer } from './browser/serve';
 import { FIRST_SCREEN_JS_BUDGET, lazyChunks, sizesOf, totalBytes, type ChunkSize } from './browser/sizes';
@@ -22,6 +23,8 @@ import { formatTable, kb, ms, times, type Row } from './browser/table';
 import { runVitestBenches, type VitestBench, type VitestRun } from './browser/vitest-benches';
 
 const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
+/** Lighthouse runs, each in a fresh browser; the median is reported. */
+const LIGHTHOUSE_RUNS = 5;
 const STORE_ROUNDS = Math.max(5, Number(process.env.BENCH_STORE_ROUNDS ?? 25));
 
 const GOALS = {
@@ -31,6 +34,8 @@ const GOALS = {
   saveRatio: 1.3,
   firstScreenJsBytes: FIRST_SCREEN_JS_BUDGET,
   statsMs: 10,
+  lighthousePerformance: 95,
+  lighthouseBlockingMs: 150,
 };
 
 const START = Date.now();
@@ -39,6 +44,7 @@ const progress = (text: string) =>
 
 interface Results {
   startup: StartupResult;
+  lighthouse: LighthouseResult;
   appFirstScreen: ChunkSize[];
   referenceFirstScreen: ChunkSize[];
   lazy: ChunkSize[];
@@ -94,6 +100,18 @@ function rows(r: Results): Row[] {
     measured: ms(r.store.initMs),
     reference: ms(r.store.initFloorMs),
     ratio: times(r.store.initMs / r.store.initFloorMs),
+  });
+  out.push({
+    label: `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`,
+    measured: String(r.lighthouse.performance),
+    goal: `≥ ${GOALS.lighthousePerformance}`,
+    met: r.lighthouse.performance >= GOALS.lighthousePerformance,
+  });
+  out.push({
+    label: '  total blocking time, median',
+    measured: ms(r.lighthouse.totalBlockingMs),
+    goal: `≤ ${GOALS.lighthouseBlockingMs} ms`,
+    met: r.lighthouse.totalBlockingMs <= GOALS.lighthouseBlockingMs,
   });
   const appJs = totalBytes(r.appFirstScreen);
   const referenceJs = totalBytes(r.referenceFirstScreen);
@@ -200,6 +218,12 @@ async function main(): Promise<void> {
     const referenceFirstScreen = sizesOf(builds.emptyTabs, firstScreenScripts(startup.reference));
     const lazy = lazyChunks(builds.app, appScripts);
 
+    progress(`Lighthouse mobile, ${LIGHTHOUSE_RUNS} runs`);
+    // Served compressed, as any host serves it to a phone: the audit's slow link counts the bytes.
+    const compressed = await serveFolder(builds.app, { gzip: true });
+    servers.push(compressed);
+    const lighthouse = await measureLighthouse(`${compressed.origin}/`, LIGHTHOUSE_RUNS);
+
     progress(`save and init in Chromium's localStorage, ${STORE_ROUNDS} rounds`);
     const store = await measureStore(browser, storePage.origin, STORE_ROUNDS);
     await browser.close();
@@ -209,7 +233,7 @@ async function main(): Promise<void> {
 
     progress('bench/*.bench.ts (vitest bench)');
     const vitest = await runVitestBenches(BENCH_OUT);
-    results = { startup, appFirstScreen, referenceFirstScreen, lazy, store, map, vitest };
+    results = { startup, lighthouse, appFirstScreen, referenceFirstScreen, lazy, store, map, vitest };
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -221,6 +245,7 @@ async function main(): Promise<void> {
     `KB = 1,000 bytes gzip (zlib default level). Start-up: navigation start to the first frame showing the first screen, ` +
       `each load in a fresh browser context, forecast answered locally (at once, never, or after ${KEPT_CASE_ANSWER_MS / 1000} s over a kept one). Save: median of ${results.store.samples.save.length}, ` +
       `init: median of ${results.store.samples.init.length}, each against its floor in the same rounds. ` +
+      `Lighthouse: its mobile audit (simulated slow phone and network) of the built app, the forecast host unreachable. ` +
       `Details in ${join(BENCH_OUT, 'results.json')}, Vitest's output in ${results.vitest.log}. ` +
       `Took ${Math.round((Date.now() - START) / 1000)} s.`,
   );

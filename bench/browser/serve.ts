@@ -1,9 +1,11 @@
 // A static server for a built folder on a free local port: files as they are, unknown paths
-// answered with index.html as the app's own server does, no compression (it is all local).
+// answered with index.html as the app's own server does; compressed only when asked, as a real host would
+// serve the app to a phone (local loads need none).
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,14 +24,23 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveFolder(root: string): Promise<StaticServer> {
+/** Types a host compresses. */
+const TEXT = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+
+export async function serveFolder(root: string, { gzip = false } = {}): Promise<StaticServer> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
     const inside = file === root || file.startsWith(root + sep);
     const serve = async (target: string) => {
       const body = await readFile(target);
-      res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });
+      const type = TYPES[extname(target)] ?? 'application/octet-stream';
+      if (gzip && TEXT.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+        res.end(gzipSync(body));
+        return;
+      }
+      res.writeHead(200, { 'content-type': type });
       res.end(body);
     };
     (inside ? serve(file) : Promise.reject(new Error('outside')))
