@@ -7,6 +7,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { BENCH_OUT, buildAll } from './browser/build';
 import { launchChromium } from './browser/chromium';
+import { DIARY_CPU_SLOWDOWN, DIARY_TRIPS, measureDiaryScroll, type DiaryScrollResult } from './browser/diary-scroll';
 import { measureLighthouse, type LighthouseResult } from './browser/lighthouse';
 import { mapFrameTimes, type MapFramesResult } from './browser/map';
 import { serveFolder, type StaticServer } from './browser/serve';
@@ -36,6 +37,7 @@ const GOALS = {
   statsMs: 10,
   lighthousePerformance: 95,
   lighthouseBlockingMs: 150,
+  diaryP95Ms: 20,
 };
 
 const START = Date.now();
@@ -45,6 +47,7 @@ const progress = (text: string) =>
 interface Results {
   startup: StartupResult;
   lighthouse: LighthouseResult;
+  diary: DiaryScrollResult;
   appFirstScreen: ChunkSize[];
   referenceFirstScreen: ChunkSize[];
   lazy: ChunkSize[];
@@ -112,6 +115,13 @@ function rows(r: Results): Row[] {
     measured: ms(r.lighthouse.totalBlockingMs),
     goal: `≤ ${GOALS.lighthouseBlockingMs} ms`,
     met: r.lighthouse.totalBlockingMs <= GOALS.lighthouseBlockingMs,
+  });
+  out.push({
+    label: `diary fling, ${DIARY_TRIPS} trips, CPU ${DIARY_CPU_SLOWDOWN}× slower: p95 frame (p50)`,
+    measured: ms(r.diary.p95Ms),
+    reference: ms(r.diary.p50Ms),
+    goal: `≤ ${GOALS.diaryP95Ms} ms`,
+    met: r.diary.p95Ms <= GOALS.diaryP95Ms,
   });
   const appJs = totalBytes(r.appFirstScreen);
   const referenceJs = totalBytes(r.referenceFirstScreen);
@@ -224,6 +234,9 @@ async function main(): Promise<void> {
     servers.push(compressed);
     const lighthouse = await measureLighthouse(`${compressed.origin}/`, LIGHTHOUSE_RUNS);
 
+    progress(`diary fling, ${DIARY_TRIPS} trips`);
+    const diary = await measureDiaryScroll(browser, app.origin);
+
     progress(`save and init in Chromium's localStorage, ${STORE_ROUNDS} rounds`);
     const store = await measureStore(browser, storePage.origin, STORE_ROUNDS);
     await browser.close();
@@ -233,7 +246,7 @@ async function main(): Promise<void> {
 
     progress('bench/*.bench.ts (vitest bench)');
     const vitest = await runVitestBenches(BENCH_OUT);
-    results = { startup, lighthouse, appFirstScreen, referenceFirstScreen, lazy, store, map, vitest };
+    results = { startup, lighthouse, diary, appFirstScreen, referenceFirstScreen, lazy, store, map, vitest };
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -1,0 +1,58 @@
+// A fast fling through a season of 2,000 trips on the diary at CPU 4× slower: the gaps between
+// frames while the list scrolls 40 px a frame for four seconds.
+import { devices, type Browser } from '@playwright/test';
+import { SHELL } from '../../src/l10n/catalogue/shell';
+import { seasonDiary } from '../../src/test-support/diary';
+
+export const DIARY_TRIPS = 2000;
+export const DIARY_CPU_SLOWDOWN = 4;
+
+export interface DiaryScrollResult {
+  frames: number;
+  p50Ms: number;
+  p95Ms: number;
+}
+
+export async function measureDiaryScroll(browser: Browser, origin: string): Promise<DiaryScrollResult> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'es-CL',
+    timezoneId: 'America/Santiago',
+    serviceWorkers: 'block',
+  });
+  try {
+    // Nothing leaves the machine; without a forecast the diary is the same list.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
+    const trips = JSON.stringify(seasonDiary(DIARY_TRIPS).map((t) => t.toJson()));
+    await context.addInitScript((text) => localStorage.setItem('CapacitorStorage.trips', text), trips);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.locator('#splash').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByRole('tab', { name: SHELL.diary.es }).click();
+    await page.locator('.diary-row').first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: DIARY_CPU_SLOWDOWN });
+    const gaps = await page.locator('ion-content.diary').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      const out: number[] = [];
+      await new Promise<void>((done) => {
+        let last = performance.now();
+        const end = last + 4000;
+        const step = (t: number) => {
+          out.push(t - last);
+          last = t;
+          scroller.scrollTop += 40;
+          if (t < end) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+      return out.slice(1);
+    });
+    gaps.sort((a, b) => a - b);
+    const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * q))] ?? NaN;
+    return { frames: gaps.length, p50Ms: at(0.5), p95Ms: at(0.95) };
+  } finally {
+    await context.close();
+  }
+}
