@@ -1,6 +1,6 @@
 // A fast fling through a season of 2,000 trips on the diary at CPU 4× slower: the gaps between
 // frames while the list scrolls 40 px a frame for four seconds.
-import { devices, type Browser } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { SHELL } from '../../src/l10n/catalogue/shell';
 import { seasonDiary } from '../../src/test-support/diary';
 
@@ -11,6 +11,28 @@ export interface DiaryScrollResult {
   frames: number;
   p50Ms: number;
   p95Ms: number;
+}
+
+/** The gaps between frames, sorted, while the open diary scrolls 40 px a frame for four seconds. */
+export async function flingDiary(page: Page): Promise<number[]> {
+  const gaps = await page.locator('ion-content.diary').evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    const out: number[] = [];
+    await new Promise<void>((done) => {
+      let last = performance.now();
+      const end = last + 4000;
+      const step = (t: number) => {
+        out.push(t - last);
+        last = t;
+        scroller.scrollTop += 40;
+        if (t < end) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    });
+    return out.slice(1);
+  });
+  return gaps.sort((a, b) => a - b);
 }
 
 export async function measureDiaryScroll(browser: Browser, origin: string): Promise<DiaryScrollResult> {
@@ -32,24 +54,7 @@ export async function measureDiaryScroll(browser: Browser, origin: string): Prom
     await page.locator('.diary-row').first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: DIARY_CPU_SLOWDOWN });
-    const gaps = await page.locator('ion-content.diary').evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      const out: number[] = [];
-      await new Promise<void>((done) => {
-        let last = performance.now();
-        const end = last + 4000;
-        const step = (t: number) => {
-          out.push(t - last);
-          last = t;
-          scroller.scrollTop += 40;
-          if (t < end) requestAnimationFrame(step);
-          else done();
-        };
-        requestAnimationFrame(step);
-      });
-      return out.slice(1);
-    });
-    gaps.sort((a, b) => a - b);
+    const gaps = await flingDiary(page);
     const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * q))] ?? NaN;
     return { frames: gaps.length, p50Ms: at(0.5), p95Ms: at(0.95) };
   } finally {

@@ -3,6 +3,7 @@ import { seasonDiary } from '../../../src/test-support/diary';
 import { fallingPressureDay } from '../../../src/test-support/forecast';
 import { expect, openApp, seedOnce, test } from '../../../e2e/support/fixtures';
 import { screens } from '../../../e2e/support/screens';
+import { flingDiary } from '../../../bench/browser/diary-scroll';
 
 // How smoothly a season of 2,000 trips scrolls under a fast fling, for a person to read.
 // Real time is needed here, so the page comes from a context of its own without the fixed clock.
@@ -21,24 +22,7 @@ for (const throttle of [1, 4]) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     // A fast fling: 40 px a frame for four seconds, then the frame gaps it took.
-    const gaps = await page.locator('ion-content.diary').evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      const out: number[] = [];
-      await new Promise<void>((done) => {
-        let last = performance.now();
-        const end = last + 4000;
-        const step = (t: number) => {
-          out.push(t - last);
-          last = t;
-          scroller.scrollTop += 40;
-          if (t < end) requestAnimationFrame(step);
-          else done();
-        };
-        requestAnimationFrame(step);
-      });
-      return out.slice(1);
-    });
-    gaps.sort((a, b) => a - b);
+    const gaps = await flingDiary(page);
     const mean = gaps.reduce((s, g) => s + g, 0) / gaps.length;
     const p95 = gaps[Math.floor(gaps.length * 0.95)] ?? 0;
     const long = gaps.filter((g) => g > 25).length;
