@@ -8,6 +8,7 @@ import type { Spot } from '../../../models/spot';
 import { useAppSelector, useAppStateRef } from '../../../state/AppStateProvider';
 import { SEARCH as T, sectorLabel } from '../../../l10n/catalogue/search';
 import { useLang } from '../../use-lang';
+import { FilterChip } from '../FilterChip';
 import './WaterSearchPanel.css';
 
 export interface WaterSearchPanelProps {
@@ -50,17 +51,8 @@ export function WaterSearchPanel({ onPicked, onSector, keepActive = false }: Wat
     setExpanded(false);
   };
 
-  // Real buttons, so that Tab reaches them and a screen reader hears which one is chosen.
   const chip = (value: Sector | undefined, label: string) => (
-    <button
-      type="button"
-      key={value ?? 'all'}
-      aria-pressed={sector === value}
-      className={sector === value ? 'sector-chip selected' : 'sector-chip'}
-      onClick={() => chooseChip(value)}
-    >
-      <span className="sector-chip-pill">{label}</span>
-    </button>
+    <FilterChip key={value ?? 'all'} label={label} selected={sector === value} onClick={() => chooseChip(value)} />
   );
 
   return (

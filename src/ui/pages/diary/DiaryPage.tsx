@@ -15,6 +15,7 @@ import { showUndo } from '../../components/toast';
 import { useLang } from '../../use-lang';
 import { DiaryRow } from './DiaryRow';
 import { findTrips } from './diary-search';
+import { FilterChip } from '../../components/FilterChip';
 import './DiaryPage.css';
 
 /** Height of a two-line row before it is measured, in px. */
@@ -103,15 +104,12 @@ interface DiaryFiltersProps {
 /** The search field and one chip per result; a chosen chip is tapped again to show all. */
 function DiaryFilters({ lang, query, result, onChange }: DiaryFiltersProps) {
   const chip = (value: TripResult | undefined, label: string) => (
-    <button
-      type="button"
+    <FilterChip
       key={value ?? 'all'}
-      aria-pressed={result === value}
-      className={result === value ? 'diary-chip selected' : 'diary-chip'}
+      label={label}
+      selected={result === value}
       onClick={() => onChange(query, result === value ? undefined : value)}
-    >
-      <span className="diary-chip-pill">{label}</span>
-    </button>
+    />
   );
   return (
     <div className="diary-filters">
