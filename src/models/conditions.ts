@@ -36,28 +36,44 @@ export const DEFAULT_TIMEZONE = 'America/Santiago';
 
 /** The weather of one place at one moment. */
 export class ConditionsSnapshot implements ConditionsFields {
-  readonly fetchedAt!: Timestamp;
-  readonly timezone!: string;
-  readonly pressureHpa!: number;
-  readonly pressureTrend!: PressureTrend;
-  readonly pressureDelta3h!: number;
-  readonly tempC!: number;
-  readonly apparentC!: number;
-  readonly windKmh!: number;
-  readonly windGustKmh!: number;
-  readonly windDeg!: number;
-  readonly humidity!: number;
-  readonly cloud!: number;
-  readonly precipMm!: number;
-  readonly weatherCode!: number;
-  readonly sunrise!: string;
-  readonly sunset!: string;
-  readonly hourly!: readonly HourlyPoint[];
+  readonly fetchedAt: Timestamp;
+  readonly timezone: string;
+  readonly pressureHpa: number;
+  readonly pressureTrend: PressureTrend;
+  readonly pressureDelta3h: number;
+  readonly tempC: number;
+  readonly apparentC: number;
+  readonly windKmh: number;
+  readonly windGustKmh: number;
+  readonly windDeg: number;
+  readonly humidity: number;
+  readonly cloud: number;
+  readonly precipMm: number;
+  readonly weatherCode: number;
+  readonly sunrise: string;
+  readonly sunset: string;
+  readonly hourly: readonly HourlyPoint[];
   /** Goes with `hourly`, to name its hours in the place's own time; like it, never written. */
   readonly utcOffsetSeconds: number | null;
 
   constructor(f: ConditionsFields) {
-    Object.assign(this, f);
+    this.fetchedAt = f.fetchedAt;
+    this.timezone = f.timezone;
+    this.pressureHpa = f.pressureHpa;
+    this.pressureTrend = f.pressureTrend;
+    this.pressureDelta3h = f.pressureDelta3h;
+    this.tempC = f.tempC;
+    this.apparentC = f.apparentC;
+    this.windKmh = f.windKmh;
+    this.windGustKmh = f.windGustKmh;
+    this.windDeg = f.windDeg;
+    this.humidity = f.humidity;
+    this.cloud = f.cloud;
+    this.precipMm = f.precipMm;
+    this.weatherCode = f.weatherCode;
+    this.sunrise = f.sunrise;
+    this.sunset = f.sunset;
+    this.hourly = f.hourly;
     this.utcOffsetSeconds = f.utcOffsetSeconds ?? null;
   }
 
@@ -87,7 +103,7 @@ export class ConditionsSnapshot implements ConditionsFields {
     const r = new ObjectReader(value, path);
     const tempC = r.reqNumber('tempC');
     return new ConditionsSnapshot({
-      fetchedAt: r.tolerantTimestamp('fetchedAt', () => Timestamp.now(now)),
+      fetchedAt: r.tolerantTimestamp('fetchedAt', now),
       timezone: r.optString('timezone') ?? DEFAULT_TIMEZONE,
       pressureHpa: r.reqNumber('pressureHpa'),
       pressureTrend: memberNamed(['rising', 'falling'] as const, r.raw('pressureTrend')) ?? 'stable',

@@ -21,7 +21,7 @@ export type WaterClarity = (typeof WATER_CLARITIES)[number];
 
 /** The member whose name equals `value` exactly, or undefined. */
 export function memberNamed<T extends string>(members: readonly T[], value: unknown): T | undefined {
-  return typeof value === 'string' ? members.find((m) => m === value) : undefined;
+  return typeof value === 'string' && (members as readonly string[]).includes(value) ? (value as T) : undefined;
 }
 
 /**

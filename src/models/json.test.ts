@@ -6,23 +6,34 @@ describe('parseStoredFast', () => {
   it.each([
     ['[{"rating":4,"lat":-45.54,"notes":"a: b, [2.5]","t":"4e8f"}]', false],
     ['{"n":1.5e-3,"m":-0,"big":12345678901234567890,"huge":1e400,"e":1e21}', false],
-    ['{"notes":"a \\": b"}', true],
-    ['{"n":1.5e3}', true],
+    ['{"notes":"a \\": b"}', false],
+    ['{"notes":"\\"rating\\": 4.0, [2e0]","k":"x\\\\"}', false],
+    ['{"n":1.5e3}', false],
+    ['{"lat":4.0}', false],
+    ['{"c":[1,2e0]}', false],
+    ['{"c": -0.0 }', false],
+    ['{"a":{"b":1},"a" :{"b":2}}', false],
+    ['{"__proto__":1,"__proto__":1}', false],
+    [`${'['.repeat(40)}1${']'.repeat(40)}`, false],
     ['{"rating":4.0}', true],
-    ['{"c":[1,2e0]}', true],
-    ['{"c": -0.0 }', true],
-    ['{"a":{"b":1},"a" :{"b":1}}', true],
-    ['{"__proto__":1,"__proto__":1}', true],
-    [`${'['.repeat(40)}1${']'.repeat(40)}`, true],
+    ['{"rating":-1.5}', true],
+    ['[{"catches":[{"count" : 2e0}]}]', true],
+    ['{"k":"x\\\\","rating":4.0}', true],
+    ['{"k":"\\"","rating" : 4.0}', true],
+    ['{"r\\u0061ting":4}', true],
   ])('%s', (text, exact) => {
     expect(parseStoredFast(text)).toEqual(exact ? parseStored(text) : JSON.parse(text));
   });
 
-  it.each(['{"a":1,"a":2}', '{"a":1,}', '[01]', '{"a":"\u0001"}', ''])(
-    'refuses %j as the exact reader does',
-    (text) => {
-      expect(() => parseStored(text)).toThrow(SyntaxError);
-      expect(() => parseStoredFast(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each(['{"a":1,}', '[01]', '{"a":"\u0001"}', ''])('refuses %j as the exact reader does', (text) => {
+    expect(() => parseStored(text)).toThrow(SyntaxError);
+    expect(() => parseStoredFast(text)).toThrow(SyntaxError);
+  });
+
+  it('keeps the last value of a key written twice, as the platform reader does', () => {
+    const text = '{"id":"t1","rating":2,"notes":"a","rating":3,"__proto__":1,"__proto__":2}';
+    expect(parseStored(text)).toEqual(parseStored(JSON.stringify(JSON.parse(text))));
+    expect(parseStoredFast(text)).toEqual(JSON.parse(text));
+    expect(Object.keys(parseStored(text) as object)).toEqual(['id', 'rating', 'notes', '__proto__']);
+  });
 });

@@ -15,63 +15,40 @@ export class ReadError extends Error {
 export type JsonObject = Record<string, unknown>;
 
 /**
- * Parses a stored JSON text keeping each number's source text, so that an
- * integer field written as 4.0 can be told from 4. Throws a SyntaxError on bad JSON.
+ * Parses a stored JSON text keeping each number's source text, so that an integer field written as
+ * 4.0 can be told from 4. A key written twice keeps its last value, as the platform's reader does:
+ * refusing it would leave the whole diary unread. Throws a SyntaxError on bad JSON.
  */
 export function parseStored(text: string): unknown {
+  return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+/** `parseStored` for a file from elsewhere: a key written twice with two values is a SyntaxError. */
+export function parseStrict(text: string): unknown {
   return parse(text);
 }
 
-/** Deeper than any record; a text nested deeper is left to the exact reader, whose stack limit it keeps. */
-const QUICK_MAX_DEPTH = 32;
-/** A number token (with a decimal point or an exponent) where a value starts, up to where it ends. */
-const DECIMAL_OR_EXPONENT = /[:,[]\s*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=\s*[,\]}])/g;
-/** Where a key ends; also inside a text that holds `":`, which only makes the count larger. */
-const KEY_END = /"\s*:/g;
+/** The keys that take only a JSON integer; `ObjectReader.optInt` reads no others. */
+export const INTEGER_KEYS = ['count', 'rating'] as const;
+export type IntegerKey = (typeof INTEGER_KEYS)[number];
 
-/** Object members in a parsed tree; throws when it is nested deeper than `QUICK_MAX_DEPTH`. */
-function members(value: unknown, depth: number): number {
-  if (typeof value !== 'object' || value === null) return 0;
-  if (depth > QUICK_MAX_DEPTH) throw new RangeError('nested too deep');
-  let n = 0;
-  if (Array.isArray(value)) {
-    for (const item of value) n += members(item, depth + 1);
-    return n;
-  }
-  for (const key in value) n += 1 + members((value as JsonObject)[key], depth + 1);
-  return n;
-}
+/** An integer key holding a number written with a decimal point or an exponent. */
+const INTEGER_KEY_WRITTEN_DECIMAL = new RegExp(`"(?:${INTEGER_KEYS.join('|')})"\\s*:\\s*-?\\d+[.eE]`);
 
 /**
- * Whether `JSON.parse` read `text` exactly as `parseStored` would, for every reader here: no number
- * written with a decimal point or an exponent holds an integer (4.0 must stay unreadable where an
- * integer is asked for), and no key came twice. Every key in the text ends in `"` and `:`, so when
- * those are no more than the parsed members, each key was kept.
- */
-function readsExactly(text: string, parsed: unknown): boolean {
-  for (const [, token] of text.matchAll(DECIMAL_OR_EXPONENT)) {
-    if (Number.isSafeInteger(Number(token))) return false;
-  }
-  let keyEnds = 0;
-  KEY_END.lastIndex = 0;
-  while (KEY_END.exec(text)) keyEnds++;
-  return keyEnds === members(parsed, 0);
-}
-
-/**
- * `parseStored`, faster for a text the app wrote itself: read by `JSON.parse`, and given to the
- * exact reader only when the plain numbers could differ from what the text says. The records read
- * from either are the same; numbers come back as plain numbers or as texts.
+ * `parseStored`, faster for a text the app wrote itself: read by `JSON.parse` unless an integer key
+ * holds a number written with a decimal point or an exponent, or a key may be spelled with \u
+ * escapes. Only the integer readers tell a number's text from its value, so the records read from
+ * either are the same; numbers come back as plain numbers or as texts.
  */
 export function parseStoredFast(text: string): unknown {
-  let parsed: unknown;
+  if (INTEGER_KEY_WRITTEN_DECIMAL.test(text) || text.includes('\\u')) return parseStored(text);
   try {
-    parsed = JSON.parse(text);
-    if (readsExactly(text, parsed)) return parsed;
+    return JSON.parse(text);
   } catch {
-    // A syntax error, or a tree too deep for the check: the exact reader decides.
+    // The exact reader throws the error, saying where.
+    return parseStored(text);
   }
-  return parseStored(text);
 }
 
 function isObject(value: unknown): value is JsonObject {
@@ -153,7 +130,7 @@ export class ObjectReader {
   }
 
   /** A JSON integer, or the fallback when absent or null. */
-  optInt(key: string, fallback: number): number {
+  optInt(key: IntegerKey, fallback: number): number {
     const v = this.obj[key];
     if (v == null) return fallback;
     const n = asInteger(v);
@@ -205,9 +182,15 @@ export class ObjectReader {
     return t;
   }
 
-  /** A timestamp text; absent, null or unparsable gives the fallback, any other kind fails. */
-  tolerantTimestamp<F extends Timestamp | undefined>(key: string, fallback: () => F): Timestamp | F {
+  /**
+   * A timestamp text; absent, null or unparsable gives the clock's moment (none without a clock),
+   * any other kind fails.
+   */
+  tolerantTimestamp(key: string): Timestamp | undefined;
+  tolerantTimestamp(key: string, clock: () => Date): Timestamp;
+  tolerantTimestamp(key: string, clock?: () => Date): Timestamp | undefined {
     const text = this.optString(key);
-    return (text !== undefined ? Timestamp.parse(text) : undefined) ?? fallback();
+    const read = text !== undefined ? Timestamp.parse(text) : undefined;
+    return read ?? (clock ? Timestamp.now(clock) : undefined);
   }
 }

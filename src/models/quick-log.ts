@@ -13,16 +13,22 @@ export interface QuickLogFields {
 
 /** A quick note of air temperature and pressure at the active water. */
 export class QuickLog implements QuickLogFields {
-  readonly id!: string;
-  readonly spotId!: string;
-  readonly spotName!: string;
-  readonly timestamp!: Timestamp;
-  readonly tempC!: number;
-  readonly pressureHpa!: number;
+  readonly id: string;
+  readonly spotId: string;
+  readonly spotName: string;
+  readonly timestamp: Timestamp;
+  readonly tempC: number;
+  readonly pressureHpa: number;
   readonly notes?: string;
 
   constructor(f: QuickLogFields) {
-    Object.assign(this, f);
+    this.id = f.id;
+    this.spotId = f.spotId;
+    this.spotName = f.spotName;
+    this.timestamp = f.timestamp;
+    this.tempC = f.tempC;
+    this.pressureHpa = f.pressureHpa;
+    this.notes = f.notes;
   }
 
   toJson(): Record<string, unknown> {

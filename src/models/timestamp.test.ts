@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from './timestamp';
 
@@ -33,5 +34,34 @@ describe('Timestamp', () => {
     expect(Timestamp.parse('2026-12-19T14:20')?.toDate().toISOString()).toBe('2026-12-19T17:20:00.000Z');
     expect(Timestamp.parse('2026-12-19T14:20Z')?.toDate().toISOString()).toBe('2026-12-19T14:20:00.000Z');
     expect(Timestamp.fromDate(new Date('2026-12-19T17:20:00.000Z')).toIso()).toBe('2026-12-19T14:20:00.000');
+  });
+
+  it('reads the written form as the general reading does, fields out of range included', () => {
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const text = fc
+      .record({
+        y: fc.integer({ min: 0, max: 9999 }),
+        mo: fc.integer({ min: 0, max: 13 }),
+        d: fc.integer({ min: 0, max: 32 }),
+        h: fc.integer({ min: 0, max: 24 }),
+        mi: fc.integer({ min: 0, max: 60 }),
+        s: fc.option(fc.integer({ min: 0, max: 60 })),
+        frac: fc.option(fc.stringMatching(/^\d{1,9}$/)),
+        z: fc.boolean(),
+      })
+      .map(({ y, mo, d, h, mi, s, frac, z }) => {
+        const seconds = s === null ? '' : `:${p2(s)}${frac === null ? '' : `.${frac}`}`;
+        return `${String(y).padStart(4, '0')}-${p2(mo)}-${p2(d)}T${p2(h)}:${p2(mi)}${seconds}${z ? 'Z' : ''}`;
+      });
+    fc.assert(
+      fc.property(text, (written) => {
+        // A space for the T takes the general reading.
+        const fast = Timestamp.parse(written);
+        const general = Timestamp.parse(written.replace('T', ' '));
+        expect(fast === undefined ? undefined : fast.toIso()).toBe(general?.toIso());
+        if (fast && general) expect(fast.equals(general)).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -26,17 +26,24 @@ export interface CatchFields {
 
 /** One line of fish caught. */
 export class CatchEntry implements CatchFields {
-  readonly id!: string;
-  readonly species!: string;
-  readonly count!: number;
+  readonly id: string;
+  readonly species: string;
+  readonly count: number;
   readonly lengthCm?: number;
   readonly weightKg?: number;
-  readonly released!: boolean;
+  readonly released: boolean;
   readonly fly?: string;
   readonly caughtAt?: Timestamp;
 
   constructor(f: CatchFields) {
-    Object.assign(this, f);
+    this.id = f.id;
+    this.species = f.species;
+    this.count = f.count;
+    this.lengthCm = f.lengthCm;
+    this.weightKg = f.weightKg;
+    this.released = f.released;
+    this.fly = f.fly;
+    this.caughtAt = f.caughtAt;
   }
 
   toJson(): Record<string, unknown> {
@@ -62,7 +69,7 @@ export class CatchEntry implements CatchFields {
       weightKg: r.optNumber('weightKg'),
       released: r.notFalse('released'),
       fly: r.optString('fly'),
-      caughtAt: r.tolerantTimestamp('caughtAt', () => undefined),
+      caughtAt: r.tolerantTimestamp('caughtAt'),
     });
   }
 }
@@ -109,30 +116,50 @@ export interface TripFields {
 
 /** One outing on a water. */
 export class Trip implements TripFields {
-  readonly id!: string;
-  readonly title!: string;
-  readonly startedAt!: Timestamp;
+  readonly id: string;
+  readonly title: string;
+  readonly startedAt: Timestamp;
   readonly endedAt?: Timestamp;
   readonly spotId?: string;
-  readonly spotName!: string;
-  readonly lat!: number;
-  readonly lng!: number;
-  readonly region!: Region;
-  readonly result!: TripResult;
-  readonly rating!: number;
-  readonly notes!: string;
-  readonly catches!: readonly CatchEntry[];
-  readonly photoPaths!: readonly string[];
+  readonly spotName: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly region: Region;
+  readonly result: TripResult;
+  readonly rating: number;
+  readonly notes: string;
+  readonly catches: readonly CatchEntry[];
+  readonly photoPaths: readonly string[];
   readonly conditions?: ConditionsSnapshot;
   readonly waterTempC?: number;
   readonly waterClarity?: WaterClarity;
   readonly technique?: string;
-  readonly isSample!: boolean;
-  readonly createdAt!: Timestamp;
-  readonly updatedAt!: Timestamp;
+  readonly isSample: boolean;
+  readonly createdAt: Timestamp;
+  readonly updatedAt: Timestamp;
 
   constructor(f: TripFields) {
-    Object.assign(this, f);
+    this.id = f.id;
+    this.title = f.title;
+    this.startedAt = f.startedAt;
+    this.endedAt = f.endedAt;
+    this.spotId = f.spotId;
+    this.spotName = f.spotName;
+    this.lat = f.lat;
+    this.lng = f.lng;
+    this.region = f.region;
+    this.result = f.result;
+    this.rating = f.rating;
+    this.notes = f.notes;
+    this.catches = f.catches;
+    this.photoPaths = f.photoPaths;
+    this.conditions = f.conditions;
+    this.waterTempC = f.waterTempC;
+    this.waterClarity = f.waterClarity;
+    this.technique = f.technique;
+    this.isSample = f.isSample;
+    this.createdAt = f.createdAt;
+    this.updatedAt = f.updatedAt;
   }
 
   get fishCount(): number {
@@ -167,11 +194,10 @@ export class Trip implements TripFields {
 
   static fromJson(value: unknown, path = '', now: () => Date = () => new Date()): Trip {
     const r = new ObjectReader(value, path);
-    const readMoment = () => Timestamp.now(now);
     const id = r.reqString('id');
     const title = r.optString('title') ?? '';
     const startedAt = r.strictTimestamp('startedAt');
-    const endedAt = r.tolerantTimestamp('endedAt', () => undefined);
+    const endedAt = r.tolerantTimestamp('endedAt');
     const spotId = r.optString('spotId');
     const spotName = r.optString('spotName') ?? '';
     const lat = r.reqNumber('lat');
@@ -206,8 +232,8 @@ export class Trip implements TripFields {
       waterClarity: memberNamed(WATER_CLARITIES, r.raw('waterClarity')),
       technique: r.optString('technique'),
       isSample: r.onlyTrue('isSample'),
-      createdAt: r.tolerantTimestamp('createdAt', readMoment),
-      updatedAt: r.tolerantTimestamp('updatedAt', readMoment),
+      createdAt: r.tolerantTimestamp('createdAt', now),
+      updatedAt: r.tolerantTimestamp('updatedAt', now),
     });
   }
 }

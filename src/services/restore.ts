@@ -1,7 +1,7 @@
 import { mergePresetSpots } from '../data/spots';
 import { presetSpots } from '../data/preset-spots';
 import { isLosslessNumber } from 'lossless-json';
-import { parseStored, ReadError } from '../models/json';
+import { parseStrict, ReadError } from '../models/json';
 import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
@@ -104,7 +104,7 @@ export function readBackup(text: string, now: () => Date = () => new Date()): Ba
   let parsed: unknown;
   try {
     // A byte-order mark, which some editors add when a file is saved again, is no reason to refuse it.
-    parsed = parseStored(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+    parsed = parseStrict(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
   } catch {
     // Syntax errors, repeated keys with different values, nesting too deep for the stack.
     throw new BackupError('notJson');
