@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { parseStored, parseStoredFast } from './json';
+import { NEEDS_EXACT_READER, parsePlain } from './json';
+import { parseStored } from './json-exact';
 
-describe('parseStoredFast', () => {
+describe('parsePlain', () => {
   // [text, whether only the exact reader reads it as the app's readers need]
   it.each([
     ['[{"rating":4,"lat":-45.54,"notes":"a: b, [2.5]","t":"4e8f"}]', false],
@@ -22,18 +23,22 @@ describe('parseStoredFast', () => {
     ['{"k":"\\"","rating" : 4.0}', true],
     ['{"r\\u0061ting":4}', true],
   ])('%s', (text, exact) => {
-    expect(parseStoredFast(text)).toEqual(exact ? parseStored(text) : JSON.parse(text));
+    const plain = parsePlain(text);
+    if (exact) expect(plain).toBe(NEEDS_EXACT_READER);
+    else expect(plain).toEqual(JSON.parse(text));
   });
 
-  it.each(['{"a":1,}', '[01]', '{"a":"\u0001"}', ''])('refuses %j as the exact reader does', (text) => {
+  it.each(['{"a":1,}', '[01]', '{"a":"\u0001"}', ''])('leaves %j to the exact reader, which refuses it', (text) => {
+    expect(parsePlain(text)).toBe(NEEDS_EXACT_READER);
     expect(() => parseStored(text)).toThrow(SyntaxError);
-    expect(() => parseStoredFast(text)).toThrow(SyntaxError);
   });
+});
 
+describe('parseStored', () => {
   it('keeps the last value of a key written twice, as the platform reader does', () => {
-    const text = '{"id":"t1","rating":2,"notes":"a","rating":3,"__proto__":1,"__proto__":2}';
-    expect(parseStored(text)).toEqual(parseStored(JSON.stringify(JSON.parse(text))));
-    expect(parseStoredFast(text)).toEqual(JSON.parse(text));
-    expect(Object.keys(parseStored(text) as object)).toEqual(['id', 'rating', 'notes', '__proto__']);
+    const text = '{"id":"t1","rating":2,"notes":"a","rating":3.0,"__proto__":1,"__proto__":2}';
+    const read = parseStored(text) as Record<string, { text: string }>;
+    expect(Object.keys(read)).toEqual(['id', 'rating', 'notes', '__proto__']);
+    expect([read.rating?.text, read.__proto__?.text]).toEqual(['3.0', '2']);
   });
 });

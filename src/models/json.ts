@@ -1,4 +1,3 @@
-import { isLosslessNumber, parse } from 'lossless-json';
 import { Timestamp } from './timestamp';
 
 /** A record could not be read; `path` names the bad value, e.g. `trips[3].catches[0].count`. */
@@ -14,18 +13,9 @@ export class ReadError extends Error {
 
 export type JsonObject = Record<string, unknown>;
 
-/**
- * Parses a stored JSON text keeping each number's source text, so that an integer field written as
- * 4.0 can be told from 4. A key written twice keeps its last value, as the platform's reader does:
- * refusing it would leave the whole diary unread. Throws a SyntaxError on bad JSON.
- */
-export function parseStored(text: string): unknown {
-  return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue });
-}
-
-/** `parseStored` for a file from elsewhere: a key written twice with two values is a SyntaxError. */
-export function parseStrict(text: string): unknown {
-  return parse(text);
+/** A number as the exact reader gives it: its source text, so that 4.0 can be told from 4. */
+export class NumberText {
+  constructor(readonly text: string) {}
 }
 
 /** The keys that take only a JSON integer; `ObjectReader.optInt` reads no others. */
@@ -35,24 +25,26 @@ export type IntegerKey = (typeof INTEGER_KEYS)[number];
 /** An integer key holding a number written with a decimal point or an exponent. */
 const INTEGER_KEY_WRITTEN_DECIMAL = new RegExp(`"(?:${INTEGER_KEYS.join('|')})"\\s*:\\s*-?\\d+[.eE]`);
 
+/** What `parsePlain` gives for a text that only the exact reader (`json-exact.ts`) reads right. */
+export const NEEDS_EXACT_READER = Symbol('needs the exact reader');
+
 /**
- * `parseStored`, faster for a text the app wrote itself: read by `JSON.parse` unless an integer key
- * holds a number written with a decimal point or an exponent, or a key may be spelled with \u
- * escapes. Only the integer readers tell a number's text from its value, so the records read from
- * either are the same; numbers come back as plain numbers or as texts.
+ * `JSON.parse` of a stored text, for a text the app wrote itself: `NEEDS_EXACT_READER` when an
+ * integer key holds a number written with a decimal point or an exponent, when a key may be spelled
+ * with \u escapes, or when the text is no JSON (the exact reader says where). Only the integer
+ * readers tell a number's text from its value, so the records read from either are the same.
  */
-export function parseStoredFast(text: string): unknown {
-  if (INTEGER_KEY_WRITTEN_DECIMAL.test(text) || text.includes('\\u')) return parseStored(text);
+export function parsePlain(text: string): unknown {
+  if (INTEGER_KEY_WRITTEN_DECIMAL.test(text) || text.includes('\\u')) return NEEDS_EXACT_READER;
   try {
     return JSON.parse(text);
   } catch {
-    // The exact reader throws the error, saying where.
-    return parseStored(text);
+    return NEEDS_EXACT_READER;
   }
 }
 
 function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof NumberText);
 }
 
 /**
@@ -60,7 +52,7 @@ function isObject(value: unknown): value is JsonObject {
  * Infinity and be written back as null, so it counts as no number.
  */
 function asNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : undefined;
+  const n = typeof value === 'number' ? value : value instanceof NumberText ? Number(value.text) : undefined;
   return n !== undefined && Number.isFinite(n) ? n : undefined;
 }
 
@@ -71,8 +63,8 @@ function asNumber(value: unknown): number | undefined {
  */
 function asInteger(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (!isLosslessNumber(value) || !/^-?\d+$/.test(value.value)) return undefined;
-  const n = Number(value.value);
+  if (!(value instanceof NumberText) || !/^-?\d+$/.test(value.text)) return undefined;
+  const n = Number(value.text);
   return Number.isSafeInteger(n) ? n : undefined;
 }
 

@@ -17,7 +17,8 @@ import {
 } from '../test-support/json-fuzz';
 import { catchEntry, quickLog, settings, snapshot, spot, trip } from '../test-support/record-arbitraries';
 import { ConditionsSnapshot } from './conditions';
-import { parseStored, parseStoredFast, ReadError } from './json';
+import { NEEDS_EXACT_READER, parsePlain, ReadError } from './json';
+import { parseStored } from './json-exact';
 import { QuickLog } from './quick-log';
 import { Settings } from './settings';
 import { Spot } from './spot';
@@ -82,7 +83,10 @@ function readText(reader: Reader, stored: string): Written {
     }
   };
   const exact = outcome(parseStored);
-  const quick = outcome(parseStoredFast);
+  const quick = outcome((text) => {
+    const plain = parsePlain(text);
+    return plain === NEEDS_EXACT_READER ? parseStored(text) : plain;
+  });
   expect(quick.record?.toJson()).toEqual(exact.record?.toJson());
   expect(quick.error).toEqual(exact.error);
   if (!exact.record) throw exact.error;

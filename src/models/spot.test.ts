@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseStored, ReadError } from './json';
+import { ReadError } from './json';
+import { parseStored } from './json-exact';
 import { Settings } from './settings';
 import { Spot } from './spot';
 

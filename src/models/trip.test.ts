@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConditionsSnapshot, HourlyPoint } from './conditions';
-import { parseStored, ReadError } from './json';
+import { ReadError } from './json';
+import { parseStored } from './json-exact';
 import { QuickLog } from './quick-log';
 import { Timestamp } from './timestamp';
 import { CatchEntry, Trip } from './trip';

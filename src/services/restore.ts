@@ -1,7 +1,7 @@
 import { mergePresetSpots } from '../data/spots';
 import { presetSpots } from '../data/preset-spots';
-import { isLosslessNumber } from 'lossless-json';
-import { parseStrict, ReadError } from '../models/json';
+import { NumberText, ReadError } from '../models/json';
+import { parseStrict } from '../models/json-exact';
 import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
@@ -74,7 +74,7 @@ export interface Backup {
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof NumberText);
 }
 
 /** One record, or the refusal naming its first bad value. */
@@ -112,8 +112,8 @@ export function readBackup(text: string, now: () => Date = () => new Date()): Ba
   if (!isPlainObject(parsed) || !('version' in parsed)) throw new BackupError('notBackup');
   const version = parsed.version;
   // Checked before the layout, so a later version that moved keys says so.
-  if (isLosslessNumber(version)) {
-    if (Number(version.value) !== BACKUP_VERSION) throw new BackupError('version', undefined, version.value);
+  if (version instanceof NumberText) {
+    if (Number(version.text) !== BACKUP_VERSION) throw new BackupError('version', undefined, version.text);
   } else {
     throw new BackupError('notBackup');
   }

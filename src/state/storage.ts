@@ -1,5 +1,5 @@
 import { mergePresetSpots } from '../data/spots';
-import { parseStoredFast } from '../models/json';
+import { NEEDS_EXACT_READER, parsePlain } from '../models/json';
 import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
@@ -40,7 +40,7 @@ export class DeviceStorage {
     const settingsText = await this.kv.get('settings');
     if (settingsText !== null) {
       try {
-        data.settings = Settings.fromJson(parseStoredFast(settingsText));
+        data.settings = Settings.fromJson(await parseKept(settingsText));
       } catch {
         this.unreadable.set('settings', settingsText);
       }
@@ -63,7 +63,7 @@ export class DeviceStorage {
     if (text === null) return undefined;
     let parsed: unknown;
     try {
-      parsed = parseStoredFast(text);
+      parsed = await parseKept(text);
     } catch {
       this.unreadable.set(key, text);
       return undefined;
@@ -110,6 +110,12 @@ export class DeviceStorage {
       if (text !== null) await this.kv.set(beforeRestoreKey(key), text);
     }
   }
+}
+
+/** A stored text read by the platform's reader, or by the exact one when only it reads the text right. */
+async function parseKept(text: string): Promise<unknown> {
+  const plain = parsePlain(text);
+  return plain === NEEDS_EXACT_READER ? (await import('../models/json-exact')).parseStored(text) : plain;
 }
 
 function encode(data: StoredData, key: StoredKey): string {

@@ -1,7 +1,8 @@
 // Random and mutated JSON for the readers' property tests.
 
 import fc from 'fast-check';
-import { parseStored, ReadError } from '../models/json';
+import { ReadError } from '../models/json';
+import { parseStored } from '../models/json-exact';
 
 /** A number written into the JSON text exactly as given ("4.0", "1e400"), which a JS number cannot express. */
 export class RawNumber {
