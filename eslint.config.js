@@ -15,11 +15,13 @@ const WRAPPERS = [
 
 // The Ionic controls made from their own modules for the later screens: taken from @ionic/react, any
 // of them would land in the first screen's JavaScript. The tab bar's label is on the first screen anyway.
+// Those that the first screen fetches once painted have files of their own.
 const IONIC_LAZY = 'src/ui/libraries/ionic-lazy.ts';
+const IONIC_LAZY_FILES = [IONIC_LAZY, 'src/ui/libraries/ionic-input.ts', 'src/ui/libraries/ionic-refresher.ts'];
 const ON_FIRST_SCREEN = new Set(['IonLabel']);
-const lazyControls = [
-  ...readFileSync(join(import.meta.dirname, IONIC_LAZY), 'utf8').matchAll(/^export const (Ion\w+)/gm),
-]
+const lazyControls = IONIC_LAZY_FILES.flatMap((file) => [
+  ...readFileSync(join(import.meta.dirname, file), 'utf8').matchAll(/^export const (Ion\w+)/gm),
+])
   .map((m) => m[1])
   .filter((name) => !ON_FIRST_SCREEN.has(name));
 
@@ -57,7 +59,7 @@ export default tseslint.config(
               name: '@ionic/react',
               importNames: lazyControls,
               allowTypeImports: true,
-              message: `Use ${IONIC_LAZY}: from @ionic/react it is part of the first screen.`,
+              message: `Use ${IONIC_LAZY_FILES.join(' or ')}: from @ionic/react it is part of the first screen.`,
             },
           ],
           patterns: [

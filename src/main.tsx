@@ -25,4 +25,5 @@ const ready = store.init();
 // The splash shows its moving bar only when the start takes longer than a moment.
 setTimeout(() => document.getElementById('splash')?.classList.add('slow'), SPLASH_BAR_AFTER_MS);
 
-void Promise.all([import('./ui/mount'), ready]).then(([{ mountApp }]) => mountApp(store));
+// The screens are built in a task of their own, not in the one that has just run their code.
+void Promise.all([import('./ui/mount'), ready]).then(([{ mountApp }]) => setTimeout(() => mountApp(store), 0));

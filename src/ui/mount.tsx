@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppState } from '../state/app-state';
 import { AppStateProvider } from '../state/AppStateProvider';
@@ -18,12 +18,17 @@ export function mountApp(store: AppState): void {
 
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
-  createRoot(rootEl).render(
-    <StrictMode>
-      <AppStateProvider store={store}>
-        <RuvelApp />
-      </AppStateProvider>
-    </StrictMode>,
+  const root = createRoot(rootEl);
+  // A transition: React builds the first screen in slices of a few milliseconds instead of one long
+  // task; it is committed, all at once, when complete.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppStateProvider store={store}>
+          <RuvelApp />
+        </AppStateProvider>
+      </StrictMode>,
+    ),
   );
   markStartupDone();
 }

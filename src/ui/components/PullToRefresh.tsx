@@ -1,5 +1,5 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../libraries/ionic-lazy';
+import { IonRefresher, IonRefresherContent } from '../libraries/ionic-refresher';
 
 /** Pull-to-refresh for an IonContent; held until `refresh` has settled. */
 export default function PullToRefresh({ refresh }: { refresh: () => Promise<void> }) {

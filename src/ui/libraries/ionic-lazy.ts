@@ -1,11 +1,11 @@
 // The Ionic controls that only the later screens use, each made from its own module of
 // @ionic/core. @ionic/react is a single module, so a control imported from it lands in the first
 // screen's JavaScript wherever it is used; made here, it travels with the lazy screen that needs it.
-// The wrappers are the ones @ionic/react builds, with the same events, and keep its types.
+// The wrappers are the ones @ionic/react builds, with the same events, and keep its types. The
+// controls that the first screen fetches once painted have modules of their own (ionic-input.ts,
+// ionic-refresher.ts), so that it does not bring these with them.
 import type * as Ionic from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
-import { IonInput as IonInputElement, defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { control } from './ionic-control';
 import {
   IonTextarea as IonTextareaElement,
   defineCustomElement as defineTextarea,
@@ -40,31 +40,6 @@ import {
   IonListHeader as IonListHeaderElement,
   defineCustomElement as defineListHeader,
 } from '@ionic/core/components/ion-list-header.js';
-import {
-  IonRefresher as IonRefresherElement,
-  defineCustomElement as defineRefresher,
-} from '@ionic/core/components/ion-refresher.js';
-import {
-  IonRefresherContent as IonRefresherContentElement,
-  defineCustomElement as defineRefresherContent,
-} from '@ionic/core/components/ion-refresher-content.js';
-
-/** A React wrapper of one Ionic element, typed as @ionic/react's wrapper of it. */
-function control<Wrapper>(
-  tagName: string,
-  elementClass: new () => HTMLElement,
-  defineCustomElement: () => void,
-  events: Record<string, string> = {},
-): Wrapper {
-  return createComponent({ tagName, elementClass, react: React, events, defineCustomElement }) as unknown as Wrapper;
-}
-
-export const IonInput = control<typeof Ionic.IonInput>('ion-input', IonInputElement, defineInput, {
-  onIonInput: 'ionInput',
-  onIonChange: 'ionChange',
-  onIonBlur: 'ionBlur',
-  onIonFocus: 'ionFocus',
-});
 
 export const IonTextarea = control<typeof Ionic.IonTextarea>('ion-textarea', IonTextareaElement, defineTextarea, {
   onIonChange: 'ionChange',
@@ -127,18 +102,4 @@ export const IonListHeader = control<typeof Ionic.IonListHeader>(
   'ion-list-header',
   IonListHeaderElement,
   defineListHeader,
-);
-
-export const IonRefresher = control<typeof Ionic.IonRefresher>('ion-refresher', IonRefresherElement, defineRefresher, {
-  onIonRefresh: 'ionRefresh',
-  onIonPull: 'ionPull',
-  onIonStart: 'ionStart',
-  onIonPullStart: 'ionPullStart',
-  onIonPullEnd: 'ionPullEnd',
-});
-
-export const IonRefresherContent = control<typeof Ionic.IonRefresherContent>(
-  'ion-refresher-content',
-  IonRefresherContentElement,
-  defineRefresherContent,
 );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { hideNativeSplash } from '../../platform/splash';
 
 let painted: () => void = () => {};
@@ -45,7 +45,8 @@ export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let live = true;
-    void afterFirstPaint.then(() => live && setPainted(true));
+    // A transition: React renders what was waiting in slices, between which the page stays responsive.
+    void afterFirstPaint.then(() => live && startTransition(() => setPainted(true)));
     return () => {
       live = false;
     };

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { IonInput } from '../../libraries/ionic-lazy';
+import { IonInput } from '../../libraries/ionic-input';
 import { searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { searchSpots } from '../../../data/spots';

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonInput, IonItem, IonLabel, IonList, IonListHeader, IonTextarea } from '../../libraries/ionic-lazy';
+import { IonInput } from '../../libraries/ionic-input';
+import { IonItem, IonLabel, IonList, IonListHeader, IonTextarea } from '../../libraries/ionic-lazy';
 import { saveOutline, speedometerOutline, thermometerOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CONDITIONS } from '../../../l10n/catalogue/conditions';

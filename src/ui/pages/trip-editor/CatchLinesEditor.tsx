@@ -5,7 +5,8 @@ import { DIARY } from '../../../l10n/catalogue/diary';
 import { CATCH_LINES as C, SPECIES, TRIP_EDITOR as T } from '../../../l10n/catalogue/trip-editor';
 import type { Locale } from '../../../l10n/text';
 import type { Units } from '../../../models/enums';
-import { IonInput, IonToggle } from '../../libraries/ionic-lazy';
+import { IonInput } from '../../libraries/ionic-input';
+import { IonToggle } from '../../libraries/ionic-lazy';
 import { showUndo } from '../../components/toast';
 import { newLine, steppedCount, withoutLine, type CatchLine } from './catch-lines';
 

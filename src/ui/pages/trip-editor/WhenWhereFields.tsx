@@ -5,7 +5,8 @@ import { CLARITY_NAMES, TRIP_PLACE as P } from '../../../l10n/catalogue/trip-edi
 import type { Locale } from '../../../l10n/text';
 import { WATER_CLARITIES, type Units, type WaterClarity } from '../../../models/enums';
 import type { Spot } from '../../../models/spot';
-import { IonInput, IonSelect, IonSelectOption } from '../../libraries/ionic-lazy';
+import { IonInput } from '../../libraries/ionic-input';
+import { IonSelect, IonSelectOption } from '../../libraries/ionic-lazy';
 import { WaterSearchSheet } from '../../components/water-search/WaterSearchSheet';
 import type { TripForm } from './trip-form';
 
