@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, searchOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DIARY as T, RESULTS } from '../../../l10n/catalogue/diary';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import { localeOf, type Locale } from '../../../l10n/text';
@@ -158,13 +158,15 @@ function DiaryContent({ trips, lang, empty, searchKey, onOpen, onDelete }: Diary
     };
   }, []);
 
+  // A new key function makes the virtualizer lay out all 2,000 rows again, so it changes with the trips alone.
+  const getItemKey = useCallback((i: number) => trips[i]?.id ?? i, [trips]);
   // No compiler memoizes this component, so the virtualizer's changing functions are read fresh each render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: trips.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
-    getItemKey: (i) => trips[i]?.id ?? i,
+    getItemKey,
     paddingStart: LIST_TOP,
     paddingEnd: LIST_BOTTOM,
     overscan: 6,
