@@ -158,6 +158,32 @@ function DiaryContent({ trips, lang, empty, searchKey, onOpen, onDelete }: Diary
     };
   }, []);
 
+  return (
+    <IonContent ref={contentRef} className="diary">
+      {trips.length === 0 ? (
+        <p className="diary-empty" role="status">
+          {empty}
+        </p>
+      ) : (
+        <DiaryList
+          trips={trips}
+          lang={lang}
+          scroller={scroller}
+          searchKey={searchKey}
+          onOpen={onOpen}
+          onDelete={onDelete}
+        />
+      )}
+    </IonContent>
+  );
+}
+
+interface DiaryListProps extends Omit<DiaryContentProps, 'empty'> {
+  scroller: HTMLElement | null;
+}
+
+// The list renders on each scroll that brings a row into view, and alone: not the content around it.
+function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: DiaryListProps) {
   // A new key function makes the virtualizer lay out all 2,000 rows again, so it changes with the trips alone.
   const getItemKey = useCallback((i: number) => trips[i]?.id ?? i, [trips]);
   // No compiler memoizes this component, so the virtualizer's changing functions are read fresh each render.
@@ -177,9 +203,9 @@ function DiaryContent({ trips, lang, empty, searchKey, onOpen, onDelete }: Diary
   const restored = useRef(false);
   useEffect(() => {
     if (!scroller || restored.current) return;
-    if (trips.length > 0 && kept.offset > 0) virtualizer.scrollToOffset(kept.offset);
+    if (kept.offset > 0) virtualizer.scrollToOffset(kept.offset);
     restored.current = true;
-  }, [scroller, trips.length, virtualizer]);
+  }, [scroller, virtualizer]);
   useEffect(() => {
     if (!scroller) return;
     const keep = () => {
@@ -197,33 +223,25 @@ function DiaryContent({ trips, lang, empty, searchKey, onOpen, onDelete }: Diary
   }, [searchKey, virtualizer]);
 
   return (
-    <IonContent ref={contentRef} className="diary">
-      {trips.length === 0 ? (
-        <p className="diary-empty" role="status">
-          {empty}
-        </p>
-      ) : (
-        <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const trip = trips[row.index];
-            if (!trip) return null;
-            return (
-              <div
-                key={row.key}
-                role="listitem"
-                aria-setsize={trips.length}
-                aria-posinset={row.index + 1}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                className="diary-list-item"
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
-              </div>
-            );
-          })}
-        </div>
-      )}
-    </IonContent>
+    <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const trip = trips[row.index];
+        if (!trip) return null;
+        return (
+          <div
+            key={row.key}
+            role="listitem"
+            aria-setsize={trips.length}
+            aria-posinset={row.index + 1}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="diary-list-item"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
+          </div>
+        );
+      })}
+    </div>
   );
 }
