@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, searchOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DIARY as T, RESULTS } from '../../../l10n/catalogue/diary';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import { localeOf, type Locale } from '../../../l10n/text';
@@ -159,13 +159,41 @@ function DiaryContent({ trips, lang, empty, searchKey, onOpen, onDelete }: Diary
     };
   }, []);
 
+  return (
+    <IonContent ref={contentRef} className="diary">
+      {trips.length === 0 ? (
+        <p className="diary-empty" role="status">
+          {empty}
+        </p>
+      ) : (
+        <DiaryList
+          trips={trips}
+          lang={lang}
+          scroller={scroller}
+          searchKey={searchKey}
+          onOpen={onOpen}
+          onDelete={onDelete}
+        />
+      )}
+    </IonContent>
+  );
+}
+
+interface DiaryListProps extends Omit<DiaryContentProps, 'empty'> {
+  scroller: HTMLElement | null;
+}
+
+// The list renders on each scroll that brings a row into view, and alone: not the content around it.
+function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: DiaryListProps) {
+  // A new key function makes the virtualizer lay out all 2,000 rows again, so it changes with the trips alone.
+  const getItemKey = useCallback((i: number) => trips[i]?.id ?? i, [trips]);
   // No compiler memoizes this component, so the virtualizer's changing functions are read fresh each render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: trips.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
-    getItemKey: (i) => trips[i]?.id ?? i,
+    getItemKey,
     paddingStart: LIST_TOP,
     paddingEnd: LIST_BOTTOM,
     overscan: 6,
@@ -176,9 +204,9 @@ function DiaryContent({ trips, lang, empty, searchKey, onOpen, onDelete }: Diary
   const restored = useRef(false);
   useEffect(() => {
     if (!scroller || restored.current) return;
-    if (trips.length > 0 && kept.offset > 0) virtualizer.scrollToOffset(kept.offset);
+    if (kept.offset > 0) virtualizer.scrollToOffset(kept.offset);
     restored.current = true;
-  }, [scroller, trips.length, virtualizer]);
+  }, [scroller, virtualizer]);
   useEffect(() => {
     if (!scroller) return;
     const keep = () => {
@@ -196,33 +224,25 @@ function DiaryContent({ trips, lang, empty, searchKey, onOpen, onDelete }: Diary
   }, [searchKey, virtualizer]);
 
   return (
-    <IonContent ref={contentRef} className="diary">
-      {trips.length === 0 ? (
-        <p className="diary-empty" role="status">
-          {empty}
-        </p>
-      ) : (
-        <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const trip = trips[row.index];
-            if (!trip) return null;
-            return (
-              <div
-                key={row.key}
-                role="listitem"
-                aria-setsize={trips.length}
-                aria-posinset={row.index + 1}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                className="diary-list-item"
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
-              </div>
-            );
-          })}
-        </div>
-      )}
-    </IonContent>
+    <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const trip = trips[row.index];
+        if (!trip) return null;
+        return (
+          <div
+            key={row.key}
+            role="listitem"
+            aria-setsize={trips.length}
+            aria-posinset={row.index + 1}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="diary-list-item"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
+          </div>
+        );
+      })}
+    </div>
   );
 }
