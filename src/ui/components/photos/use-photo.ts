@@ -14,8 +14,11 @@ function readyView(ref: string): PhotoView | undefined {
   return url === undefined ? undefined : viewOf(url ?? undefined);
 }
 
-/** The thumbnail of `ref`, from the store's cache. */
-export function useThumbnail(ref: string): PhotoView {
+/**
+ * The thumbnail of `ref`, from the store's cache. With `settleMs`, one not at hand is asked for only
+ * once the slot has stood that long: a row that a fling carries past costs no lookup and no second render.
+ */
+export function useThumbnail(ref: string, settleMs = 0): PhotoView {
   const [view, setView] = useState<{ ref?: string; view: PhotoView }>(() => {
     const at = readyView(ref);
     return at ? { ref, view: at } : { view: LOADING };
@@ -23,14 +26,17 @@ export function useThumbnail(ref: string): PhotoView {
   useEffect(() => {
     if (readyView(ref)) return;
     let live = true;
-    void photoStore()
-      .then((store) => store.thumbnail(ref))
-      .catch(() => undefined)
-      .then((url) => live && setView({ ref, view: viewOf(url) }));
+    const ask = () =>
+      void photoStore()
+        .then((store) => store.thumbnail(ref))
+        .catch(() => undefined)
+        .then((url) => live && setView({ ref, view: viewOf(url) }));
+    const timer = settleMs > 0 ? setTimeout(ask, settleMs) : (ask(), undefined);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [ref]);
+  }, [ref, settleMs]);
   return view.ref === ref ? view.view : (readyView(ref) ?? LOADING);
 }
 

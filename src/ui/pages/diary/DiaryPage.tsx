@@ -197,6 +197,9 @@ function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: Diary
     paddingStart: LIST_TOP,
     paddingEnd: LIST_BOTTOM,
     overscan: 6,
+    // Rows that scroll into view are rendered in a task of their own, not inside the scroll event: the
+    // frame is drawn first, and the six rows kept beyond each edge cover the moment in between.
+    useFlushSync: false,
     initialOffset: kept.offset,
   });
 

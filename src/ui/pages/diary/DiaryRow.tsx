@@ -37,9 +37,12 @@ function Bin() {
   );
 }
 
+/** How long a row stands before it asks for a thumbnail that is not at hand. */
+const THUMBNAIL_SETTLE_MS = 150;
+
 /** The trip's first photo as its small kept thumbnail: the full image is never decoded in the list. */
 function LeadingPhoto({ path }: { path: string }) {
-  return <PhotoImage view={useThumbnail(path)} className="diary-photo" lazy />;
+  return <PhotoImage view={useThumbnail(path, THUMBNAIL_SETTLE_MS)} className="diary-photo" lazy />;
 }
 
 /** One trip: the first photo or else the result badge, the water and a summary line; a tap opens it, the bin removes it. */
