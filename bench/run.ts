@@ -33,6 +33,7 @@ const GOALS = {
   startupHangRatio: 1.2,
   startupKeptRatio: 1.2,
   saveRatio: 1.3,
+  initRatio: 3,
   firstScreenJsBytes: FIRST_SCREEN_JS_BUDGET,
   statsMs: 10,
   lighthousePerformance: 95,
@@ -98,11 +99,14 @@ function rows(r: Results): Row[] {
     goal: `≤ ${GOALS.saveRatio.toFixed(2)}×`,
     met: saveRatio <= GOALS.saveRatio,
   });
+  const initRatio = r.store.initMs / r.store.initFloorMs;
   out.push({
     label: 'init (store / floor), same data',
     measured: ms(r.store.initMs),
     reference: ms(r.store.initFloorMs),
-    ratio: times(r.store.initMs / r.store.initFloorMs),
+    ratio: times(initRatio),
+    goal: `≤ ${GOALS.initRatio.toFixed(2)}×`,
+    met: initRatio <= GOALS.initRatio,
   });
   out.push({
     label: `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`,

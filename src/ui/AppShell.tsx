@@ -11,7 +11,7 @@ import {
   sunny,
   sunnyOutline,
 } from 'ionicons/icons';
-import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { SHELL } from '../l10n/catalogue/shell';
 import type { Text } from '../l10n/text';
 import { ConditionsPage } from './pages/conditions/ConditionsPage';
@@ -41,37 +41,17 @@ const TABS: readonly TabDef[] = [
   { id: 'settings', label: SHELL.settings, icon: settingsOutline, selectedIcon: settings, Page: SettingsPage },
 ];
 
-/**
- * False until the shell has been drawn once. The page follows a frame later: the shell and the
- * first page are then each committed, styled and laid out in a task of their own, not in one long one.
- */
-function useShellDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDrawn(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return drawn;
-}
-
 /** Five tabs; only the selected tab's screen is mounted, so leaving a tab discards its state. */
 export function AppShell() {
   // The shell renders again only when the language changes; each page subscribes for itself.
   const lang = useLang();
   const [tab, setTab] = useState(TABS[0]?.id ?? '');
-  const shellDrawn = useShellDrawn();
 
   return (
     <IonTabs onIonTabsDidChange={(e) => setTab(e.detail.tab)}>
       {TABS.map(({ id, Page }) => (
         <IonTab key={id} tab={id}>
-          {shellDrawn && tab === id && (
+          {tab === id && (
             <Suspense fallback={null}>
               <Page />
             </Suspense>
