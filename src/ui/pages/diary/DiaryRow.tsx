@@ -16,26 +16,8 @@ interface DiaryRowProps {
 
 // Rows are built while the list scrolls, so they are plain elements: a toolkit button, icon or ripple
 // per row (each a component with its own shadow tree) halved the frame rate of a fling on a slow phone.
-// The badge draws its glyph as a background image: an inline SVG brings its own transform and clip into
-// the page's paint, which the compositor sorts into layers again on every frame of a fling.
-// The bin, in the text's colour, stays inline: Ionicons' trash-outline.
-const BIN = [
-  'm112 112 20 320c.95 18.49 14.4 32 32 32h184c17.67 0 30.87-13.51 32-32l20-320',
-  'M80 112h352',
-  'M192 112V72h0a23.93 23.93 0 0 1 24-24h80a23.93 23.93 0 0 1 24 24h0v40M256 176v224M184 176l8 224M328 176l-8 224',
-];
-
-function Bin() {
-  return (
-    <svg className="diary-glyph" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
-      <g fill="none" stroke="currentColor" strokeWidth="32" strokeLinecap="round" strokeLinejoin="round">
-        {BIN.map((d) => (
-          <path key={d} d={d} />
-        ))}
-      </g>
-    </svg>
-  );
-}
+// The badge and the bin draw their glyphs as background images: an inline SVG brings its own transform
+// and clip into the page's paint, which the compositor sorts into layers again on every frame of a fling.
 
 /** How long a row stands before it asks for a thumbnail that is not at hand. */
 const THUMBNAIL_SETTLE_MS = 150;
@@ -72,9 +54,7 @@ export const DiaryRow = memo(function DiaryRow({ trip, lang, onOpen, onDelete }:
         className="diary-row-delete"
         aria-label={`${DIARY.delete[lang]}: ${trip.spotName}, ${subtitle}`}
         onClick={() => onDelete(trip)}
-      >
-        <Bin />
-      </button>
+      />
     </div>
   );
 });
