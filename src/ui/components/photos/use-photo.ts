@@ -31,7 +31,9 @@ export function useThumbnail(ref: string, settleMs = 0): PhotoView {
         .then((store) => store.thumbnail(ref))
         .catch(() => undefined)
         .then((url) => live && setView({ ref, view: viewOf(url) }));
-    const timer = settleMs > 0 ? setTimeout(ask, settleMs) : (ask(), undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (settleMs > 0) timer = setTimeout(ask, settleMs);
+    else ask();
     return () => {
       live = false;
       clearTimeout(timer);
