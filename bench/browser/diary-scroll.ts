@@ -50,7 +50,9 @@ export async function measureDiaryScroll(browser: Browser, origin: string): Prom
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 30_000 });
-    await page.getByRole('tab', { name: SHELL.diary.es }).click();
+    // A tap, as on the phone: a mouse pointer left over the page has the browser hit-test under it
+    // after every scrolled frame, which no phone does.
+    await page.getByRole('tab', { name: SHELL.diary.es }).tap();
     await page.locator('.diary-row').first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: DIARY_CPU_SLOWDOWN });

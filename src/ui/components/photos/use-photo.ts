@@ -15,30 +15,25 @@ function readyView(ref: string): PhotoView | undefined {
 }
 
 /**
- * The thumbnail of `ref`, from the store's cache. With `settleMs`, one not at hand is asked for only
- * once the slot has stood that long: a row that a fling carries past costs no lookup and no second render.
+ * The thumbnail of `ref`, from the store's cache. While `wait` holds, one not at hand is not asked for:
+ * a list in a fling costs no lookups and no second renders for the rows it carries past.
  */
-export function useThumbnail(ref: string, settleMs = 0): PhotoView {
+export function useThumbnail(ref: string, wait = false): PhotoView {
   const [view, setView] = useState<{ ref?: string; view: PhotoView }>(() => {
     const at = readyView(ref);
     return at ? { ref, view: at } : { view: LOADING };
   });
   useEffect(() => {
-    if (readyView(ref)) return;
+    if (wait || readyView(ref)) return;
     let live = true;
-    const ask = () =>
-      void photoStore()
-        .then((store) => store.thumbnail(ref))
-        .catch(() => undefined)
-        .then((url) => live && setView({ ref, view: viewOf(url) }));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (settleMs > 0) timer = setTimeout(ask, settleMs);
-    else ask();
+    void photoStore()
+      .then((store) => store.thumbnail(ref))
+      .catch(() => undefined)
+      .then((url) => live && setView({ ref, view: viewOf(url) }));
     return () => {
       live = false;
-      clearTimeout(timer);
     };
-  }, [ref, settleMs]);
+  }, [ref, wait]);
   return view.ref === ref ? view.view : (readyView(ref) ?? LOADING);
 }
 

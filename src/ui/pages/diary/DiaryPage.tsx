@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { DIARY as T, RESULTS } from '../../../l10n/catalogue/diary';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import { localeOf, type Locale } from '../../../l10n/text';
@@ -14,13 +14,15 @@ import { usePageNavigator } from '../../navigation/page-navigator';
 import { openTripEditor } from '../trip-editor/open-trip-editor';
 import { showUndo } from '../../components/toast';
 import { useLang } from '../../use-lang';
-import { DiaryRow } from './DiaryRow';
+import { DiaryRow, ListAtRest } from './DiaryRow';
 import { findTrips } from './diary-search';
 import { FilterChip } from '../../components/FilterChip';
 import './DiaryPage.css';
 
 /** Height of a two-line row before it is measured, in px. */
 const ROW_ESTIMATE = 72;
+/** Rows come into view and leave it in blocks of this many: a fling then builds a block now and then, not a row each frame. */
+const BLOCK = 10;
 /** Room above the first row and, below the last, for the add button, in px. */
 const LIST_TOP = 8;
 const LIST_BOTTOM = 96;
@@ -183,22 +185,18 @@ interface DiaryListProps extends Omit<DiaryContentProps, 'empty'> {
   scroller: HTMLElement | null;
 }
 
-// The list renders on each scroll that brings a row into view, and alone: not the content around it.
+// The list renders when a block of rows comes into view, and alone: not the content around it.
 function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: DiaryListProps) {
-  // A new key function makes the virtualizer lay out all 2,000 rows again, so it changes with the trips alone.
-  const getItemKey = useCallback((i: number) => trips[i]?.id ?? i, [trips]);
-  // No compiler memoizes this component, so the virtualizer's changing functions are read fresh each render.
-  // eslint-disable-next-line react-hooks/incompatible-library
+  // eslint-disable-next-line react-hooks/incompatible-library -- no compiler memoizes this component
   const virtualizer = useVirtualizer({
-    count: trips.length,
+    count: Math.ceil(trips.length / BLOCK),
     getScrollElement: () => scroller,
-    estimateSize: () => ROW_ESTIMATE,
-    getItemKey,
+    estimateSize: (i) => ROW_ESTIMATE * Math.min(BLOCK, trips.length - i * BLOCK),
     paddingStart: LIST_TOP,
     paddingEnd: LIST_BOTTOM,
-    overscan: 6,
-    // Rows that scroll into view are rendered in a task of their own, not inside the scroll event: the
-    // frame is drawn first, and the six rows kept beyond each edge cover the moment in between.
+    overscan: 1,
+    // A block that scrolls into view is rendered in a task of its own, not inside the scroll event: the
+    // frame is drawn first, and the block kept beyond each edge covers the moment in between.
     useFlushSync: false,
     initialOffset: kept.offset,
   });
@@ -227,25 +225,55 @@ function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: Diary
   }, [searchKey, virtualizer]);
 
   return (
-    <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const trip = trips[row.index];
-        if (!trip) return null;
-        return (
+    <ListAtRest.Provider value={!virtualizer.isScrolling}>
+      <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((block) => (
           <div
-            key={row.key}
-            role="listitem"
-            aria-setsize={trips.length}
-            aria-posinset={row.index + 1}
-            data-index={row.index}
+            key={block.key}
+            role="none"
+            data-index={block.index}
             ref={virtualizer.measureElement}
-            className="diary-list-item"
-            style={{ transform: `translateY(${row.start}px)` }}
+            className="diary-list-block"
+            style={{ transform: `translateY(${block.start}px)` }}
           >
-            <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
+            <DiaryBlock
+              trips={trips}
+              from={block.index * BLOCK}
+              size={block.size}
+              lang={lang}
+              onOpen={onOpen}
+              onDelete={onDelete}
+            />
           </div>
-        );
-      })}
-    </div>
+        ))}
+      </div>
+    </ListAtRest.Provider>
   );
 }
+
+interface DiaryBlockProps extends Omit<DiaryListProps, 'scroller' | 'searchKey'> {
+  /** The index in `trips` of the block's first row. */
+  from: number;
+  /** The block's height as last measured, or as estimated, in px. */
+  size: number;
+}
+
+/**
+ * Up to `BLOCK` rows from `from` on. A block that comes into view during a scroll stands as an empty
+ * space of its last known height for a moment and builds its rows in a transition, which React breaks
+ * into slices between frames; one the list shows at rest is built at once.
+ */
+const DiaryBlock = memo(function DiaryBlock({ trips, from, size, lang, onOpen, onDelete }: DiaryBlockProps) {
+  const atRest = useContext(ListAtRest);
+  const [built, setBuilt] = useState(atRest);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  const block = trips.slice(from, from + BLOCK);
+  if (!built) return <div style={{ height: size }} />;
+  return block.map((trip, i) => (
+    <div key={trip.id} role="listitem" aria-setsize={trips.length} aria-posinset={from + i + 1}>
+      <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
+    </div>
+  ));
+});

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { DIARY } from '../../../l10n/catalogue/diary';
 import type { Locale } from '../../../l10n/text';
 import type { Trip } from '../../../models/trip';
@@ -19,12 +19,13 @@ interface DiaryRowProps {
 // The badge and the bin draw their glyphs as background images: an inline SVG brings its own transform
 // and clip into the page's paint, which the compositor sorts into layers again on every frame of a fling.
 
-/** How long a row stands before it asks for a thumbnail that is not at hand. */
-const THUMBNAIL_SETTLE_MS = 150;
+/** False while the list scrolls: rows then show the thumbnails at hand and ask for no others. */
+export const ListAtRest = createContext(true);
 
 /** The trip's first photo as its small kept thumbnail: the full image is never decoded in the list. */
 function LeadingPhoto({ path }: { path: string }) {
-  return <PhotoImage view={useThumbnail(path, THUMBNAIL_SETTLE_MS)} className="diary-photo" lazy />;
+  const atRest = useContext(ListAtRest);
+  return <PhotoImage view={useThumbnail(path, !atRest)} className="diary-photo" lazy />;
 }
 
 /** One trip: the first photo or else the result badge, the water and a summary line; a tap opens it, the bin removes it. */
