@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
-import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
+import { expect, openApp, seedOnce, storedText, storeText, test } from './support/fixtures';
 import { jpeg, naturalWidth, pick, rows } from './support/photos';
 
 // The service worker installs as on a phone, so the offline start is the real one.
@@ -50,6 +50,55 @@ test('a picked photo is seen in the editor and in the diary, after a reload and 
   await expect.poll(() => naturalWidth(rows(page).first().locator('img'))).toBeGreaterThan(0);
   await rows(page).first().getByRole('button').first().click();
   await expect.poll(() => naturalWidth(thumb)).toBe(160);
+});
+
+test('Save tapped while a chosen photo is still being kept waits for it', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  // A phone camera's photo, which takes a moment to keep; Save is tapped at once.
+  await pick(page, 'trucha.jpg', await jpeg(4000, 3000));
+  await page.getByRole('button', { name: 'Guardar' }).click();
+
+  await expect(rows(page)).toHaveCount(1);
+  await expect.poll(() => naturalWidth(rows(page).first().locator('img'))).toBeGreaterThan(0);
+  const [saved] = JSON.parse((await storedText(page, 'trips')) ?? '[]') as { photoPaths: string[] }[];
+  expect(saved?.photoPaths).toEqual([expect.stringMatching(/^idb:[0-9a-f-]{36}\.jpg$/)]);
+});
+
+test('a row carried into view by a fling shows its photo once the list stands', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await pick(page, 'trucha.jpg', await jpeg());
+  await expect(page.getByRole('button', { name: 'Fotos (1)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(rows(page)).toHaveCount(1);
+
+  // Sixty newer trips put the photo's row far below the first screen; the reload forgets its thumbnail.
+  const [withPhoto] = JSON.parse((await storedText(page, 'trips')) ?? '[]') as unknown[];
+  const newer = Array.from({ length: 60 }, (_, i) =>
+    new Trip({ ...trip(3, null), spotName: `Agua ${i + 1}` }).toJson(),
+  );
+  await storeText(page, 'trips', JSON.stringify([...newer, withPhoto]));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await expect(rows(page).first()).toContainText('Agua 1');
+
+  const photoRow = rows(page).filter({ has: page.locator('img') });
+  await expect(photoRow).toHaveCount(0);
+  await page.locator('ion-content.diary').evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    await new Promise<void>((done) => {
+      const step = () => {
+        scroller.scrollTop += 40;
+        if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    });
+  });
+  await expect.poll(() => naturalWidth(photoRow.locator('img'))).toBeGreaterThan(0);
 });
 
 test('two picks of one file name are two photos; a removed one comes back in its place with undo', async ({ page }) => {

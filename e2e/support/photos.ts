@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-/** A real photo-sized JPEG: a river-green field with a darker band, 640 × 480. */
-export async function jpeg(): Promise<Buffer> {
+/** A real photo-sized JPEG: a river-green field with a darker band, 640 × 480 unless told. */
+export async function jpeg(width = 640, height = 480): Promise<Buffer> {
   const band = Buffer.from(
-    '<svg width="640" height="480"><rect y="200" width="640" height="80" fill="#1b4d3e"/></svg>',
+    `<svg width="${width}" height="${height}"><rect y="${height * 0.42}" width="${width}" height="${height / 6}" fill="#1b4d3e"/></svg>`,
   );
-  return sharp({ create: { width: 640, height: 480, channels: 3, background: '#6aa84f' } })
+  return sharp({ create: { width, height, channels: 3, background: '#6aa84f' } })
     .composite([{ input: band }])
     .jpeg({ quality: 80 })
     .toBuffer();

@@ -7,9 +7,10 @@ import { photoStore } from './photo-store';
 export interface PhotoPicker {
   /**
    * A reference to the picked image, or undefined when the pick was cancelled or failed.
-   * Rejects with `PhotoStorageFull` when the device has no room to keep it.
+   * Rejects with `PhotoStorageFull` when the device has no room to keep it. `keeping` is called
+   * once an image is chosen, while it is being kept.
    */
-  pick(): Promise<string | undefined>;
+  pick(keeping?: () => void): Promise<string | undefined>;
 }
 
 /** JPEG quality of the picked image, in per cent. */
@@ -17,7 +18,7 @@ const QUALITY = 80;
 
 /** The native gallery; the reference is the file path the picker returns. */
 const nativePicker: PhotoPicker = {
-  async pick() {
+  async pick(keeping) {
     try {
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
@@ -26,7 +27,9 @@ const nativePicker: PhotoPicker = {
       });
       const photo = results[0];
       const path = photo?.uri ?? photo?.webPath;
-      return path && (await photoStore()).adopt(path);
+      if (!path) return undefined;
+      keeping?.();
+      return await (await photoStore()).adopt(path);
     } catch {
       // A cancelled pick rejects; so does a refused permission. Neither changes anything.
       return undefined;
@@ -39,9 +42,11 @@ const nativePicker: PhotoPicker = {
  * in the app's storage under a fresh reference.
  */
 const webPicker: PhotoPicker = {
-  async pick() {
+  async pick(keeping) {
     const file = await chooseFile('image/*');
-    return file && (await photoStore()).keep(file, file.name);
+    if (!file) return undefined;
+    keeping?.();
+    return (await photoStore()).keep(file, file.name);
   },
 };
 

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { DIARY, RESULTS } from '../../../l10n/catalogue/diary';
 import { FORMS } from '../../../l10n/catalogue/forms';
 import { SPECIES, techniqueName, TRIP_EDITOR as T } from '../../../l10n/catalogue/trip-editor';
@@ -47,10 +47,12 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
   const saving = useRef(false);
   useLeaveGuard(() => saving.current || !formChanged(form, initial) || confirmDiscard(lang));
 
-  const save = () => {
-    if (saving.current) return;
-    saving.current = true;
-    const saved = buildTrip(form, {
+  // A photo chosen a moment ago may still be being kept: Save then waits for its path, so that it is not lost.
+  const [keeping, setKeeping] = useState(0);
+  const [saveWaiting, setSaveWaiting] = useState(false);
+
+  const commit = (done: TripForm) => {
+    const saved = buildTrip(done, {
       editing: trip,
       spot,
       weather: store.weather,
@@ -66,6 +68,18 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
     else if (saved !== trip) void store.updateTrip(saved);
     void nav.pop();
   };
+
+  const save = () => {
+    if (saving.current) return;
+    saving.current = true;
+    if (keeping > 0) setSaveWaiting(true);
+    else commit(form);
+  };
+  // The form as it stands when the last keep is done, its path in.
+  const commitWaiting = useEffectEvent(() => commit(form));
+  useEffect(() => {
+    if (saveWaiting && keeping === 0) commitWaiting();
+  }, [saveWaiting, keeping]);
 
   return (
     <IonPage>
@@ -163,8 +177,9 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
             onChange={(c) => setForm((f) => ({ ...f, photoPaths: c(f.photoPaths) }))}
             picker={picker}
             open={open}
+            onKeeping={(n) => setKeeping((k) => k + n)}
           />
-          <IonButton expand="block" className="trip-editor-save" onClick={save}>
+          <IonButton expand="block" className="trip-editor-save" disabled={saveWaiting} onClick={save}>
             {FORMS.save[lang]}
           </IonButton>
         </div>

@@ -22,23 +22,27 @@ interface TripPhotosProps {
   picker: PhotoPicker;
   /** Whether the editor is still open; a pick or an undo after it closed is dropped. */
   open: RefObject<boolean>;
+  /** Told +1 when a chosen image starts being kept and -1 once its path is in (or it failed). */
+  onKeeping: (change: 1 | -1) => void;
 }
 
 /** The trip's photos as thumbnails, each opening full screen and removable with undo, and the add button. */
-export function TripPhotos({ lang, paths, onChange, picker, open }: TripPhotosProps) {
+export function TripPhotos({ lang, paths, onChange, picker, open, onKeeping }: TripPhotosProps) {
   const [shown, setShown] = useState<number>();
 
   const add = async () => {
-    let path: string | undefined;
+    let kept = false;
     try {
-      path = await picker.pick();
+      const path = await picker.pick(() => {
+        kept = true;
+        onKeeping(1);
+      });
+      if (path !== undefined && open.current) onChange((p) => [...p, path]);
     } catch (e) {
       if (e instanceof PhotoStorageFull && open.current) void showToast(P.photoStorageFull[lang]);
-      return;
+    } finally {
+      if (kept) onKeeping(-1);
     }
-    if (path === undefined || !open.current) return;
-    const added = path;
-    onChange((p) => [...p, added]);
   };
 
   const remove = (index: number) => {
