@@ -95,7 +95,7 @@ export default defineConfig(({ mode }) => {
       csp(contentSecurityPolicy(hosts)),
       preloadScreens(),
       // The entry (the store) and the screens' chunk run almost whole at the start.
-      compileAtOnce(['index', 'mount']),
+      compileAtOnce(['index', 'react-dom', 'mount']),
       VitePWA({
         // A new version waits until every window of the app has closed: it takes effect on the next
         // start, never mid-use. The worker caches files only; stored data are never touched.

@@ -25,5 +25,8 @@ const ready = store.init();
 // The splash shows its moving bar only when the start takes longer than a moment.
 setTimeout(() => document.getElementById('splash')?.classList.add('slow'), SPLASH_BAR_AFTER_MS);
 
-// The screens are built in a task of their own, not in the one that has just run their code.
-void Promise.all([import('./ui/mount'), ready]).then(([{ mountApp }]) => setTimeout(() => mountApp(store), 0));
+// React's renderer runs first and the screens' code in a later task, so that neither makes one long
+// task of the two; the screens are then built in a task of their own.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const screens = import('./ui/react-dom').then(nextTask).then(() => import('./ui/mount'));
+void Promise.all([screens, ready]).then(([{ mountApp }]) => setTimeout(() => mountApp(store), 0));

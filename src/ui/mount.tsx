@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from './react-dom';
 import type { AppState } from '../state/app-state';
 import { AppStateProvider } from '../state/AppStateProvider';
 import { markStartupDone } from './navigation/first-paint';
