@@ -24,7 +24,8 @@ const POPOVER = { cssClass: 'trip-editor-popover' };
 
 /**
  * Records a new trip, at the active water and now unless the angler says otherwise, or changes `trip`.
- * Back asks before it throws typed changes away; Save stores and closes at once.
+ * Back asks before it throws typed changes away; Save stores and closes at once, or, while a chosen
+ * photo is still being kept, as soon as it is in.
  */
 export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; picker?: PhotoPicker }) {
   const store = useAppState();
