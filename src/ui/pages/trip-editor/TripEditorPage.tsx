@@ -44,15 +44,20 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
   const waterName = form.spot?.name ?? (trip ? trip.spotName : spot.name);
 
   const open = useStillShown();
-  // Stays set once Save is tapped: the page is closing, and a second tap must not store the trip again.
-  const saving = useRef(false);
-  useLeaveGuard(() => saving.current || !formChanged(form, initial) || confirmDiscard(lang));
-
-  // A photo chosen a moment ago may still be being kept: Save then waits for its path, so that it is not lost.
+  // A photo chosen a moment ago may still be being kept: Save then waits for its path, so that it is
+  // not lost, and the page stays until it is in. Once the trip is stored the page is closing, and a
+  // second tap must not store it again.
+  const phase = useRef<'editing' | 'waiting' | 'closing'>('editing');
   const [keeping, setKeeping] = useState(0);
   const [saveWaiting, setSaveWaiting] = useState(false);
+  useLeaveGuard(
+    () =>
+      phase.current === 'closing' ||
+      (phase.current === 'editing' && (!formChanged(form, initial) || confirmDiscard(lang))),
+  );
 
   const commit = (done: TripForm) => {
+    phase.current = 'closing';
     const saved = buildTrip(done, {
       editing: trip,
       spot,
@@ -71,10 +76,10 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
   };
 
   const save = () => {
-    if (saving.current) return;
-    saving.current = true;
-    if (keeping > 0) setSaveWaiting(true);
-    else commit(form);
+    if (phase.current !== 'editing') return;
+    if (keeping === 0) return commit(form);
+    phase.current = 'waiting';
+    setSaveWaiting(true);
   };
   // The form as it stands when the last keep is done, its path in.
   const commitWaiting = useEffectEvent(() => commit(form));
