@@ -7,6 +7,7 @@ import type { Locale } from '../../../l10n/text';
 import type { Units } from '../../../models/enums';
 import { IonInput } from '../../libraries/ionic-input';
 import { IonToggle } from '../../libraries/ionic-lazy';
+import { FilterChip } from '../../components/FilterChip';
 import { showUndo } from '../../components/toast';
 import { newLine, steppedCount, withoutLine, type CatchLine } from './catch-lines';
 
@@ -184,15 +185,7 @@ function Suggestions(props: {
   return (
     <div className="trip-editor-species" role="group" aria-label={props.label}>
       {props.names.map((name) => (
-        <button
-          type="button"
-          key={name}
-          className="trip-editor-species-chip"
-          aria-pressed={props.chosen === name}
-          onClick={() => props.onPick(name)}
-        >
-          <span className="trip-editor-species-pill">{name}</span>
-        </button>
+        <FilterChip key={name} label={name} selected={props.chosen === name} onClick={() => props.onPick(name)} />
       ))}
     </div>
   );
