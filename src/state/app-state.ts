@@ -225,7 +225,8 @@ export class AppState {
     await this.commit({ trips: [...this.trips.slice(0, at), trip, ...this.trips.slice(at)] });
   }
 
-  async addQuickLog(tempC: number, pressureHpa: number, notes?: string): Promise<void> {
+  /** Whether the log was written too; it is kept in memory either way. */
+  async addQuickLog(tempC: number, pressureHpa: number, notes?: string): Promise<boolean> {
     const spot = this.activeSpot;
     const log = new QuickLog({
       id: this.makeId(),
@@ -236,7 +237,7 @@ export class AppState {
       pressureHpa,
       notes,
     });
-    await this.commit({ quickLogs: [log, ...this.quickLogs] });
+    return this.commit({ quickLogs: [log, ...this.quickLogs] });
   }
 
   // ---- settings ----

@@ -12,7 +12,7 @@ import {
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { CONDITIONS as T, MOON_PHASE_NAMES, REASONS, VERDICTS, WEATHER } from '../../../l10n/catalogue/conditions';
 import { regionLabel, SHELL, trendLabel } from '../../../l10n/catalogue/shell';
-import type { Locale } from '../../../l10n/text';
+import { percentText, type Locale } from '../../../l10n/text';
 import type { ConditionsSnapshot } from '../../../models/conditions';
 import type { AppState } from '../../../state/app-state';
 import { useAppState } from '../../../state/AppStateProvider';
@@ -197,23 +197,23 @@ function TileGrid({ weather, store, lang }: { weather: ConditionsSnapshot; store
   const { units } = store.settings;
   const moon = getMoonInfo(store.now());
   const tiles: { icon: string; caption: string; value: string }[] = [
-    { icon: thermometerOutline, caption: T.temperature[lang], value: fmtTemp(units, weather.tempC) },
+    { icon: thermometerOutline, caption: T.temperature[lang], value: fmtTemp(units, weather.tempC, lang) },
     {
       icon: speedometerOutline,
       caption: T.pressure[lang],
-      value: `${fmtPressure(units, weather.pressureHpa)}\n${trendLabel(weather.pressureTrend, lang)}`,
+      value: `${fmtPressure(units, weather.pressureHpa, lang)}\n${trendLabel(weather.pressureTrend, lang)}`,
     },
     {
       icon: airIcon,
       caption: T.wind[lang],
-      value: `${fmtWind(units, weather.windKmh)} ${windCompass(weather.windDeg)}`,
+      value: `${fmtWind(units, weather.windKmh, lang)} ${windCompass(weather.windDeg, lang)}`,
     },
     {
       icon: cloudOutline,
       caption: T.cloud[lang],
-      value: `${weather.cloud}% · ${WEATHER[weatherKind(weather.weatherCode)][lang]}`,
+      value: `${percentText(lang, weather.cloud)} · ${WEATHER[weatherKind(weather.weatherCode)][lang]}`,
     },
-    { icon: waterOutline, caption: T.humidity[lang], value: `${weather.humidity}%` },
+    { icon: waterOutline, caption: T.humidity[lang], value: percentText(lang, weather.humidity) },
     { icon: moonOutline, caption: T.moon[lang], value: MOON_PHASE_NAMES[moon.phase][lang] },
   ];
   return (
