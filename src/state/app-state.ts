@@ -6,6 +6,7 @@ import { Settings, type SettingsChange } from '../models/settings';
 import type { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
 import type { Trip } from '../models/trip';
+import { firstStartLocale } from '../l10n/text';
 import type { KeyValueStore } from '../platform/preferences';
 import type { ForecastCache } from '../services/forecast-cache';
 import type { Backup } from '../services/restore';
@@ -27,6 +28,8 @@ export interface AppStateDeps {
   forecastCache?: ForecastCache;
   now?: () => Date;
   newId?: () => string;
+  /** The browser's or device's languages, most preferred first: a first start speaks the first the app has. */
+  preferredLanguages?: readonly string[];
 }
 
 type Listener = () => void;
@@ -36,7 +39,7 @@ type Listener = () => void;
  * path (`commit`): memory, then the write, then what depends on it, then one notification.
  */
 export class AppState {
-  settings = new Settings();
+  settings: Settings;
   spots: readonly Spot[] = [...presetSpots];
   trips: readonly Trip[] = [];
   quickLogs: readonly QuickLog[] = [];
@@ -55,6 +58,8 @@ export class AppState {
   private saveFailing = false;
 
   constructor(deps: AppStateDeps) {
+    // Until settings are stored (at the first change), the device's language stands in for the setting.
+    this.settings = new Settings({ locale: firstStartLocale(deps.preferredLanguages ?? []) });
     this.now = deps.now ?? (() => new Date());
     this.makeId = deps.newId ?? (() => crypto.randomUUID());
     this.storage = new DeviceStorage(deps.store, this.now);
