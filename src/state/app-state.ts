@@ -12,7 +12,7 @@ import type { ForecastCache } from '../services/forecast-cache';
 import type { Backup } from '../services/restore';
 import type { BiteScore } from '../services/score';
 import { WeatherService } from '../services/weather-service';
-import { ConditionsLoop } from './conditions';
+import { ConditionsLoop, type RefreshOutcome } from './conditions';
 import { restoreBackup } from './restore';
 import { DeviceStorage, type StoredData } from './storage';
 
@@ -110,6 +110,11 @@ export class AppState {
     return this.conditions.loading;
   }
 
+  /** Whether the last forecast request found the device without a connection. */
+  get offline(): boolean {
+    return this.conditions.offline;
+  }
+
   get bite(): BiteScore | undefined {
     return this.conditions.bite;
   }
@@ -142,7 +147,7 @@ export class AppState {
     }
     await this.conditions.showKept();
     // The attempt marks itself loading and notifies before its first wait, so the first screen already knows.
-    this.firstForecast = this.refreshWeather();
+    this.firstForecast = this.refreshWeather().then(() => undefined);
   }
 
   /**
@@ -300,7 +305,7 @@ export class AppState {
   // ---- conditions ----
 
   /** Asks for the active water's conditions; see `ConditionsLoop.refresh`. */
-  refreshWeather(): Promise<void> {
+  refreshWeather(): Promise<RefreshOutcome> {
     return this.conditions.refresh();
   }
 }

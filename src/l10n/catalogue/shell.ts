@@ -42,3 +42,13 @@ export function regionLabel(name: string, lang: Locale): string {
   if (name === 'argentina') return ARGENTINA[lang];
   return Object.hasOwn(REGION_NAMES, name) ? (REGION_NAMES[name] ?? '') : CUSTOM[lang];
 }
+
+/** A water's kind, for a water the catalogue gives no description of its own. */
+export const WATER_KINDS = {
+  lake: { es: 'Lago', en: 'Lake', de: 'See' },
+  river: { es: 'Río', en: 'River', de: 'Fluss' },
+} as const satisfies Record<string, Text>;
+
+export function waterKindLabel(kind: string, lang: Locale): string {
+  return (kind === 'river' ? WATER_KINDS.river : WATER_KINDS.lake)[lang];
+}
