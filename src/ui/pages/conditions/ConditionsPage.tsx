@@ -200,6 +200,9 @@ function ScoreCard({ bite, lang }: { bite: BiteScore; lang: Locale }) {
   );
 }
 
+/** Characters beyond which a tile's value may not fit two lines of a narrow tile in full-size type. */
+const LONG_TILE_VALUE = 20;
+
 function TileGrid({ weather, store, lang }: { weather: ConditionsSnapshot; store: AppState; lang: Locale }) {
   const { units } = store.settings;
   const moon = getMoonInfo(store.now());
@@ -231,7 +234,9 @@ function TileGrid({ weather, store, lang }: { weather: ConditionsSnapshot; store
             <Icon icon={t.icon} />
             <span>{t.caption}</span>
           </div>
-          <div className="tile-value">{t.value}</div>
+          <div className={t.value.length > LONG_TILE_VALUE ? 'tile-value tile-value-long' : 'tile-value'}>
+            {t.value}
+          </div>
         </div>
       ))}
     </div>
