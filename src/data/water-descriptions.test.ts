@@ -35,11 +35,15 @@ describe("the waters' descriptions", () => {
 
     const undescribed = presetSpots.filter((s) => s.water === UNDESCRIBED);
     expect(undescribed).toHaveLength(51);
-    const lake = undescribed.find((s) => s.kind === 'lake' && s.region === 'aysen') as Spot;
+    const lake = undescribed.find(
+      (s) => s.kind === 'lake' && s.region === 'aysen' && s.name.startsWith('Lago '),
+    ) as Spot;
     expect(describeWater(lake, 'es')).toBe('Lago · Aysén');
     expect(describeWater(lake, 'de')).toBe('See · Aysén');
     expect(describeWater(lake, 'en')).toBe('Lake · Aysén');
     expect(describeWater(lake, 'es', { withRegion: false })).toBe('Lago');
+    const lagoon = byId('ay-laguna-beltza');
+    expect([describeWater(lagoon, 'es'), describeWater(lagoon, 'en')]).toEqual(['Laguna · Aysén', 'Lagoon · Aysén']);
 
     // The angler's own water keeps its own text.
     const own = new Spot({ ...futa, id: 'mine', water: 'Pozón del puente' });

@@ -46,9 +46,12 @@ export function regionLabel(name: string, lang: Locale): string {
 /** A water's kind, for a water the catalogue gives no description of its own. */
 export const WATER_KINDS = {
   lake: { es: 'Lago', en: 'Lake', de: 'See' },
+  lagoon: { es: 'Laguna', en: 'Lagoon', de: 'Lagune' },
   river: { es: 'Río', en: 'River', de: 'Fluss' },
 } as const satisfies Record<string, Text>;
 
-export function waterKindLabel(kind: string, lang: Locale): string {
-  return (kind === 'river' ? WATER_KINDS.river : WATER_KINDS.lake)[lang];
+/** A water's kind by its stored kind; a lake the catalogue names a laguna is a lagoon. */
+export function waterKindLabel(kind: string, lang: Locale, name = ''): string {
+  if (kind === 'river') return WATER_KINDS.river[lang];
+  return (/^laguna\b/i.test(name) ? WATER_KINDS.lagoon : WATER_KINDS.lake)[lang];
 }

@@ -39,6 +39,8 @@ function folded(name: string): string {
 }
 
 let byName: Map<string, number> | undefined;
+// A diary names its fish in a handful of ways, read once each however many catches use them.
+const seen = new Map<string, number | undefined>();
 
 function index(): Map<string, number> {
   if (byName) return byName;
@@ -50,21 +52,29 @@ function index(): Map<string, number> {
   return byName;
 }
 
+function lookup(name: string): number | undefined {
+  if (seen.has(name)) return seen.get(name);
+  const i = index().get(folded(name));
+  if (seen.size >= 500) seen.clear();
+  seen.set(name, i);
+  return i;
+}
+
 /** Which fish a typed name means, whatever language or local name it is in; undefined for a name the app does not know. */
 export function speciesKey(name: string): SpeciesId | undefined {
-  const i = index().get(folded(name));
+  const i = lookup(name);
   return i === undefined ? undefined : IDS[i];
 }
 
 /** A species by its name in the language; a name the app does not know is shown exactly as typed. */
 export function speciesName(name: string, lang: Locale): string {
-  const i = index().get(folded(name));
+  const i = lookup(name);
   return i === undefined ? name : (SPECIES[i]?.[lang] ?? name);
 }
 
 /** Every name of the fish a typed name means, for search; just the name itself when unknown. */
 export function speciesNames(name: string): readonly string[] {
-  const i = index().get(folded(name));
+  const i = lookup(name);
   if (i === undefined) return [name];
   const id = IDS[i] as SpeciesId;
   return [...Object.values(SPECIES[i] as Text), ...LOCAL_NAMES[id]];

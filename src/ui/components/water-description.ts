@@ -34,13 +34,13 @@ export function loadWaterDescriptions(): Promise<void> {
  * own water) as it is. Undefined while the language's texts are still on their way.
  */
 export function describeWater(
-  spot: Pick<Spot, 'water' | 'kind' | 'region'>,
+  spot: Pick<Spot, 'name' | 'water' | 'kind' | 'region'>,
   lang: Locale,
   { withRegion = true }: { withRegion?: boolean } = {},
 ): string | undefined {
   const water = spot.water ?? '';
   if (water === UNDESCRIBED) {
-    const kind = waterKindLabel(spot.kind, lang);
+    const kind = waterKindLabel(spot.kind, lang, spot.name);
     return withRegion ? `${kind} · ${regionLabel(spot.region, lang)}` : kind;
   }
   if (lang === 'en' || water === '') return water;
