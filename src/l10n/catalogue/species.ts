@@ -30,12 +30,7 @@ const LOCAL_NAMES: Readonly<Record<SpeciesId, readonly string[]>> = {
 
 /** A name as it is compared: no accents, no case, single spaces. */
 function folded(name: string): string {
-  return name
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
+  return name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
 let byName: Map<string, number> | undefined;
