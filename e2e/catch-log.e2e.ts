@@ -96,12 +96,12 @@ test('a trip of three lines with sizes is saved, read back after a reload and sa
   await page.getByRole('tab', { name: 'Diario' }).click();
   const before = await storedText(page, 'trips');
   await page.getByRole('button', { name: /^Coyhaique — Río Simpson/ }).click();
-  await expect(box(page, 'Largo (cm)')).toHaveValue('41.5');
+  await expect(box(page, 'Largo (cm)')).toHaveValue('41,5');
   await expect(box(page, 'Mosca, captura 2')).toHaveValue('Zonker');
   await expect(page.getByRole('switch', { name: 'Liberado, captura 2' })).not.toBeChecked();
   await expect(box(page, 'Capturados, captura 3')).toHaveValue('2');
   await expect(box(page, 'Capturados, captura 4')).toHaveCount(0);
-  await expect(box(page, 'Temperatura del agua (°C)')).toHaveValue('11.5');
+  await expect(box(page, 'Temperatura del agua (°C)')).toHaveValue('11,5');
   // Earlier flies are offered on every line.
   await expect(
     page.getByRole('group', { name: 'Moscas usadas, captura 3' }).getByRole('button', { name: 'Zonker' }),
@@ -130,9 +130,9 @@ test('in inches and pounds an untouched trip stays as stored, and an edit change
   await openDiary(page);
   const before = await storedText(page, 'trips');
   await page.getByRole('button', { name: /^Río Simpson/ }).click();
-  await expect(box(page, 'Largo (in)')).toHaveValue('23.2');
-  await expect(box(page, 'Peso (lb)')).toHaveValue('3.62');
-  await expect(box(page, 'Temperatura del agua (°F)')).toHaveValue('48.9');
+  await expect(box(page, 'Largo (in)')).toHaveValue('23,2');
+  await expect(box(page, 'Peso (lb)')).toHaveValue('3,62');
+  await expect(box(page, 'Temperatura del agua (°F)')).toHaveValue('48,9');
   await expect(page.getByRole('textbox', { name: 'Hora de término (opcional)' })).toHaveValue('19:00');
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByRole('button', { name: 'Agregar salida' })).toBeVisible();

@@ -18,19 +18,20 @@ test.describe('conditions screen', () => {
     await expect(card.getByText('Aprendiendo')).toHaveCount(0);
 
     const tile = (name: string) => page.getByRole('group', { name });
-    await expect(tile('Temperatura')).toContainText('13°C');
-    await expect(tile('Presión')).toContainText('1008.5 hPa');
+    await expect(tile('Temperatura')).toContainText('13 °C');
+    await expect(tile('Presión')).toContainText('1008,5 hPa');
     await expect(tile('Presión')).toContainText('Bajando');
-    await expect(tile('Viento')).toContainText('10 km/h W');
-    await expect(tile('Nubosidad')).toContainText('60% · Lluvia');
-    await expect(tile('Humedad')).toContainText('78%');
+    await expect(tile('Viento')).toContainText('10 km/h O');
+    await expect(tile('Nubosidad')).toContainText('60 % · Lluvia');
+    await expect(tile('Humedad')).toContainText('78 %');
     await expect(tile('Luna')).toContainText('Gibosa creciente');
 
-    // The chart's summary agrees with the tile; its badge tells the forecast's last hours.
-    await expect(page.getByRole('img', { name: 'Presión barométrica. ±24 h · ahora 1008.5 hPa' })).toBeVisible();
-    await expect(page.getByText('Pronóstico: estable')).toBeVisible();
+    // The chart's summary agrees with the tile; its badge tells the forecast from now to the window's
+    // end, which falls to this evening although its last hours are flat.
+    await expect(page.getByRole('img', { name: 'Presión barométrica. ±24 h · ahora 1008,5 hPa' })).toBeVisible();
+    await expect(page.getByText('Pronóstico: bajando')).toBeVisible();
     await expect(page.getByRole('button', { name: /Cambiar agua activa: Coyhaique — Río Simpson/ })).toContainText(
-      'Aysén · Piedra del Indio · on the river',
+      'Aysén · Piedra del Indio · junto al río',
     );
 
     // The request asked for the default water.
@@ -93,8 +94,8 @@ test.describe('conditions screen', () => {
     await screens(page).conditions.openQuickLog();
     const temp = screens(page).quickLog.temperature;
     const press = screens(page).quickLog.pressure;
-    await expect(temp).toHaveValue('13.4');
-    await expect(press).toHaveValue('1008.5');
+    await expect(temp).toHaveValue('13,4');
+    await expect(press).toHaveValue('1008,5');
     await expect(page.getByText('Últimos registros')).toHaveCount(0);
 
     // What cannot be read is marked on its field and nothing is saved; a decimal comma reads as the point.
@@ -109,6 +110,7 @@ test.describe('conditions screen', () => {
     await screens(page).quickLog.save();
     await expect(temp).toBeHidden();
     await expect(screens(page).conditions.score).toBeVisible();
+    await expect(page.getByText('Registro guardado')).toBeVisible();
 
     for (const key of ['settings', 'spots', 'trips', 'quickLogs']) expect(await storedText(page, key)).not.toBeNull();
     const logs = JSON.parse((await storedText(page, 'quickLogs')) ?? '[]');
@@ -123,7 +125,7 @@ test.describe('conditions screen', () => {
     await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
     await screens(page).conditions.openQuickLog();
     const recent = page.getByRole('list', { name: 'Últimos registros' });
-    await expect(recent).toContainText('9.5°C · 1008.5 hPa');
+    await expect(recent).toContainText('9,5 °C · 1008,5 hPa');
     await expect(recent).toContainText('Coyhaique — Río Simpson · 19/12 14:2');
   });
 

@@ -142,10 +142,10 @@ test('an old trip saved unchanged is stored unchanged; an edit changes only what
   await expect(title(page, 'Editar salida')).toBeVisible();
   // The editor names the trip's own water, not the active one.
   await expect(page.getByRole('paragraph').filter({ hasText: /^Lago Elizalde$/ })).toBeVisible();
-  // Each catch is a line of its own; the first keeps the plain labels.
-  await expect(page.getByRole('textbox', { name: 'Especie', exact: true })).toHaveValue('Arcoíris');
+  // Each catch is a line of its own; the first keeps the plain labels. A known species shows by its name in the language.
+  await expect(page.getByRole('textbox', { name: 'Especie', exact: true })).toHaveValue('Trucha arcoíris');
   await expect(page.getByRole('textbox', { name: 'Capturados', exact: true })).toHaveValue('2');
-  await expect(page.getByRole('textbox', { name: 'Especie, captura 2' })).toHaveValue('Fario');
+  await expect(page.getByRole('textbox', { name: 'Especie, captura 2' })).toHaveValue('Trucha café');
   await expect(page.getByRole('textbox', { name: 'Capturados, captura 2' })).toHaveValue('1');
   await expect(page.getByRole('textbox', { name: 'Notas' })).toHaveValue('Viento norte');
   // A method the list lacks shows as its first entry and is kept unless one is chosen.
@@ -176,8 +176,8 @@ test('in German every label is German, the edit title and the row too', async ({
   await expect(rows(page).first()).toContainText('5.1.2026 · Mittel · 3 Fische');
   await page.getByRole('button', { name: /^Lago Elizalde/ }).click();
   await expect(title(page, 'Tour bearbeiten')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Art', exact: true })).toHaveValue('Arcoíris');
-  await expect(page.getByRole('textbox', { name: 'Art, Fang 2' })).toHaveValue('Fario');
+  await expect(page.getByRole('textbox', { name: 'Art', exact: true })).toHaveValue('Regenbogenforelle');
+  await expect(page.getByRole('textbox', { name: 'Art, Fang 2' })).toHaveValue('Bachforelle');
   await expect(page.getByRole('slider', { name: 'Bewertung (1–5)' })).toBeVisible();
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByRole('button', { name: 'Tour hinzufügen' }).click();

@@ -22,12 +22,12 @@ for (const [name, arrange] of FAULTS) {
     await refresh.click();
     await expect(refresh).toBeEnabled();
     await expect(card).toContainText('94');
-    await expect(page.getByRole('group', { name: 'Presión' })).toContainText('1008.5 hPa');
+    await expect(page.getByRole('group', { name: 'Presión' })).toContainText('1008,5 hPa');
     expect(forecast.requests).toHaveLength(2);
 
     // Still usable: the quick log opens over it.
     await screens(page).conditions.openQuickLog();
-    await expect(screens(page).quickLog.temperature).toHaveValue('13.4');
+    await expect(screens(page).quickLog.temperature).toHaveValue('13,4');
   });
 }
 

@@ -61,7 +61,9 @@ test('tapping a pin makes its water active and opens its card; coming back start
   await pin(page, water.name).tap();
 
   const card = page.getByRole('region', { name: water.name });
-  await expect(card).toContainText(`${water.water} · ${water.lat.toFixed(4)}, ${water.lng.toFixed(4)}`);
+  // The catalogue's description in the language.
+  expect(water.water).toBe('Lake west of Coyhaique');
+  await expect(card).toContainText(`Lago al oeste de Coyhaique · ${water.lat.toFixed(4)}, ${water.lng.toFixed(4)}`);
   await expect(pin(page, water.name)).toHaveAttribute('aria-current', 'true');
   await expect(pin(page, 'Coyhaique — Río Simpson')).not.toHaveAttribute('aria-current', 'true');
   expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').activeSpotId).toBe(water.id);

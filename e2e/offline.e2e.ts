@@ -84,3 +84,15 @@ test('with no kept forecast an offline start shows the no-data card and the quic
   await screens(page).conditions.openQuickLog();
   await expect(screens(page).quickLog.temperature).toHaveValue('');
 });
+
+test('a refresh without connection says so, and the kept forecast tells its time', async ({ page, cutNetwork }) => {
+  await installed(page);
+  await expect(screens(page).conditions.score).toBeVisible();
+  await cutNetwork();
+  await page.getByRole('button', { name: 'Actualizar' }).click();
+  await expect(page.getByText('Sin conexión', { exact: true })).toBeVisible();
+  // The conditions on screen stay.
+  await expect(screens(page).conditions.score).toBeVisible();
+  await reopen(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Sin conexión · Pronóstico de las 14:20' })).toBeVisible();
+});

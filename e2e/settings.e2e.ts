@@ -88,6 +88,8 @@ test('exports the diary and the backup as downloads that read back', async ({ pa
   });
   expect(backup.quickLogs).toEqual([]);
   await expect(page.getByText(/could not/)).toHaveCount(0);
+  // Each export says where its file is.
+  await expect(page.getByText('File ready in Downloads: ruvel-backup.json')).toBeVisible();
 });
 
 test('German relabels the tabs and every row at once; dark repaints at once', async ({ page }) => {

@@ -21,7 +21,7 @@ test.describe('water search sheet', () => {
     await field.fill('ibanez');
     await expect(rows(page)).toHaveCount(7);
     await expect(page.getByRole('button', { name: 'Río Ibáñez', exact: true })).toContainText(
-      'Lower river above the lake · Ibáñez',
+      'Curso bajo sobre el lago · Ibáñez',
     );
 
     await field.fill('zzzz');

@@ -20,6 +20,8 @@ const store = new AppState({
   store: preferences,
   isOffline: network.isOffline,
   forecastCache: new ForecastCache(preferences),
+  // A native shell's web view reports the device's languages here too.
+  preferredLanguages: navigator.languages,
 });
 const ready = store.init();
 // The splash shows its moving bar only when the start takes longer than a moment.

@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { SECTORS } from '../data/sectors';
 import { sectorLabel } from './catalogue/search';
 import { regionLabel, SHELL, trendLabel } from './catalogue/shell';
-import { counted, dayMonth, LOCALES, localeOf, shortDate, type Text } from './text';
+import {
+  counted,
+  dayMonth,
+  firstStartLocale,
+  localDecimal,
+  LOCALES,
+  localeOf,
+  percentText,
+  readDecimal,
+  shortDate,
+  type Text,
+} from './text';
 
 describe('languages', () => {
   it.each([
@@ -80,5 +91,46 @@ describe('formats', () => {
       '1 capturado',
       '2 capturados',
     ]);
+  });
+});
+
+describe('numbers as each language writes them', () => {
+  it.each([
+    ['es', '1014.8', '1014,8'],
+    ['de', '1014.8', '1014,8'],
+    ['en', '1014.8', '1014.8'],
+    ['es', '10000.50', '10000,50'],
+    ['de', '-0', '-0'],
+    ['de', '-3.2', '-3,2'],
+    ['es', '59', '59'],
+  ] as const)('in %s writes %s as %s', (lang, plain, shown) => {
+    expect(localDecimal(lang, plain)).toBe(shown);
+  });
+
+  it.each(['es', 'en', 'de'] as const)('in %s reads back what it writes, and either mark', (lang) => {
+    for (const plain of ['1.6', '1014.8', '-0.5', '12']) {
+      expect(readDecimal(localDecimal(lang, plain))).toBe(Number(plain));
+    }
+    expect(readDecimal('1,6')).toBe(1.6);
+    expect(readDecimal('1.6')).toBe(1.6);
+    expect(readDecimal('1.013,5')).toBeUndefined();
+  });
+
+  it("writes a share with the language's gap", () => {
+    expect([percentText('es', 45), percentText('de', 45), percentText('en', 45)]).toEqual(['45 %', '45 %', '45%']);
+  });
+});
+
+describe('the language of a first start', () => {
+  it.each([
+    [['de-DE', 'en-US'], 'de'],
+    [['de-AT'], 'de'],
+    [['fr-FR', 'en-GB', 'de'], 'en'],
+    [['es-AR', 'de'], 'es'],
+    [['EN'], 'en'],
+    [['pt-BR', 'fr'], 'es'],
+    [[], 'es'],
+  ] as const)('from %j is %s', (preferred, lang) => {
+    expect(firstStartLocale(preferred)).toBe(lang);
   });
 });

@@ -117,6 +117,23 @@ describe('diaryStats', () => {
     ]);
   });
 
+  it('groups the fish of one species whatever language or local name it was entered in', () => {
+    expect(stats.bySpecies).toEqual([
+      { name: 'Fario', ...tally(6, 3) },
+      { name: 'Fontinalis', ...tally(4, 1) },
+      { name: 'Arcoíris', ...tally(1, 1) },
+    ]);
+    const mixed = [
+      made(trip(3, null, { id: 'x' }), { catches: [fish('x1', 'Bachforelle', 2), fish('x2', 'Puye', 1)] }),
+      made(trip(3, null, { id: 'y' }), { catches: [fish('y1', 'trucha café', 1), fish('y2', ' Puye ', 1)] }),
+      made(trip(3, null, { id: 'z' }), { catches: [fish('z1', 'Brown trout', 1), fish('z2', '', 4)] }),
+    ];
+    expect(diaryStats(mixed).bySpecies).toEqual([
+      { name: 'Bachforelle', ...tally(4, 3) },
+      { name: 'Puye', ...tally(2, 2) },
+    ]);
+  });
+
   it('bins by the local month and hour of the start, also for a start stored in UTC', () => {
     expect(stats.byMonth.map((m) => m.month)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(stats.byMonth.map(({ fish: f, trips }) => tally(f, trips))).toEqual(
@@ -154,6 +171,7 @@ describe('diaryStats', () => {
       byWater: [],
       byTechnique: [],
       byFly: [],
+      bySpecies: [],
     });
     expect(none.byMonth).toHaveLength(12);
     expect(none.byPressure.rising).toEqual({ trips: 0, fish: 0, fishPerTrip: null, meanRating: null });

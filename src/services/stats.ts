@@ -3,6 +3,7 @@
 // recorded names and numbers come out: the screen words them. Sizes stay in
 // the stored units (cm, kg).
 
+import { speciesKey } from '../l10n/catalogue/species';
 import type { PressureTrend } from '../models/enums';
 import type { Timestamp } from '../models/timestamp';
 import type { CatchEntry, Trip } from '../models/trip';
@@ -45,6 +46,18 @@ export interface NamedTally extends Tally {
   readonly name: string | null;
 }
 
+export interface SpeciesTally extends Tally {
+  readonly name: string;
+}
+
+/** The group of a catch's species: the fish it means when the app knows the name, else the name as typed. */
+export function speciesGroup(species: string): string | undefined {
+  const name = species.trim();
+  if (name === '') return undefined;
+  const key = speciesKey(name);
+  return key === undefined ? `\u0000${name}` : key;
+}
+
 export interface TrendRate {
   /** Real trips with conditions under this trend: the ones the personal adjustment compares. */
   readonly trips: number;
@@ -72,6 +85,11 @@ export interface DiaryStats {
   readonly byTechnique: readonly NamedTally[];
   /** Every fly named on a catch, most fish first; trips counts the trips with a catch on it. */
   readonly byFly: readonly NamedTally[];
+  /**
+   * Every species named on a catch, most fish first: one fish under one group whatever language
+   * or local name it was entered in; `name` is the first name met, for the screen to word.
+   */
+  readonly bySpecies: readonly SpeciesTally[];
   /** Twelve entries, `month` 1..12, by the local month of the trip's start. */
   readonly byMonth: readonly (Tally & { readonly month: number })[];
   /** Twenty-four entries, `hour` 0..23, by the local hour of the trip's start. */
@@ -178,6 +196,7 @@ export function diaryStats(trips: readonly Trip[]): DiaryStats {
   const waters = new Map<string | null, WaterGroup>();
   const techniques = new Map<string | null, Group & { name: string | null }>();
   const flies = new Map<string | null, Group & { name: string }>();
+  const species = new Map<string | null, Group & { name: string }>();
   const months = Array.from({ length: 12 }, (_, i) => ({ month: i + 1, fish: 0, trips: 0 }));
   const hours = Array.from({ length: 24 }, (_, hour) => ({ hour, fish: 0, trips: 0 }));
   const rates: Record<PressureTrend, Rate> = { rising: emptyRate(), stable: emptyRate(), falling: emptyRate() };
@@ -214,6 +233,10 @@ export function diaryStats(trips: readonly Trip[]): DiaryStats {
       if (c.released) released += c.count;
       const fly = flyOf(c);
       if (fly !== undefined) bump(flies, fly, c.count, i, () => ({ fish: 0, trips: 0, lastTrip: -1, name: fly }));
+      const kind = speciesGroup(c.species);
+      if (kind !== undefined && c.count > 0) {
+        bump(species, kind, c.count, i, () => ({ fish: 0, trips: 0, lastTrip: -1, name: c.species.trim() }));
+      }
       if (c.count <= 0) return;
       if (positive(c.lengthCm)) {
         const cand = { value: c.lengthCm, trip: t, tripIndex: i, catchIndex: ci, entry: c };
@@ -303,6 +326,11 @@ export function diaryStats(trips: readonly Trip[]): DiaryStats {
     ),
     byFly: ranked(
       flies.values(),
+      (g) => g.name,
+      (g) => ({ name: g.name, fish: g.fish, trips: g.trips }),
+    ),
+    bySpecies: ranked(
+      species.values(),
       (g) => g.name,
       (g) => ({ name: g.name, fish: g.fish, trips: g.trips }),
     ),

@@ -128,6 +128,34 @@ describe('windCompass', () => {
   ])('%s° is %s', (deg, point) => {
     expect(windCompass(deg)).toBe(point);
   });
+
+  it('names the eight points in the language', () => {
+    const points = (lang: 'es' | 'en' | 'de') => [0, 45, 90, 135, 180, 225, 270, 315].map((d) => windCompass(d, lang));
+    expect(points('es')).toEqual(['N', 'NE', 'E', 'SE', 'S', 'SO', 'O', 'NO']);
+    expect(points('en')).toEqual(['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW']);
+    expect(points('de')).toEqual(['N', 'NO', 'O', 'SO', 'S', 'SW', 'W', 'NW']);
+    expect(windCompass(-90, 'es')).toBe('O');
+  });
+});
+
+describe('formatting in the language', () => {
+  it.each([
+    ['es', ['1014,8 hPa', '8 °C', '-0 °C', '12 km/h', '1,60 kg', '52 cm', '9,8 cm', '29,97 inHg', '4,5 m³/s']],
+    ['de', ['1014,8 hPa', '8 °C', '-0 °C', '12 km/h', '1,60 kg', '52 cm', '9,8 cm', '29,97 inHg', '4,5 m³/s']],
+    ['en', ['1014.8 hPa', '8°C', '-0°C', '12 km/h', '1.60 kg', '52 cm', '9.8 cm', '29.97 inHg', '4.5 m³/s']],
+  ] as const)('in %s', (lang, want) => {
+    expect([
+      fmtPressure('metric', 1014.8, lang),
+      fmtTemp('metric', 8.2, lang),
+      fmtTemp('metric', -0.3, lang),
+      fmtWind('metric', 12.2, lang),
+      fmtWeight('metric', 1.6, lang),
+      fmtLength('metric', 52, lang),
+      fmtLength('metric', 9.8, lang),
+      fmtPressure('imperial', 1014.8, lang),
+      fmtDischarge('metric', 4.5, lang),
+    ]).toEqual(want);
+  });
 });
 
 describe('fmtDischarge', () => {

@@ -1,3 +1,4 @@
+import { localDecimal, unitGap, type Locale } from '../l10n/text';
 import type { Units } from '../models/enums';
 
 /**
@@ -91,21 +92,28 @@ function signedDecimalOf(x: number): Decimal {
   return x < 0 ? { digits: -d.digits, exp: d.exp } : d;
 }
 
-export function fmtTemp(units: Units, celsius: number): string {
+// Each formatter writes the number as its language does (a decimal comma in Spanish and German);
+// without a language, English.
+
+export function fmtTemp(units: Units, celsius: number, lang: Locale = 'en'): string {
   if (units === 'imperial') {
     // A whole-number rounding, so never "-0°F".
     const f = roundHalfAwayFromZero((celsius * 9) / 5 + 32);
-    return `${f === 0 ? 0 : f}°F`;
+    return `${f === 0 ? 0 : f}${unitGap(lang)}°F`;
   }
-  return `${fixedDecimal(celsius, 0)}°C`;
+  return `${localDecimal(lang, fixedDecimal(celsius, 0))}${unitGap(lang)}°C`;
 }
 
-export function fmtWind(units: Units, kmh: number): string {
-  return units === 'imperial' ? `${fixedDecimal(kmh * 0.621371, 0)} mph` : `${fixedDecimal(kmh, 0)} km/h`;
+export function fmtWind(units: Units, kmh: number, lang: Locale = 'en'): string {
+  return units === 'imperial'
+    ? `${localDecimal(lang, fixedDecimal(kmh * 0.621371, 0))} mph`
+    : `${localDecimal(lang, fixedDecimal(kmh, 0))} km/h`;
 }
 
-export function fmtPressure(units: Units, hpa: number): string {
-  return units === 'imperial' ? `${fixedDecimal(hpa * 0.02953, 2)} inHg` : `${fixedDecimal(hpa, 1)} hPa`;
+export function fmtPressure(units: Units, hpa: number, lang: Locale = 'en'): string {
+  return units === 'imperial'
+    ? `${localDecimal(lang, fixedDecimal(hpa * 0.02953, 2))} inHg`
+    : `${localDecimal(lang, fixedDecimal(hpa, 1))} hPa`;
 }
 
 /** Centimetres in an inch and kilograms in a pound, exactly. */
@@ -113,14 +121,16 @@ export const CM_PER_IN = 2.54;
 export const KG_PER_LB = 0.45359237;
 
 /** A fish's length: "59 cm" or "9.8 cm", "23.2 in". */
-export function fmtLength(units: Units, cm: number): string {
-  if (units === 'imperial') return `${fixedDecimal(cm / CM_PER_IN, 1)} in`;
-  return Number.isInteger(cm) ? `${cm} cm` : `${fixedDecimal(cm, 1)} cm`;
+export function fmtLength(units: Units, cm: number, lang: Locale = 'en'): string {
+  if (units === 'imperial') return `${localDecimal(lang, fixedDecimal(cm / CM_PER_IN, 1))} in`;
+  return `${localDecimal(lang, Number.isInteger(cm) ? String(cm) : fixedDecimal(cm, 1))} cm`;
 }
 
 /** A fish's weight: "1.64 kg", "3.62 lb". */
-export function fmtWeight(units: Units, kg: number): string {
-  return units === 'imperial' ? `${fixedDecimal(kg / KG_PER_LB, 2)} lb` : `${fixedDecimal(kg, 2)} kg`;
+export function fmtWeight(units: Units, kg: number, lang: Locale = 'en'): string {
+  return units === 'imperial'
+    ? `${localDecimal(lang, fixedDecimal(kg / KG_PER_LB, 2))} lb`
+    : `${localDecimal(lang, fixedDecimal(kg, 2))} kg`;
 }
 
 /** Cubic feet in a cubic metre. */
@@ -130,23 +140,28 @@ export const FT3_PER_M3 = 35.3146667;
  * A river's discharge: one decimal below 10 (in the unit shown), whole numbers from there on,
  * where a tenth no longer means anything for a model's estimate.
  */
-export function fmtDischarge(units: Units, m3s: number): string {
+export function fmtDischarge(units: Units, m3s: number, lang: Locale = 'en'): string {
   const [value, unit] = units === 'imperial' ? [m3s * FT3_PER_M3, 'ft³/s'] : [m3s, 'm³/s'];
   const tenths = fixedDecimal(value, 1);
-  return `${Math.abs(Number(tenths)) < 10 ? tenths : fixedDecimal(value, 0)} ${unit}`;
+  return `${localDecimal(lang, Math.abs(Number(tenths)) < 10 ? tenths : fixedDecimal(value, 0))} ${unit}`;
 }
 
-const COMPASS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
+/** The eight points, north first and clockwise, as each language abbreviates them (west is "O" in Spanish, east "O" in German). */
+const COMPASS = {
+  en: ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'],
+  es: ['N', 'NE', 'E', 'SE', 'S', 'SO', 'O', 'NO'],
+  de: ['N', 'NO', 'O', 'SO', 'S', 'SW', 'W', 'NW'],
+} as const satisfies Record<Locale, readonly string[]>;
 
 /**
  * One of eight compass points, each covering 45° centred on its direction
  * ("N" from 337.5° up to but not including 22.5°).
  */
-export function windCompass(deg: number): string {
+export function windCompass(deg: number, lang: Locale = 'en'): string {
   // Wrap first, so that −22.5° falls where 337.5° does.
   const wrapped = ((deg % 360) + 360) % 360;
   const sector = roundHalfAwayFromZero(wrapped / 45);
-  return COMPASS[((sector % 8) + 8) % 8] ?? 'N';
+  return COMPASS[lang][((sector % 8) + 8) % 8] ?? 'N';
 }
 
 export type WeatherKind = 'clear' | 'partlyCloudy' | 'fog' | 'rain' | 'snow' | 'showers' | 'storm';

@@ -42,6 +42,32 @@ describe('start-up', () => {
   });
 });
 
+describe('the language of a first start', () => {
+  const open = async (stored: Record<string, string>, preferredLanguages: string[]) => {
+    const device = memoryStore(stored);
+    const store = new AppState({
+      store: device,
+      fetchConditions: () => Promise.reject(new Error('offline')),
+      preferredLanguages,
+    });
+    await store.init();
+    return { store, device };
+  };
+
+  it('speaks the device language, and stores it as the setting at the first change', async () => {
+    const { store, device } = await open({}, ['de-DE', 'en']);
+    expect(store.settings.locale).toBe('de');
+    expect(await device.get('settings')).toBeNull();
+    await store.togglePin('ay-simpson');
+    expect(JSON.parse((await device.get('settings')) ?? '{}').locale).toBe('de');
+  });
+
+  it('leaves a stored setting to rule', async () => {
+    const { store } = await open({ settings: JSON.stringify({ locale: 'es' }) }, ['de-DE']);
+    expect(store.settings.locale).toBe('es');
+  });
+});
+
 describe('unreadable stored data', () => {
   const goodTrip = JSON.stringify(trip('good').toJson());
 

@@ -6,12 +6,13 @@ import { Settings, type SettingsChange } from '../models/settings';
 import type { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
 import type { Trip } from '../models/trip';
+import { firstStartLocale } from '../l10n/text';
 import type { KeyValueStore } from '../platform/preferences';
 import type { ForecastCache } from '../services/forecast-cache';
 import type { Backup } from '../services/restore';
 import type { BiteScore } from '../services/score';
 import { WeatherService } from '../services/weather-service';
-import { ConditionsLoop } from './conditions';
+import { ConditionsLoop, type RefreshOutcome } from './conditions';
 import { restoreBackup } from './restore';
 import { DeviceStorage, type StoredData } from './storage';
 
@@ -27,6 +28,8 @@ export interface AppStateDeps {
   forecastCache?: ForecastCache;
   now?: () => Date;
   newId?: () => string;
+  /** The browser's or device's languages, most preferred first: a first start speaks the first the app has. */
+  preferredLanguages?: readonly string[];
 }
 
 type Listener = () => void;
@@ -36,7 +39,7 @@ type Listener = () => void;
  * path (`commit`): memory, then the write, then what depends on it, then one notification.
  */
 export class AppState {
-  settings = new Settings();
+  settings: Settings;
   spots: readonly Spot[] = [...presetSpots];
   trips: readonly Trip[] = [];
   quickLogs: readonly QuickLog[] = [];
@@ -55,6 +58,8 @@ export class AppState {
   private saveFailing = false;
 
   constructor(deps: AppStateDeps) {
+    // Until settings are stored (at the first change), the device's language stands in for the setting.
+    this.settings = new Settings({ locale: firstStartLocale(deps.preferredLanguages ?? []) });
     this.now = deps.now ?? (() => new Date());
     this.makeId = deps.newId ?? (() => crypto.randomUUID());
     this.storage = new DeviceStorage(deps.store, this.now);
@@ -105,6 +110,11 @@ export class AppState {
     return this.conditions.loading;
   }
 
+  /** Whether the last forecast request found the device without a connection. */
+  get offline(): boolean {
+    return this.conditions.offline;
+  }
+
   get bite(): BiteScore | undefined {
     return this.conditions.bite;
   }
@@ -137,7 +147,7 @@ export class AppState {
     }
     await this.conditions.showKept();
     // The attempt marks itself loading and notifies before its first wait, so the first screen already knows.
-    this.firstForecast = this.refreshWeather();
+    this.firstForecast = this.refreshWeather().then(() => undefined);
   }
 
   /**
@@ -225,7 +235,8 @@ export class AppState {
     await this.commit({ trips: [...this.trips.slice(0, at), trip, ...this.trips.slice(at)] });
   }
 
-  async addQuickLog(tempC: number, pressureHpa: number, notes?: string): Promise<void> {
+  /** Whether the log was written too; it is kept in memory either way. */
+  async addQuickLog(tempC: number, pressureHpa: number, notes?: string): Promise<boolean> {
     const spot = this.activeSpot;
     const log = new QuickLog({
       id: this.makeId(),
@@ -236,7 +247,7 @@ export class AppState {
       pressureHpa,
       notes,
     });
-    await this.commit({ quickLogs: [log, ...this.quickLogs] });
+    return this.commit({ quickLogs: [log, ...this.quickLogs] });
   }
 
   // ---- settings ----
@@ -294,7 +305,7 @@ export class AppState {
   // ---- conditions ----
 
   /** Asks for the active water's conditions; see `ConditionsLoop.refresh`. */
-  refreshWeather(): Promise<void> {
+  refreshWeather(): Promise<RefreshOutcome> {
     return this.conditions.refresh();
   }
 }

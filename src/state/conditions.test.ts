@@ -18,8 +18,9 @@ describe('conditions refresh', () => {
     const refresh = store.refreshWeather();
     expect(store.loading).toBe(true);
     forecast.fail(1);
-    await refresh;
+    expect(await refresh).toBe('failed');
     expect(store.loading).toBe(false);
+    expect(store.offline).toBe(false);
     expect(store.weather).toBe(weather);
     expect(store.bite).toBe(bite);
   });
@@ -160,6 +161,9 @@ describe('the last forecast by the river', () => {
     ]);
     expect(store.bite?.score).toBeGreaterThan(0);
     expect(store.keptForecastAt).toEqual(new Date(2026, 11, 19, 8, 15));
+    // The refresh says why nothing changed: no connection.
+    expect(store.offline).toBe(true);
+    expect(await store.refreshWeather()).toBe('offline');
 
     const nextDay = await run(kv, new Date(2026, 11, 20, 8, 15), undefined, true);
     expect(nextDay.store.weather).toBeUndefined();

@@ -21,12 +21,17 @@ export interface ConditionsDeps {
   now: () => Date;
 }
 
+/** How a refresh ended: a fresh forecast, no connection, any other failure, or overtaken by a newer request. */
+export type RefreshOutcome = 'fresh' | 'offline' | 'failed' | 'overtaken';
+
 /** The active water's forecast and score: asked for, kept per water, and recomputed when the trips change. */
 export class ConditionsLoop {
   weather: ConditionsSnapshot | undefined;
   /** When `weather` is a kept forecast rather than a fresh answer, the time it was fetched. */
   keptForecastAt: Date | undefined;
   loading = false;
+  /** Whether the last answered request failed with the device reporting no connection. */
+  offline = false;
   bite: BiteScore | undefined;
 
   private latestRequest = 0;
@@ -50,6 +55,7 @@ export class ConditionsLoop {
       this.bite = undefined;
       this.weatherSpotId = undefined;
       this.keptForecastAt = undefined;
+      this.offline = false;
     }
   }
 
@@ -69,7 +75,7 @@ export class ConditionsLoop {
    * kept, and only while its water is still the active one; `loading` clears
    * when no request is outstanding. A failure keeps the same water's previous conditions.
    */
-  async refresh(): Promise<void> {
+  async refresh(): Promise<RefreshOutcome> {
     const request = ++this.latestRequest;
     this.pendingRequests++;
     this.loading = true;
@@ -80,11 +86,19 @@ export class ConditionsLoop {
     try {
       if (this.deps.isOffline()) throw new Error('offline');
       const snapshot = await this.deps.fetchConditions(spot.lat, spot.lng);
-      if (current() && this.show(spot.id, snapshot, undefined)) void forecastCache?.keep(spot.id, snapshot);
+      if (!current()) return 'overtaken';
+      this.offline = false;
+      if (!this.show(spot.id, snapshot, undefined)) return 'failed';
+      void forecastCache?.keep(spot.id, snapshot);
+      return 'fresh';
     } catch {
-      // The previous conditions of this water stay on screen; the failure is not shown. With none,
-      // the last forecast kept for the water, if recent, stands in for it.
-      if (current()) await this.showKept();
+      // The previous conditions of this water stay on screen. With none, the last forecast kept for
+      // the water, if recent, stands in for it. Only a missing connection is worth telling: the
+      // angler can do something about it.
+      if (!current()) return 'overtaken';
+      this.offline = this.deps.isOffline();
+      await this.showKept();
+      return this.offline ? 'offline' : 'failed';
     } finally {
       this.pendingRequests--;
       this.loading = this.pendingRequests > 0;

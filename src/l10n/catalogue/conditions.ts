@@ -12,6 +12,7 @@ export const CONDITIONS = {
   changeWater: { es: 'Cambiar agua activa', en: 'Change active water', de: 'Aktives Gewässer wechseln' },
   weatherUnavailable: { es: 'Clima no disponible', en: 'Weather unavailable', de: 'Wetter nicht verfügbar' },
   retry: { es: 'Reintentar', en: 'Retry', de: 'Erneut' },
+  noConnection: { es: 'Sin conexión', en: 'No connection', de: 'Keine Verbindung' },
   /** Before the local time "HH:MM" of a forecast kept from an earlier run. */
   keptForecast: { es: 'Pronóstico de las', en: 'Forecast from', de: 'Vorhersage von' },
   evaluation: { es: 'Evaluación del día', en: 'Day Evaluation', de: 'Tagesbewertung' },

@@ -14,4 +14,5 @@ export const QUICK_LOG = {
     en: 'Enter a number, e.g. 8.5',
     de: 'Eine Zahl eingeben, z. B. 8,5',
   },
+  saved: { es: 'Registro guardado', en: 'Log saved', de: 'Eintrag gespeichert' },
 } as const satisfies Catalogue;

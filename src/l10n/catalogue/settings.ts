@@ -1,6 +1,7 @@
 // The settings screen: its rows, the exports, the restore dialog and why a file was refused.
 import { VERSION_TEXT } from '../../config';
 import type { ThemeModePref } from '../../models/enums';
+import type { ShareOutcome } from '../../platform/share';
 import { BACKUP_VERSION } from '../../services/export';
 import type { BackupError } from '../../services/restore';
 import { counted, type Catalogue, type Locale, type Text } from '../text';
@@ -28,6 +29,27 @@ export const SETTINGS = {
     es: 'No se pudo compartir el archivo.',
     en: 'The file could not be shared.',
     de: 'Die Datei konnte nicht geteilt werden.',
+  },
+  /** Said when an export has ended well: shared, left in the downloads, or ready after the sheet was closed. */
+  exportDone: {
+    es: (outcome: ShareOutcome, file: string) =>
+      outcome === 'shared'
+        ? `Archivo compartido: ${file}`
+        : outcome === 'downloaded'
+          ? `Archivo listo en Descargas: ${file}`
+          : `Archivo listo: ${file}`,
+    en: (outcome: ShareOutcome, file: string) =>
+      outcome === 'shared'
+        ? `File shared: ${file}`
+        : outcome === 'downloaded'
+          ? `File ready in Downloads: ${file}`
+          : `File ready: ${file}`,
+    de: (outcome: ShareOutcome, file: string) =>
+      outcome === 'shared'
+        ? `Datei geteilt: ${file}`
+        : outcome === 'downloaded'
+          ? `Datei liegt in den Downloads: ${file}`
+          : `Datei bereit: ${file}`,
   },
   /** The message handed to the share sheet with each file. */
   shareCsv: { es: 'Ruvel diary', en: 'Ruvel diary', de: 'Ruvel-Tagebuch' },

@@ -42,3 +42,16 @@ export function regionLabel(name: string, lang: Locale): string {
   if (name === 'argentina') return ARGENTINA[lang];
   return Object.hasOwn(REGION_NAMES, name) ? (REGION_NAMES[name] ?? '') : CUSTOM[lang];
 }
+
+/** A water's kind, for a water the catalogue gives no description of its own. */
+export const WATER_KINDS = {
+  lake: { es: 'Lago', en: 'Lake', de: 'See' },
+  lagoon: { es: 'Laguna', en: 'Lagoon', de: 'Lagune' },
+  river: { es: 'Río', en: 'River', de: 'Fluss' },
+} as const satisfies Record<string, Text>;
+
+/** A water's kind by its stored kind; a lake the catalogue names a laguna is a lagoon. */
+export function waterKindLabel(kind: string, lang: Locale, name = ''): string {
+  if (kind === 'river') return WATER_KINDS.river[lang];
+  return (/^laguna\b/i.test(name) ? WATER_KINDS.lagoon : WATER_KINDS.lake)[lang];
+}

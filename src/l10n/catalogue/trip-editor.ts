@@ -1,4 +1,4 @@
-// The trip editor: its fields, the methods and the region's species by their local names.
+// The trip editor: its fields and the methods; the region's species are in species.ts.
 import type { Technique } from '../../models/trip';
 import type { WaterClarity } from '../../models/enums';
 import type { Catalogue, Locale, Text } from '../text';
@@ -59,8 +59,12 @@ export const CLARITY_NAMES = {
   muddy: { es: 'Turbia', en: 'Muddy', de: 'Schlammig' },
 } as const satisfies Record<WaterClarity, Text>;
 
-/** The methods as an angler names them in each language; a trip stores the English text. */
+/**
+ * The methods as an angler names them in each language; a trip stores the English text. "Fly" is
+ * what a new trip holds until a method is picked.
+ */
 export const TECHNIQUE_NAMES = {
+  Fly: { es: 'Mosca', en: 'Fly', de: 'Fliege' },
   'Dry fly': { es: 'Mosca seca', en: 'Dry fly', de: 'Trockenfliege' },
   'Dry + dropper': { es: 'Seca + dropper', en: 'Dry + dropper', de: 'Trockenfliege + Nymphe' },
   'Indicator nymphing': { es: 'Ninfa con indicador', en: 'Indicator nymphing', de: 'Nymphe mit Bissanzeiger' },
@@ -84,7 +88,7 @@ export const TECHNIQUE_NAMES = {
     de: 'Nymphe langsam über Grund',
   },
   Trolling: { es: 'Curricán', en: 'Trolling', de: 'Schleppfischen' },
-} as const satisfies Record<Technique, Text>;
+} as const satisfies Record<Technique | 'Fly', Text>;
 
 /** A method's name in the language; a text the list does not hold is shown as stored. */
 export function techniqueName(technique: string, lang: Locale): string {
@@ -92,16 +96,7 @@ export function techniqueName(technique: string, lang: Locale): string {
   return (Object.hasOwn(names, technique) ? names[technique]?.[lang] : undefined) ?? technique;
 }
 
-/** The region's fish, brown trout first: a new trip starts with it. */
-export const SPECIES = [
-  { es: 'Trucha café', en: 'Brown trout', de: 'Bachforelle' },
-  { es: 'Trucha arcoíris', en: 'Rainbow trout', de: 'Regenbogenforelle' },
-  { es: 'Trucha de arroyo', en: 'Brook trout', de: 'Bachsaibling' },
-  { es: 'Salmón chinook', en: 'Chinook salmon', de: 'Königslachs' },
-  { es: 'Salmón del Atlántico', en: 'Atlantic salmon', de: 'Atlantischer Lachs' },
-  { es: 'Perca', en: 'Patagonian perch', de: 'Patagonischer Barsch' },
-  { es: 'Pejerrey patagónico', en: 'Patagonian silverside', de: 'Patagonischer Ährenfisch' },
-] as const satisfies readonly Text[];
+export { SPECIES } from './species';
 
 /** The trip's photos in the editor and their full-screen view. */
 export const TRIP_PHOTOS = {

@@ -129,14 +129,15 @@ function config(plot: PressurePlot, colours: ChartColours, marks: ChartMarks): C
         },
         y: {
           type: 'linear',
-          min: plot.min - 2,
-          max: plot.max + 2,
+          min: plot.yMin,
+          max: plot.yMax,
           grid: { color: colours.grid, lineWidth: 1 },
           border: { display: false },
           afterFit: (axis) => {
             axis.width = LEFT_AXIS_PX;
           },
           ticks: {
+            stepSize: plot.yStep,
             color: colours.label,
             font: { size: 11 },
             callback: (value) => fixedDecimal(Number(value), 0),

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { CHART_BADGES, CONDITIONS as T } from '../../../l10n/catalogue/conditions';
+import { localDecimal } from '../../../l10n/text';
 import type { ConditionsSnapshot } from '../../../models/conditions';
 import type { AppState } from '../../../state/app-state';
 import { fixedDecimal } from '../../../services/units';
@@ -51,10 +52,10 @@ export function PressureChart({ weather, store }: { weather: ConditionsSnapshot;
   const told = plotSummary(plot, { pressureHpa: weather.pressureHpa, fetchedAt: weather.fetchedAt.toDate() }, now);
   const summary =
     told.around === 'last'
-      ? T.chartLast[lang](told.hours, fixedDecimal(told.hpa, 1))
+      ? T.chartLast[lang](told.hours, localDecimal(lang, fixedDecimal(told.hpa, 1)))
       : told.hpa === undefined
         ? '±24 h'
-        : T.chartNow[lang](fixedDecimal(told.hpa, 1));
+        : T.chartNow[lang](localDecimal(lang, fixedDecimal(told.hpa, 1)));
 
   return (
     <div className="pressure-chart">

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { HourlyPoint } from '../../../models/conditions';
 import { Timestamp } from '../../../models/timestamp';
-import { hourLabel, nowPosition, plotPressure, plotSummary, plotWindowKey, pressureAt } from './pressure-plot';
+import {
+  hourLabel,
+  nowPosition,
+  plotPressure,
+  plotSummary,
+  plotWindowKey,
+  pressureAt,
+  pressureAxis,
+} from './pressure-plot';
 
 /** 96 hourly samples from 00:00 two days before 2026-12-19 to 23:00 the day after. */
 function fourDays(pressure: (i: number) => number = () => 1013): HourlyPoint[] {
@@ -55,6 +63,32 @@ describe('plotPressure', () => {
     expect(plot?.badge).toBe(badge);
   });
 
+  it('badges the forecast from now to the end of the window, not its last hours', () => {
+    // Falling 13 hPa over the next day, flat over its last five hours: falling.
+    const falling = fourDays((i) => (i < 62 ? 1020 : Math.max(1007, 1020 - (i - 62) * 0.75)));
+    const plot = plotPressure(falling, at(14));
+    expect(plot?.change).toBeCloseTo(-13, 9);
+    expect(plot?.badge).toBe('falling');
+    // Now between two samples: from the line's value there.
+    const rising = fourDays((i) => (i < 62 ? 1000 : 1000 + (i - 62) * 0.1));
+    expect(plotPressure(rising, at(14, 30))?.change).toBeCloseTo(2.35, 9);
+    // All samples ahead of now: from the first of them.
+    const ahead = [0, 0.5, 1, 1.5].map((d, i) => new HourlyPoint(Timestamp.local(2026, 12, 19, 15 + i), 1013 + d));
+    expect(plotPressure(ahead, at(14))?.badge).toBe('rising');
+  });
+
+  it.each([
+    [1013, 1013, [1011, 1015, 1]],
+    [1000.4, 1013.2, [995, 1020, 5]],
+    [1006.3, 1009.8, [1004, 1012, 2]],
+    [960, 1030, [940, 1040, 20]],
+  ])('steps the pressure axis evenly for %d..%d', (min, max, [yMin, yMax, yStep]) => {
+    const axis = pressureAxis(min, max);
+    expect(axis).toEqual({ yMin, yMax, yStep });
+    expect(axis.yMin).toBeLessThanOrEqual(min - 2);
+    expect(axis.yMax).toBeGreaterThanOrEqual(max + 2);
+  });
+
   it.each([
     [24, 6],
     [20, 6],
@@ -66,7 +100,8 @@ describe('plotPressure', () => {
 
   it('labels positions with the hour of day, and nothing outside the list', () => {
     const points = fourDays().slice(63, 66);
-    expect([0, 1.75, 2, 3, -1].map((x) => hourLabel(points, x, null))).toEqual(['15', '16', '17', '', '']);
+    expect([0, 1.75, 2, 3, -1].map((x) => hourLabel(points, x, null))).toEqual(['15:00', '16:00', '17:00', '', '']);
+    expect(hourLabel(fourDays().slice(5, 6), 0, null)).toBe('05:00');
   });
 
   it('marks now between the samples and reads the line there', () => {
@@ -113,7 +148,7 @@ describe("the chart on the place's clock", () => {
         const plot = plotPressure(water, now);
         const points = plot?.points ?? [];
         expect(points).toHaveLength(48);
-        expect([hourLabel(points, 0, OFFSET), hourLabel(points, 47, OFFSET)]).toEqual(['15', '14']);
+        expect([hourLabel(points, 0, OFFSET), hourLabel(points, 47, OFFSET)]).toEqual(['15:00', '14:00']);
         expect(nowPosition(points, now)).toBeCloseTo(23 + 1 / 3, 9);
       } finally {
         process.env.TZ = saved;

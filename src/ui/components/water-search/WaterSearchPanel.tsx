@@ -9,6 +9,7 @@ import { useAppSelector, useAppStateRef } from '../../../state/AppStateProvider'
 import { SEARCH as T, sectorLabel } from '../../../l10n/catalogue/search';
 import { useLang } from '../../use-lang';
 import { FilterChip } from '../FilterChip';
+import { describeWater, useWaterDescriptions } from '../water-description';
 import './WaterSearchPanel.css';
 
 export interface WaterSearchPanelProps {
@@ -27,6 +28,7 @@ export function WaterSearchPanel({ onPicked, onSector, keepActive = false }: Wat
   const [sector, setSector] = useState<Sector | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
   const lang = useLang();
+  useWaterDescriptions(lang);
 
   // Each listed water's sector is inferred once per rebuild: for the chip filter and for its row.
   const rows = searchSpots(spots, query).map((spot) => ({
@@ -94,7 +96,7 @@ export function WaterSearchPanel({ onPicked, onSector, keepActive = false }: Wat
                   >
                     <span className="water-row-name">{spot.name}</span>
                     <span className="water-row-sub" id={`water-row-sub-${spot.id}`}>
-                      {spot.water ?? ''} · {sectorLabel(sectorOf, lang)}
+                      {[describeWater(spot, lang), sectorLabel(sectorOf, lang)].filter(Boolean).join(' · ')}
                     </span>
                   </button>
                 </li>

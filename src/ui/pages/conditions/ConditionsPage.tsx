@@ -12,7 +12,7 @@ import {
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { CONDITIONS as T, MOON_PHASE_NAMES, REASONS, VERDICTS, WEATHER } from '../../../l10n/catalogue/conditions';
 import { regionLabel, SHELL, trendLabel } from '../../../l10n/catalogue/shell';
-import type { Locale } from '../../../l10n/text';
+import { localeOf, percentText, type Locale } from '../../../l10n/text';
 import type { ConditionsSnapshot } from '../../../models/conditions';
 import type { AppState } from '../../../state/app-state';
 import { useAppState } from '../../../state/AppStateProvider';
@@ -23,6 +23,8 @@ import { airIcon } from '../../components/icons';
 import { markFirstScreenShown, useAfterFirstPaint } from '../../navigation/first-paint';
 import { usePageNavigator, type PageNavigator } from '../../navigation/page-navigator';
 import { Icon } from '../../components/Icon';
+import { showToast } from '../../components/toast';
+import { describeWater, useWaterDescriptions } from '../../components/water-description';
 import { WaterSearchSheet } from '../../components/water-search/WaterSearchSheet';
 import { useLang } from '../../use-lang';
 import { clockTime, VERDICT_RGB } from './conditions-texts';
@@ -49,9 +51,10 @@ export function ConditionsPage() {
   const { weather, bite, loading } = store;
   // Each refresh by the angler asks for the flow again too (within its hourly rule).
   const [refreshes, setRefreshes] = useState(0);
-  const refreshAll = () => {
+  const refreshAll = async () => {
     setRefreshes((n) => n + 1);
-    return store.refreshWeather();
+    // The conditions on screen stay; the angler is told why they did not change.
+    if ((await store.refreshWeather()) === 'offline') void showToast(T.noConnection[localeOf(store.settings.locale)]);
   };
 
   // Pull-to-refresh arrives after the first paint; the refresh button works from the start.
@@ -114,6 +117,7 @@ export function ConditionsPage() {
             <>
               {store.keptForecastAt && (
                 <p className="conditions-kept" role="status">
+                  {store.offline && `${T.noConnection[lang]} · `}
                   {T.keptForecast[lang]} {clockTime(store.keptForecastAt)}
                 </p>
               )}
@@ -145,7 +149,10 @@ export function ConditionsPage() {
 
 function WaterHeader({ store, lang, onOpen }: { store: AppState; lang: Locale; onOpen: () => void }) {
   const spot = store.activeSpot;
-  const sub = `${regionLabel(spot.region, lang)} · ${spot.water ?? ''}`;
+  useWaterDescriptions(lang);
+  const region = regionLabel(spot.region, lang);
+  const description = describeWater(spot, lang, { withRegion: false });
+  const sub = description ? `${region} · ${description}` : region;
   return (
     <button
       type="button"
@@ -193,27 +200,30 @@ function ScoreCard({ bite, lang }: { bite: BiteScore; lang: Locale }) {
   );
 }
 
+/** Characters beyond which a tile's value may not fit two lines of a narrow tile in full-size type. */
+const LONG_TILE_VALUE = 20;
+
 function TileGrid({ weather, store, lang }: { weather: ConditionsSnapshot; store: AppState; lang: Locale }) {
   const { units } = store.settings;
   const moon = getMoonInfo(store.now());
   const tiles: { icon: string; caption: string; value: string }[] = [
-    { icon: thermometerOutline, caption: T.temperature[lang], value: fmtTemp(units, weather.tempC) },
+    { icon: thermometerOutline, caption: T.temperature[lang], value: fmtTemp(units, weather.tempC, lang) },
     {
       icon: speedometerOutline,
       caption: T.pressure[lang],
-      value: `${fmtPressure(units, weather.pressureHpa)}\n${trendLabel(weather.pressureTrend, lang)}`,
+      value: `${fmtPressure(units, weather.pressureHpa, lang)}\n${trendLabel(weather.pressureTrend, lang)}`,
     },
     {
       icon: airIcon,
       caption: T.wind[lang],
-      value: `${fmtWind(units, weather.windKmh)} ${windCompass(weather.windDeg)}`,
+      value: `${fmtWind(units, weather.windKmh, lang)} ${windCompass(weather.windDeg, lang)}`,
     },
     {
       icon: cloudOutline,
       caption: T.cloud[lang],
-      value: `${weather.cloud}% · ${WEATHER[weatherKind(weather.weatherCode)][lang]}`,
+      value: `${percentText(lang, weather.cloud)} · ${WEATHER[weatherKind(weather.weatherCode)][lang]}`,
     },
-    { icon: waterOutline, caption: T.humidity[lang], value: `${weather.humidity}%` },
+    { icon: waterOutline, caption: T.humidity[lang], value: percentText(lang, weather.humidity) },
     { icon: moonOutline, caption: T.moon[lang], value: MOON_PHASE_NAMES[moon.phase][lang] },
   ];
   return (
@@ -224,7 +234,9 @@ function TileGrid({ weather, store, lang }: { weather: ConditionsSnapshot; store
             <Icon icon={t.icon} />
             <span>{t.caption}</span>
           </div>
-          <div className="tile-value">{t.value}</div>
+          <div className={t.value.length > LONG_TILE_VALUE ? 'tile-value tile-value-long' : 'tile-value'}>
+            {t.value}
+          </div>
         </div>
       ))}
     </div>

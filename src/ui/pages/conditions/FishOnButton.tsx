@@ -1,5 +1,5 @@
 import { FISH_ON as T } from '../../../l10n/catalogue/fish-on';
-import { SPECIES } from '../../../l10n/catalogue/trip-editor';
+import { SPECIES, speciesName } from '../../../l10n/catalogue/species';
 import { useAppState } from '../../../state/AppStateProvider';
 import { fishOn, undoFishOn } from '../../../state/fish-on';
 import { showUndo } from '../../components/toast';
@@ -12,7 +12,7 @@ export function FishOnButton() {
   const tap = async () => {
     // Brown trout by its name in the language, while the diary holds no catch to take the species from.
     const done = await fishOn(store, SPECIES[0][lang]);
-    await showUndo(T.fishAdded[lang](done.spotName, done.species), T.undo[lang], () => {
+    await showUndo(T.fishAdded[lang](done.spotName, speciesName(done.species, lang)), T.undo[lang], () => {
       void undoFishOn(store, done);
     });
   };

@@ -50,7 +50,7 @@ export function FlowCard({ spot, units, now, refreshes }: FlowCardProps) {
 
   // A reading belongs to its water: another water's is never shown.
   if (!river || !reading || reading.spotId !== spot.id) return null;
-  const usual = `${fmtDischarge(units, reading.usual.p25)} – ${fmtDischarge(units, reading.usual.p75)}`;
+  const usual = `${fmtDischarge(units, reading.usual.p25, lang)} – ${fmtDischarge(units, reading.usual.p75, lang)}`;
   return (
     <section className="conditions-card flow-card" aria-labelledby="flow-card-title">
       <div className="flow-card-head">
@@ -64,13 +64,13 @@ export function FlowCard({ spot, units, now, refreshes }: FlowCardProps) {
         )}
       </div>
       <p className="flow-card-value">
-        <span className="flow-card-m3s">{fmtDischarge(units, reading.m3s)}</span>
+        <span className="flow-card-m3s">{fmtDischarge(units, reading.m3s, lang)}</span>
         {reading.trend && <span className="flow-card-trend"> · {FLOW_TRENDS[reading.trend][lang]}</span>}
       </p>
       <p className={`flow-card-band flow-band-${reading.band}`}>{FLOW_BANDS[reading.band][lang]}</p>
       <FlowChart
         days={reading.days}
-        label={`${FLOW.chart[lang]}: ${fmtDischarge(units, reading.m3s)}; ${FLOW.usual[lang]} ${usual}`}
+        label={`${FLOW.chart[lang]}: ${fmtDischarge(units, reading.m3s, lang)}; ${FLOW.usual[lang]} ${usual}`}
       />
       <p className="flow-card-usual">
         {FLOW.usual[lang]}: {usual}

@@ -1,7 +1,8 @@
 import { useEffect, useId, useMemo, useRef } from 'react';
 import { MONTHS, PRESSURE_WORDS, STATS } from '../../../l10n/catalogue/stats';
+import { speciesName } from '../../../l10n/catalogue/species';
 import { techniqueName } from '../../../l10n/catalogue/trip-editor';
-import type { Locale } from '../../../l10n/text';
+import { localDecimal, type Locale } from '../../../l10n/text';
 import type { Units } from '../../../models/enums';
 import type { Trip } from '../../../models/trip';
 import { diaryStats, type FishRecord } from '../../../services/stats';
@@ -32,7 +33,9 @@ export function DiaryStatsCards({ trips, lang, units, dateOf, onOpenTrip, onShow
     <li>
       <button type="button" className="stats-row" onClick={() => onOpenTrip(r.tripId)}>
         <span className="stats-row-label">{label}</span>
-        <span className="stats-row-value">{r.species.trim() ? `${size} · ${r.species}` : size}</span>
+        <span className="stats-row-value">
+          {r.species.trim() ? `${size} · ${speciesName(r.species.trim(), lang)}` : size}
+        </span>
         <span className="stats-row-detail">{`${r.spotName} · ${dateOf(r)}`}</span>
       </button>
     </li>
@@ -51,9 +54,9 @@ export function DiaryStatsCards({ trips, lang, units, dateOf, onOpenTrip, onShow
         ) : (
           <ul className="stats-list">
             {stats.longest?.lengthCm !== undefined &&
-              record(STATS.longest[lang], stats.longest, fmtLength(units, stats.longest.lengthCm))}
+              record(STATS.longest[lang], stats.longest, fmtLength(units, stats.longest.lengthCm, lang))}
             {stats.heaviest?.weightKg !== undefined &&
-              record(STATS.heaviest[lang], stats.heaviest, fmtWeight(units, stats.heaviest.weightKg))}
+              record(STATS.heaviest[lang], stats.heaviest, fmtWeight(units, stats.heaviest.weightKg, lang))}
             <li className="stats-row">
               <span className="stats-row-label">{STATS.caught[lang]}</span>
               <span className="stats-row-value">
@@ -62,6 +65,13 @@ export function DiaryStatsCards({ trips, lang, units, dateOf, onOpenTrip, onShow
                   : `${fish(stats.fish)} · ${STATS.released[lang](Math.round(stats.releasedShare * 100))}`}
               </span>
             </li>
+            {stats.bySpecies.length > 0 &&
+              stats.bySpecies.map((g) => (
+                <li key={g.name} className="stats-row">
+                  <span className="stats-row-label">{speciesName(g.name, lang)}</span>
+                  <span className="stats-row-value">{`${fish(g.fish)} · ${tripsText(g.trips)}`}</span>
+                </li>
+              ))}
             {stats.bestTrip && (
               <li>
                 <button type="button" className="stats-row" onClick={() => onOpenTrip(stats.bestTrip?.tripId ?? '')}>
@@ -130,7 +140,7 @@ export function DiaryStatsCards({ trips, lang, units, dateOf, onOpenTrip, onShow
                 <span className="stats-row-value">
                   {rate.fishPerTrip === null
                     ? STATS.noTripsYet[lang]
-                    : STATS.perTrip[lang](fixedDecimal(rate.fishPerTrip, 1), tripsText(rate.trips))}
+                    : STATS.perTrip[lang](localDecimal(lang, fixedDecimal(rate.fishPerTrip, 1)), tripsText(rate.trips))}
                 </span>
               </li>
             );

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { MAP as T } from '../../../l10n/catalogue/map';
 import type { Locale } from '../../../l10n/text';
 import type { Spot } from '../../../models/spot';
+import { describeWater, useWaterDescriptions } from '../../components/water-description';
 import { cardSubtitle } from './map-pins';
 
 export interface WaterCardProps {
@@ -17,6 +18,7 @@ export interface WaterCardProps {
 /** The raised panel under the map: the water's name, description and position, and its three actions. */
 export function WaterCard({ spot, lang, onFavourite, onHide, onClose }: WaterCardProps) {
   const title = useRef<HTMLHeadingElement>(null);
+  useWaterDescriptions(lang);
   // Focus comes to the card when it opens on a water, so the keyboard and screen readers are where the angler is.
   useEffect(() => {
     title.current?.focus({ preventScroll: true });
@@ -28,7 +30,7 @@ export function WaterCard({ spot, lang, onFavourite, onHide, onClose }: WaterCar
         <h2 id="map-card-title" className="map-card-title" ref={title} tabIndex={-1}>
           {spot.name}
         </h2>
-        <p className="map-card-sub">{cardSubtitle(spot)}</p>
+        <p className="map-card-sub">{cardSubtitle(spot, describeWater(spot, lang) ?? '')}</p>
       </div>
       <div className="map-card-actions">
         <button

@@ -60,6 +60,6 @@ export function positionText(spot: Spot): string {
 }
 
 /** The card's subtitle: the description (empty when there is none), then the position. */
-export function cardSubtitle(spot: Spot): string {
-  return `${spot.water ?? ''} · ${positionText(spot)}`;
+export function cardSubtitle(spot: Spot, description = spot.water ?? ''): string {
+  return `${description} · ${positionText(spot)}`;
 }

@@ -9,9 +9,11 @@ import { QUICK_LOG as T } from '../../../l10n/catalogue/quick-log';
 import { useAppState } from '../../../state/AppStateProvider';
 import { fixedDecimal } from '../../../services/units';
 import { confirmDiscard } from '../../components/confirm';
+import { showToast } from '../../components/toast';
 import { useLeaveGuard, usePageNavigator, useStillShown } from '../../navigation/page-navigator';
 import { BackButton } from '../../components/BackButton';
 import { useLang } from '../../use-lang';
+import { localDecimal } from '../../../l10n/text';
 import { logPlaceAndTime, logValues, readDecimal } from './quick-log-form';
 import './QuickLogPage.css';
 
@@ -24,8 +26,8 @@ export function QuickLogPage() {
   const lang = useLang();
   // Taken once, when the screen opens; a later refresh leaves the fields alone.
   const [initial] = useState(() => ({
-    temp: store.weather ? fixedDecimal(store.weather.tempC, 1) : '',
-    press: store.weather ? fixedDecimal(store.weather.pressureHpa, 1) : '',
+    temp: store.weather ? localDecimal(lang, fixedDecimal(store.weather.tempC, 1)) : '',
+    press: store.weather ? localDecimal(lang, fixedDecimal(store.weather.pressureHpa, 1)) : '',
   }));
   const [temp, setTemp] = useState(initial.temp);
   const [press, setPress] = useState(initial.press);
@@ -51,7 +53,8 @@ export function QuickLogPage() {
     // Stays set: after a save the page closes, so a second tap must not store the log again.
     saving.current = true;
     setBusy(true);
-    await store.addQuickLog(t, p, notes === '' ? undefined : notes);
+    // A failed write is told by the shell instead.
+    if (await store.addQuickLog(t, p, notes === '' ? undefined : notes)) void showToast(T.saved[lang]);
     if (open.current) await nav.pop();
   };
 
@@ -114,7 +117,7 @@ export function QuickLogPage() {
             {recent.map((log) => (
               <IonItem key={log.id} lines="none" className="quick-log-row">
                 <IonLabel>
-                  <h3>{logValues(log)}</h3>
+                  <h3>{logValues(log, lang)}</h3>
                   <p>{logPlaceAndTime(log, lang)}</p>
                 </IonLabel>
               </IonItem>

@@ -25,7 +25,7 @@ import { useAppState } from '../../../state/AppStateProvider';
 import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } from '../../libraries/ionic-lazy';
 import { showToast } from '../../components/toast';
 import { useLang } from '../../use-lang';
-import { exportAndShare, type ExportKind } from './export-action';
+import { EXPORT_FILE_NAMES, exportAndShare, type ExportKind } from './export-action';
 import { RestoreDialog } from './RestoreDialog';
 import { METRIC_SUBTITLE } from './settings-texts';
 import './SettingsPage.css';
@@ -66,6 +66,7 @@ export function SettingsPage() {
     running.current.delete(kind);
     setBusy(new Set(running.current));
     if (!result.ok) say((now) => (result.failed === 'write' ? T.exportWriteFailed : T.exportShareFailed)[now]);
+    else say((now) => T.exportDone[now](result.outcome, EXPORT_FILE_NAMES[kind]));
   };
 
   // Reading a picked file; the dialog then waits for the user's choice.

@@ -16,6 +16,13 @@ import { exportGpx, GPX_FILE_NAME, GPX_MIME_TYPE, type GpxLabels } from '../../.
 
 export type ExportKind = 'csv' | 'json' | 'gpx';
 
+/** The file each export writes. */
+export const EXPORT_FILE_NAMES: Readonly<Record<ExportKind, string>> = {
+  csv: CSV_FILE_NAME,
+  json: BACKUP_FILE_NAME,
+  gpx: GPX_FILE_NAME,
+};
+
 export interface ExportData {
   settings: Settings;
   spots: readonly Spot[];

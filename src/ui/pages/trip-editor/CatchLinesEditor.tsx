@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { DIARY } from '../../../l10n/catalogue/diary';
+import { speciesKey } from '../../../l10n/catalogue/species';
 import { CATCH_LINES as C, SPECIES, TRIP_EDITOR as T } from '../../../l10n/catalogue/trip-editor';
 import type { Locale } from '../../../l10n/text';
 import type { Units } from '../../../models/enums';
@@ -96,6 +97,7 @@ function CatchLineFields({ lang, units, line, index, flies, onChange, onRemove }
         label={name(T.speciesSuggestions[lang])}
         names={SPECIES.map((s) => s[lang])}
         chosen={line.species}
+        same={(a, b) => a === b || (speciesKey(a) !== undefined && speciesKey(a) === speciesKey(b))}
         onPick={(species) => onChange({ species })}
       />
       <div className="catch-line-count">
@@ -180,12 +182,15 @@ function Suggestions(props: {
   label: string;
   names: readonly string[];
   chosen: string;
+  /** Whether a typed text names the chip's entry; by default the same text. */
+  same?: (typed: string, name: string) => boolean;
   onPick: (name: string) => void;
 }) {
+  const same = props.same ?? ((a: string, b: string) => a === b);
   return (
     <div className="trip-editor-species" role="group" aria-label={props.label}>
       {props.names.map((name) => (
-        <FilterChip key={name} label={name} selected={props.chosen === name} onClick={() => props.onPick(name)} />
+        <FilterChip key={name} label={name} selected={same(props.chosen, name)} onClick={() => props.onPick(name)} />
       ))}
     </div>
   );

@@ -36,7 +36,11 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
   const [defaultSpecies] = useState(() => SPECIES[0][lang]);
   // Sizes and the water's temperature are shown in the unit set when the editor opens.
   const [units] = useState(() => store.settings.units);
-  const [initial] = useState<TripForm>(() => initialForm({ species: defaultSpecies, units, now: store.now() }, trip));
+  // So are species and decimals, in the language of that moment.
+  const [formLang] = useState(() => lang);
+  const [initial] = useState<TripForm>(() =>
+    initialForm({ species: defaultSpecies, units, now: store.now(), lang: formLang }, trip),
+  );
   const [flies] = useState(() => earlierFlies(store.trips));
   const [form, setForm] = useState<TripForm>(initial);
   const change = (c: Partial<TripForm>) => setForm((f) => ({ ...f, ...c }));
@@ -66,6 +70,7 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
       newId: () => store.newId(),
       defaultSpecies,
       units,
+      lang: formLang,
       initial,
     });
     // The store shows the change at once and writes it in the background; the page does not wait.

@@ -100,6 +100,32 @@ describe('a catch line', () => {
     expect(catchOf({ ...newLine('a', 'Perca'), count }, 'metric', ids())).toBeUndefined();
   });
 
+  it('shows a German catch in Spanish, and keeps its stored text unless the species is changed', () => {
+    const german = new CatchEntry({ id: 'g', species: 'Bachforelle', count: 1, released: true, weightKg: 1.6 });
+    const line = lineOf(german, 'metric', 'es');
+    expect([line.species, line.weight]).toEqual(['Trucha café', '1,6']);
+    expect(catchOf(line, 'metric', ids(), 'es')).toBe(german);
+    // Another field edited: the species stays as stored, the weight is read from its comma.
+    const heavier = catchOf({ ...line, weight: '1,8' }, 'metric', ids(), 'es');
+    expect([heavier?.species, heavier?.weightKg]).toEqual(['Bachforelle', 1.8]);
+    expect(catchOf({ ...line, species: 'Trucha arcoíris' }, 'metric', ids(), 'es')?.species).toBe('Trucha arcoíris');
+    // A name the app does not know is shown as typed.
+    expect(lineOf(new CatchEntry({ ...german, species: 'Puye' }), 'metric', 'de').species).toBe('Puye');
+  });
+
+  it.each([
+    ['es', ['59,5', '1,64', '9,5']],
+    ['de', ['59,5', '1,64', '9,5']],
+    ['en', ['59.5', '1.64', '9.5']],
+  ] as const)("in %s writes its sizes with the language's mark, and reads either mark back", (lang, shown) => {
+    expect([
+      shownLength(59.5, 'metric', lang),
+      shownWeight(1.644, 'metric', lang),
+      shownWaterTemp(9.5, 'metric', lang),
+    ]).toEqual(shown);
+    for (const text of shown) expect(readLength(text, 'metric')).toBe(Number(text.replace(',', '.')));
+  });
+
   it('added in the form is stored with a fresh id, released unless switched', () => {
     const line = { ...newLine('a', 'Perca'), length: '30', fly: 'Zonker' };
     expect(catchOf(line, 'metric', ids())).toEqual(

@@ -1,16 +1,18 @@
 // The editor's catch lines: what each line holds, how its sizes are shown and read in the unit setting,
 // and the catches a list of lines stores.
 
+import { speciesName } from '../../../l10n/catalogue/species';
+import { localDecimal, readDecimal, type Locale } from '../../../l10n/text';
 import type { Units } from '../../../models/enums';
 import { CatchEntry } from '../../../models/trip';
 import { CM_PER_IN, fixedDecimal, KG_PER_LB, plainDecimal } from '../../../services/units';
-import { readDecimal } from '../quick-log/quick-log-form';
 
 export interface CatchLine {
   /** Stable across edits and undo; the stored catch's id for a line that shows one. */
   key: string;
   /** The stored catch this line shows; absent for a line added in the form. */
   source?: CatchEntry;
+  /** As shown: a species the app knows by its name in the language, else as stored or typed. */
   species: string;
   count: string;
   /** In cm or in by the unit setting, as shown or typed. */
@@ -21,28 +23,28 @@ export interface CatchLine {
   fly: string;
 }
 
-/** The shortest text of `value` rounded to `decimals`: 59, 9.8, 1.64. */
-function shortText(value: number, decimals: number): string {
-  return plainDecimal(Number(fixedDecimal(value, decimals)));
+/** The shortest text of `value` rounded to `decimals`: 59, 9.8, 1.64; in Spanish and German 9,8, 1,64. */
+function shortText(value: number, decimals: number, lang: Locale): string {
+  return localDecimal(lang, plainDecimal(Number(fixedDecimal(value, decimals))));
 }
 
 // What a typed size in the imperial unit is kept as: a tenth of a cm, a gram, a hundredth of a degree,
 // each finer than half a step of the text shown, so the shown text reads back as it was typed.
 const round = (value: number, decimals: number) => Number(fixedDecimal(value, decimals));
 
-export function shownLength(cm: number | undefined, units: Units): string {
+export function shownLength(cm: number | undefined, units: Units, lang: Locale = 'en'): string {
   if (cm === undefined) return '';
-  return units === 'imperial' ? shortText(cm / CM_PER_IN, 1) : shortText(cm, 1);
+  return units === 'imperial' ? shortText(cm / CM_PER_IN, 1, lang) : shortText(cm, 1, lang);
 }
 
-export function shownWeight(kg: number | undefined, units: Units): string {
+export function shownWeight(kg: number | undefined, units: Units, lang: Locale = 'en'): string {
   if (kg === undefined) return '';
-  return units === 'imperial' ? shortText(kg / KG_PER_LB, 2) : shortText(kg, 2);
+  return units === 'imperial' ? shortText(kg / KG_PER_LB, 2, lang) : shortText(kg, 2, lang);
 }
 
-export function shownWaterTemp(celsius: number | undefined, units: Units): string {
+export function shownWaterTemp(celsius: number | undefined, units: Units, lang: Locale = 'en'): string {
   if (celsius === undefined) return '';
-  return fixedDecimal(units === 'imperial' ? (celsius * 9) / 5 + 32 : celsius, 1);
+  return localDecimal(lang, fixedDecimal(units === 'imperial' ? (celsius * 9) / 5 + 32 : celsius, 1));
 }
 
 /** A typed length as cm; an empty field, text that is no number, or a size not above 0 gives none. */
@@ -65,15 +67,15 @@ export function readWaterTemp(text: string, units: Units): number | undefined {
   return units === 'imperial' ? round(((n - 32) * 5) / 9, 2) : n;
 }
 
-/** The line that shows a stored catch. */
-export function lineOf(c: CatchEntry, units: Units): CatchLine {
+/** The line that shows a stored catch, its species and sizes as the language writes them. */
+export function lineOf(c: CatchEntry, units: Units, lang: Locale = 'en'): CatchLine {
   return {
     key: c.id,
     source: c,
-    species: c.species,
+    species: speciesName(c.species, lang),
     count: String(c.count),
-    length: shownLength(c.lengthCm, units),
-    weight: shownWeight(c.weightKg, units),
+    length: shownLength(c.lengthCm, units, lang),
+    weight: shownWeight(c.weightKg, units, lang),
     released: c.released,
     fly: c.fly ?? '',
   };
@@ -118,17 +120,23 @@ export function steppedCount(text: string, by: 1 | -1): string {
  * stored catch whole; a size whose text was not edited keeps its stored value, so no unit round trip
  * can shift it.
  */
-export function catchOf(line: CatchLine, units: Units, newId: () => string): CatchEntry | undefined {
+export function catchOf(
+  line: CatchLine,
+  units: Units,
+  newId: () => string,
+  lang: Locale = 'en',
+): CatchEntry | undefined {
   const src = line.source;
-  if (src && sameLine(line, lineOf(src, units))) return src;
+  if (src && sameLine(line, lineOf(src, units, lang))) return src;
   const count = readCount(line.count);
   if (count < 1) return undefined;
-  const shown = src ? lineOf(src, units) : undefined;
+  const shown = src ? lineOf(src, units, lang) : undefined;
   const fly = line.fly.trim() === '' ? undefined : line.fly;
   return new CatchEntry({
     ...src,
     id: src?.id ?? newId(),
-    species: line.species,
+    // A species left as shown keeps the text it was stored with, in whichever language that was.
+    species: shown && line.species === shown.species ? (src?.species ?? line.species) : line.species,
     count,
     lengthCm: shown && line.length === shown.length ? src?.lengthCm : readLength(line.length, units),
     weightKg: shown && line.weight === shown.weight ? src?.weightKg : readWeight(line.weight, units),

@@ -101,11 +101,21 @@ describe('trip form', () => {
     const [c1, c2] = t.catches as [CatchEntry, CatchEntry];
     expect(f).toEqual({
       lines: [
-        { key: 'c1', source: c1, species: 'Rainbow', count: '2', length: '41', weight: '', released: true, fly: '' },
+        // Known species by their names in the form's language (English here).
+        {
+          key: 'c1',
+          source: c1,
+          species: 'Rainbow trout',
+          count: '2',
+          length: '41',
+          weight: '',
+          released: true,
+          fly: '',
+        },
         {
           key: 'c2',
           source: c2,
-          species: 'Brown',
+          species: 'Brown trout',
           count: '1',
           length: '',
           weight: '1.64',

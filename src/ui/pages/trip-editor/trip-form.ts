@@ -1,5 +1,6 @@
 // What the trip editor holds, where it starts, and the trip that Save builds from it.
 
+import type { Locale } from '../../../l10n/text';
 import type { ConditionsSnapshot } from '../../../models/conditions';
 import type { TripResult, Units, WaterClarity } from '../../../models/enums';
 import type { Spot } from '../../../models/spot';
@@ -37,6 +38,8 @@ export interface FormStart {
   units: Units;
   /** When the editor opened: a new trip's start. */
   now: Date;
+  /** The language the fields show species and numbers in; English when absent. */
+  lang?: Locale;
 }
 
 /** The key of the line a trip without catches starts with. */
@@ -59,7 +62,7 @@ export function initialForm(start: FormStart, trip?: Trip): TripForm {
   }
   return {
     lines: trip.catches.length
-      ? trip.catches.map((c) => lineOf(c, start.units))
+      ? trip.catches.map((c) => lineOf(c, start.units, start.lang))
       : [newLine(FIRST_LINE, start.species, '0')],
     notes: trip.notes,
     technique: trip.technique ?? DEFAULT_TECHNIQUE,
@@ -68,7 +71,7 @@ export function initialForm(start: FormStart, trip?: Trip): TripForm {
     photoPaths: [...trip.photoPaths],
     start: dateFieldText(trip.startedAt),
     end: timeFieldText(trip.endedAt),
-    waterTemp: shownWaterTemp(trip.waterTempC, start.units),
+    waterTemp: shownWaterTemp(trip.waterTempC, start.units, start.lang),
     clarity: trip.waterClarity,
   };
 }
@@ -117,12 +120,13 @@ export interface SaveContext {
   /** The species the form started with where the trip named none. */
   defaultSpecies: string;
   units?: Units;
+  lang?: Locale;
   /** The form as it opened; for a new trip it tells a start left as it was from one typed. */
   initial?: TripForm;
 }
 
-function storedCatches(lines: readonly CatchLine[], units: Units, newId: () => string): CatchEntry[] {
-  return lines.flatMap((l) => catchOf(l, units, newId) ?? []);
+function storedCatches(lines: readonly CatchLine[], units: Units, newId: () => string, lang?: Locale): CatchEntry[] {
+  return lines.flatMap((l) => catchOf(l, units, newId, lang) ?? []);
 }
 
 /** The water fields of a trip at `spot`. */
@@ -133,7 +137,8 @@ function waterOf(spot: Spot) {
 /** The whole trip that Save hands to the store: a new one, or the edited one with only the changed fields changed. */
 export function buildTrip(form: TripForm, ctx: SaveContext): Trip {
   const units = ctx.units ?? 'metric';
-  const initial = ctx.initial ?? initialForm({ species: ctx.defaultSpecies, units, now: ctx.now }, ctx.editing);
+  const initial =
+    ctx.initial ?? initialForm({ species: ctx.defaultSpecies, units, now: ctx.now, lang: ctx.lang }, ctx.editing);
   if (ctx.editing) return editedTrip(ctx.editing, form, initial, ctx, units);
   const now = Timestamp.fromDate(ctx.now);
   const startedAt = form.start === initial.start ? now : (readDateField(form.start) ?? now);
@@ -147,7 +152,7 @@ export function buildTrip(form: TripForm, ctx: SaveContext): Trip {
     result: form.result,
     rating: form.rating,
     notes: form.notes,
-    catches: storedCatches(form.lines, units, ctx.newId),
+    catches: storedCatches(form.lines, units, ctx.newId, ctx.lang),
     photoPaths: [...form.photoPaths],
     conditions: here && startsNow(startedAt, ctx.now) ? ctx.weather : undefined,
     technique: form.technique,
@@ -182,7 +187,9 @@ function editedTrip(trip: Trip, form: TripForm, initial: TripForm, ctx: SaveCont
     rating: form.rating,
     notes: form.notes,
     technique: form.technique !== initial.technique ? form.technique : trip.technique,
-    catches: sameLines(form.lines, initial.lines) ? trip.catches : storedCatches(form.lines, units, ctx.newId),
+    catches: sameLines(form.lines, initial.lines)
+      ? trip.catches
+      : storedCatches(form.lines, units, ctx.newId, ctx.lang),
     photoPaths: [...form.photoPaths],
     conditions: moved || !sameDay(startedAt, trip.startedAt) ? undefined : trip.conditions,
     waterTempC: form.waterTemp !== initial.waterTemp ? readWaterTemp(form.waterTemp, units) : trip.waterTempC,
