@@ -295,7 +295,7 @@ export class MapView {
   addLayers(draw: (host: import('./map-layer-host').MapLayerHost) => void): void {
     const run = () => draw({ map: this.map, pinsLayerId: 'pins', pinButtons: this.overlay });
     this.drawers.push(run);
-    if (!this.removed && this.map.isStyleLoaded()) run();
+    if (!this.removed && this.styleReady) run();
   }
 
   remove(): void {
