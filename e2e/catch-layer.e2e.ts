@@ -53,8 +53,9 @@ test('my catches: a group opens into its fish, a fish opens its card, the card o
 test('my catches filter by species and year, without signal', async ({ page, cutNetwork }) => {
   await seedOnce(page, { trips: JSON.stringify([simpson, baker].map((t) => t.toJson())) });
   await openApp(page);
-  await cutNetwork();
   await screens(page).tabs.open('map');
+  // Everything the layer draws is on the device.
+  await cutNetwork();
   await page.getByRole('button', { name: 'Mis capturas' }).click();
   const count = page.getByRole('status').filter({ hasText: 'en el mapa' });
   await expect(count).toHaveText('4 capturas en el mapa');
@@ -63,7 +64,9 @@ test('my catches filter by species and year, without signal', async ({ page, cut
   await page.getByRole('combobox', { name: 'Especie' }).selectOption({ label: 'Todas las especies' });
   await page.getByRole('combobox', { name: 'Año' }).selectOption('2025');
   await expect(count).toHaveText('1 captura en el mapa');
-  await expect(
-    page.getByRole('group', { name: 'Mis capturas' }).getByRole('button', { name: /^Trucha café, 3\/2\/2025$/ }),
-  ).toBeAttached();
+  await page.getByRole('combobox', { name: 'Año' }).selectOption('2026');
+  await expect(count).toHaveText('3 capturas en el mapa');
+  await expect(page.getByRole('group', { name: 'Mis capturas' }).getByRole('button')).toHaveAccessibleName(
+    'Grupo de 3 capturas',
+  );
 });
