@@ -5,6 +5,7 @@ import type { Units } from '../../../models/enums';
 import { CatchEntry } from '../../../models/trip';
 import { CM_PER_IN, fixedDecimal, KG_PER_LB, plainDecimal } from '../../../services/units';
 import { readDecimal } from '../quick-log/quick-log-form';
+import { samePlace, type Position } from './catch-place';
 
 export interface CatchLine {
   /** Stable across edits and undo; the stored catch's id for a line that shows one. */
@@ -19,6 +20,8 @@ export interface CatchLine {
   weight: string;
   released: boolean;
   fly: string;
+  /** Where the fish came from; none when unset. */
+  place?: Position;
 }
 
 /** The shortest text of `value` rounded to `decimals`: 59, 9.8, 1.64. */
@@ -76,6 +79,7 @@ export function lineOf(c: CatchEntry, units: Units): CatchLine {
     weight: shownWeight(c.weightKg, units),
     released: c.released,
     fly: c.fly ?? '',
+    place: c.lat !== undefined && c.lng !== undefined ? { lat: c.lat, lng: c.lng } : undefined,
   };
 }
 
@@ -92,7 +96,8 @@ export function sameLine(a: CatchLine, b: CatchLine): boolean {
     a.length === b.length &&
     a.weight === b.weight &&
     a.released === b.released &&
-    a.fly === b.fly
+    a.fly === b.fly &&
+    samePlace(a.place, b.place)
   );
 }
 
@@ -134,6 +139,8 @@ export function catchOf(line: CatchLine, units: Units, newId: () => string): Cat
     weightKg: shown && line.weight === shown.weight ? src?.weightKg : readWeight(line.weight, units),
     released: line.released,
     fly: shown && line.fly === shown.fly ? src?.fly : fly,
+    lat: line.place?.lat,
+    lng: line.place?.lng,
   });
 }
 
