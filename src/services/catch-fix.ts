@@ -44,22 +44,24 @@ export function awaitGoodFix(
 ): Promise<FixOutcome> {
   return new Promise((resolve) => {
     let settled = false;
-    let stop: (() => void) | undefined;
+    // Filled in once the watch has started; a reading may come before that.
+    const watch: { stop?: () => void } = {};
     const settle = (outcome: FixOutcome) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      stop?.();
+      watch.stop?.();
       resolve(outcome);
     };
     const timer = setTimeout(() => settle({ placed: false, reason: 'late' }), waitMs);
-    stop = geolocator.watchFixes(
+    const stop = geolocator.watchFixes(
       FIX_MAX_AGE_MS,
       (fix) => {
         if (goodFix(fix, clock.now())) settle({ placed: true, at: { lat: fix.lat, lng: fix.lng } });
       },
       (reason) => settle({ placed: false, reason }),
     );
+    watch.stop = stop;
     // A geolocator that answered before it returned its stop function is stopped now.
     if (settled) stop();
   });
