@@ -60,3 +60,13 @@ export const CATCH_PLACE = {
     de: 'Keine genaue Position gefunden (auf 100 m).',
   },
 } as const satisfies Catalogue;
+
+/** The export row that shares the diary without where each fish was caught. */
+export const CATCH_EXPORT = {
+  withoutPlaces: { es: 'Compartir sin lugares', en: 'Share without places', de: 'Teilen ohne Orte' },
+  withoutPlacesHint: {
+    es: 'El CSV y el GPX, sin dónde se sacó cada captura',
+    en: 'The CSV and GPX without where each catch was made',
+    de: 'CSV und GPX ohne die Orte der einzelnen Fänge',
+  },
+} as const satisfies Catalogue;
