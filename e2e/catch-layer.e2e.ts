@@ -61,7 +61,7 @@ test('my catches filter by species and year, without signal', async ({ page, cut
   await expect(count).toHaveText('4 capturas en el mapa');
   await page.getByRole('combobox', { name: 'Especie' }).selectOption({ label: 'Trucha arcoíris' });
   await expect(count).toHaveText('1 captura en el mapa');
-  await page.getByRole('combobox', { name: 'Especie' }).selectOption({ label: 'Todas las especies' });
+  await page.getByRole('combobox', { name: 'Especie' }).selectOption({ label: 'Especies' });
   await page.getByRole('combobox', { name: 'Año' }).selectOption('2025');
   await expect(count).toHaveText('1 captura en el mapa');
   await page.getByRole('combobox', { name: 'Año' }).selectOption('2026');

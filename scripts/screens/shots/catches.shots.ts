@@ -57,9 +57,18 @@ for (const width of [360, 412]) {
         await page.getByRole('button', { name: CATCH_MAP.myCatches[locale] }).click();
         await shot(page, `map-${tag}`);
         const group = page.getByRole('group', { name: CATCH_MAP.myCatches[locale] }).getByRole('button');
-        await group.first().click();
+        // From the keyboard: the group opens and focus goes to its first catch.
+        await group.first().press('Enter');
         await shot(page, `map-open-${tag}`);
-        await group.first().click();
+        // Deeper until single catches show (their names carry the size), then one's card.
+        const single = page
+          .getByRole('group', { name: CATCH_MAP.myCatches[locale] })
+          .getByRole('button', { name: /cm/ });
+        for (let i = 0; i < 4 && (await single.count()) === 0; i++) {
+          await group.first().press('Enter');
+          await page.waitForTimeout(300);
+        }
+        await single.first().press('Enter');
         await shot(page, `map-card-${tag}`);
 
         await app.tabs.open('diary');

@@ -9,9 +9,9 @@ export const CATCH_MAP = {
     de: (n: number) => `Gruppe mit ${n} Fängen`,
   },
   species: { es: 'Especie', en: 'Species', de: 'Art' },
-  allSpecies: { es: 'Todas las especies', en: 'All species', de: 'Alle Arten' },
+  allSpecies: { es: 'Especies', en: 'Species', de: 'Arten' },
   year: { es: 'Año', en: 'Year', de: 'Jahr' },
-  allYears: { es: 'Todos los años', en: 'All years', de: 'Alle Jahre' },
+  allYears: { es: 'Años', en: 'Years', de: 'Jahre' },
   shown: {
     es: (n: number) => (n === 1 ? '1 captura en el mapa' : `${n} capturas en el mapa`),
     en: (n: number) => (n === 1 ? '1 catch on the map' : `${n} catches on the map`),

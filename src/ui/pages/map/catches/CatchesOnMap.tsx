@@ -93,6 +93,11 @@ export function CatchesOnMap({ view, lang }: { view: MapView | null; lang: Local
         >
           <span className="map-catches-dot" aria-hidden="true" />
           {T.myCatches[lang]}
+          {shown.on && all.length > 0 && (
+            <span className="map-catches-badge" aria-hidden="true">
+              {drawn.length}
+            </span>
+          )}
         </button>
         {shown.on && all.length > 0 && (
           <div className="map-catches-filters">
@@ -122,11 +127,10 @@ export function CatchesOnMap({ view, lang }: { view: MapView | null; lang: Local
             </select>
           </div>
         )}
-        {shown.on && (
-          <p className="map-catches-count" role="status">
-            {all.length === 0 ? T.nonePlaced[lang] : T.shown[lang](drawn.length)}
-          </p>
-        )}
+        {/* Told when it changes; the badge shows the number. */}
+        <p className={all.length === 0 ? 'map-catches-count' : 'map-catches-count hidden'} role="status">
+          {shown.on ? (all.length === 0 ? T.nonePlaced[lang] : T.shown[lang](drawn.length)) : ''}
+        </p>
       </div>
       {shown.on && picked && trip && stillThere && (
         <CatchCard
