@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 // Device APIs and heavy libraries are each wrapped in one file.
 const WRAPPERS = [
   ['src/platform/**'],
-  ['src/ui/libraries/map-view.ts'],
+  ['src/ui/libraries/map-view.ts', 'src/ui/libraries/map-layer-host.ts', 'src/ui/libraries/catch-layer.ts', 'src/ui/libraries/place-marker.ts'],
   ['src/ui/libraries/chart-view.ts'],
   ['src/ui/libraries/bar-chart-view.ts'],
 ];

@@ -8,14 +8,18 @@
 // MAP_BENCH_VSYNC=1 keeps the display's 60 Hz pace, MAP_BENCH_DPR (default 1) the device pixel ratio.
 // The script: five animated keyboard zoom steps from 8.5 to 13.5, each followed by four animated
 // 100 px pans (right, down, left, up), all over the default water.
-// The two variants differ only in the stored settings the page starts with: "without pins" hides
-// every water through the app's own hidden list, so the build carries no switch for the benchmark.
+// The variants differ only in the stored data the page starts with: "without pins" hides every water
+// through the app's own hidden list, so the build carries no switch for the benchmark; "with catches"
+// has a diary of 5,000 placed catches around the default water, drawn with the "My catches" toggle.
 import { devices, type Browser, type BrowserContext } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deflateSync, gzipSync } from 'node:zlib';
 import { presetSpots } from '../src/data/preset-spots';
 import { Settings } from '../src/models/settings';
+import { Timestamp } from '../src/models/timestamp';
+import { CatchEntry, Trip } from '../src/models/trip';
+import { trip } from '../src/test-support/records';
 import { fallingPressureDay } from '../src/test-support/forecast';
 import { launchChromium } from './browser/chromium';
 import { preview, type PreviewServer } from 'vite';
@@ -28,12 +32,49 @@ export interface FrameTimes {
 export interface MapFrames {
   pins: FrameTimes;
   noPins: FrameTimes;
+  /** The pins and 5,000 placed catches drawn. */
+  catches: FrameTimes;
 }
 
 /** Main-thread CPU time of the page per frame (ms): what the pins cost, little swayed by other load. */
 export interface MainThread {
   pins: number;
   noPins: number;
+  catches: number;
+}
+
+type Variant = keyof MapFrames;
+
+export const BENCH_CATCHES = 5000;
+
+/** 500 trips of 10 catches each, scattered over what the script shows around the default water. */
+function catchDiary(): string {
+  let seed = 38;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const base = trip(3, null);
+  const trips: Trip[] = [];
+  for (let t = 0; t < BENCH_CATCHES / 10; t++) {
+    const startedAt = Timestamp.local(2020 + (t % 7), 1 + (t % 12), 1 + (t % 28), 9, 0);
+    const catches = Array.from(
+      { length: 10 },
+      (_, i) =>
+        new CatchEntry({
+          id: `bench-${t}-${i}`,
+          species: ['Trucha café', 'Trucha arcoíris', 'Trucha de arroyo', 'Perca'][(t + i) % 4] ?? '',
+          count: 1,
+          released: true,
+          lat: -45.5757 + (random() - 0.5) * 0.6,
+          lng: -72.0794 + (random() - 0.5) * 0.9,
+        }),
+    );
+    trips.push(
+      new Trip({ ...base, id: `bench-trip-${t}`, startedAt, createdAt: startedAt, updatedAt: startedAt, catches }),
+    );
+  }
+  return JSON.stringify(trips.map((x) => x.toJson()));
 }
 
 interface Run {
@@ -112,7 +153,7 @@ function summarise(frames: readonly number[]): FrameTimes {
   return { p50Ms: quantile(sorted, 0.5), p95Ms: quantile(sorted, 0.95) };
 }
 
-async function newContext(browser: Browser, origin: string, withPins: boolean, tile: Buffer): Promise<BrowserContext> {
+async function newContext(browser: Browser, origin: string, variant: Variant, tile: Buffer): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     // Software WebGL at the phone's 2.6 device pixels per CSS pixel spends most of each frame filling
@@ -128,7 +169,10 @@ async function newContext(browser: Browser, origin: string, withPins: boolean, t
   await context.route(FORECAST_URL, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(fallingPressureDay) }),
   );
-  if (!withPins) {
+  if (variant === 'catches') {
+    await context.addInitScript((text) => localStorage.setItem('CapacitorStorage.trips', text), catchDiary());
+  }
+  if (variant === 'noPins') {
     const settings = new Settings({ hiddenSpotIds: presetSpots.map((s) => s.id) }).toJson();
     await context.addInitScript(
       (text) => localStorage.setItem('CapacitorStorage.settings', text),
@@ -140,7 +184,7 @@ async function newContext(browser: Browser, origin: string, withPins: boolean, t
 
 /** One variant's page, on the map at zoom 8.5 over the default water, ready to be stepped. */
 interface MapTab {
-  withPins: boolean;
+  variant: Variant;
   /** Runs one camera step (a key press and its animation), recording the frames it takes. */
   step(key: string): Promise<void>;
   /** The frames recorded so far, the main thread's CPU time (ms) since opening, and the pins shown. */
@@ -148,8 +192,9 @@ interface MapTab {
   close(): Promise<void>;
 }
 
-async function openMapTab(browser: Browser, origin: string, withPins: boolean, tile: Buffer): Promise<MapTab> {
-  const context = await newContext(browser, origin, withPins, tile);
+async function openMapTab(browser: Browser, origin: string, variant: Variant, tile: Buffer): Promise<MapTab> {
+  const withPins = variant !== 'noPins';
+  const context = await newContext(browser, origin, variant, tile);
   const page = await context.newPage();
   await page.goto('/');
   await page.locator('#splash').waitFor({ state: 'detached', timeout: 20_000 });
@@ -158,6 +203,11 @@ async function openMapTab(browser: Browser, origin: string, withPins: boolean, t
   await map.waitFor();
   const pinButtons = page.getByRole('group', { name: 'Pines del mapa' }).getByRole('button');
   if (withPins) await pinButtons.first().waitFor({ state: 'attached' });
+  if (variant === 'catches') {
+    await page.getByRole('button', { name: 'Mis capturas' }).click();
+    await page.getByText(`${BENCH_CATCHES} capturas en el mapa`).waitFor();
+    await page.getByRole('group', { name: 'Mis capturas' }).getByRole('button').first().waitFor({ state: 'attached' });
+  }
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -168,7 +218,7 @@ async function openMapTab(browser: Browser, origin: string, withPins: boolean, t
     (window as unknown as { __frames: number[] }).__frames = [];
   });
   return {
-    withPins,
+    variant,
     async step(key) {
       await map.focus();
       // Frames are counted only while this page moves, from the first frame after the key.
@@ -202,25 +252,26 @@ const PANS = ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'];
 /** Five zoom steps from 8.5 to 13.5, each followed by four pans that come back to where they began. */
 const SCRIPT = Array.from({ length: 5 }, () => ['Equal', ...PANS]).flat();
 
+const VARIANTS: readonly Variant[] = ['pins', 'noPins', 'catches'];
+
 /**
- * The two variants side by side, taking each step in turn, so that whatever else loads the machine
- * loads both alike.
+ * The variants side by side, taking each step in turn, so that whatever else loads the machine
+ * loads them alike; `turn` rotates which goes first.
  */
-async function pairedRun(browser: Browser, origin: string, tile: Buffer, pinsFirst: boolean): Promise<Run[]> {
+async function pairedRun(browser: Browser, origin: string, tile: Buffer, turn: number): Promise<Record<Variant, Run>> {
   const tabs: MapTab[] = [];
   try {
-    for (const withPins of pinsFirst ? [true, false] : [false, true])
-      tabs.push(await openMapTab(browser, origin, withPins, tile));
+    const order = VARIANTS.map((_, i) => VARIANTS[(i + turn) % VARIANTS.length] as Variant);
+    for (const variant of order) tabs.push(await openMapTab(browser, origin, variant, tile));
     for (const key of SCRIPT) for (const tab of tabs) await tab.step(key);
-    const runs: Run[] = [];
+    const runs: Partial<Record<Variant, Run>> = {};
     for (const tab of tabs) {
       const { run, shown } = await tab.finish();
-      const expected = tab.withPins ? 409 : 0;
+      const expected = tab.variant === 'noPins' ? 0 : 409;
       if (shown !== expected) throw new Error(`expected ${expected} pins at the end, saw ${shown}`);
-      runs.push(run);
+      runs[tab.variant] = run;
     }
-    // In the order pins, no pins.
-    return pinsFirst ? runs : runs.reverse();
+    return runs as Record<Variant, Run>;
   } finally {
     for (const tab of tabs) await tab.close();
   }
@@ -252,14 +303,13 @@ export async function measureMap({
   const browser = await launchChromium(VSYNC ? [] : ['--disable-gpu-vsync', '--disable-frame-rate-limit']);
   const tile = tilePng();
   const origin = `http://127.0.0.1:${port}`;
-  const runs: Record<'pins' | 'noPins', Run[]> = { pins: [], noPins: [] };
+  const runs: Record<Variant, Run[]> = { pins: [], noPins: [], catches: [] };
   try {
-    // One unmeasured run warms the browser's caches for both.
-    await pairedRun(browser, origin, tile, true);
+    // One unmeasured run warms the browser's caches for all.
+    await pairedRun(browser, origin, tile, 0);
     for (let round = 0; round < ROUNDS; round++) {
-      const [pins, noPins] = await pairedRun(browser, origin, tile, round % 2 === 0);
-      if (pins) runs.pins.push(pins);
-      if (noPins) runs.noPins.push(noPins);
+      const done = await pairedRun(browser, origin, tile, round);
+      for (const v of VARIANTS) runs[v].push(done[v]);
     }
   } finally {
     await browser.close();
@@ -268,8 +318,8 @@ export async function measureMap({
   const frames = (rs: Run[]) => summarise(rs.flatMap((r) => r.frames));
   const perFrame = (rs: Run[]) => rs.reduce((t, r) => t + r.cpuMs, 0) / rs.reduce((n, r) => n + r.frames.length, 0);
   return {
-    frames: { pins: frames(runs.pins), noPins: frames(runs.noPins) },
-    mainThread: { pins: perFrame(runs.pins), noPins: perFrame(runs.noPins) },
+    frames: { pins: frames(runs.pins), noPins: frames(runs.noPins), catches: frames(runs.catches) },
+    mainThread: { pins: perFrame(runs.pins), noPins: perFrame(runs.noPins), catches: perFrame(runs.catches) },
   };
 }
 
@@ -292,8 +342,10 @@ async function main(): Promise<void> {
     [
       line('map frames, with pins', r.pins),
       line('map frames, no pins', r.noPins),
+      line(`pins + ${BENCH_CATCHES} catches`, r.catches),
       `p95 ratio ${ratio.toFixed(2)} (goal at most 1.25)`,
-      `main thread CPU per frame: ${mainThread.pins.toFixed(2)} ms with pins, ${mainThread.noPins.toFixed(2)} ms without`,
+      `p95 ratio with catches against none ${(r.catches.p95Ms / r.pins.p95Ms).toFixed(2)} (goal at most 1.25)`,
+      `main thread CPU per frame: ${mainThread.pins.toFixed(2)} ms with pins, ${mainThread.noPins.toFixed(2)} ms without, ${mainThread.catches.toFixed(2)} ms with catches`,
       `map chunk ${gzip === undefined ? 'not found' : `${(gzip / 1024).toFixed(1)} KiB gzip`}`,
       '',
     ].join('\n'),

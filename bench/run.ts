@@ -176,6 +176,13 @@ function rows(r: Results): Row[] {
       reference: ms(noPins.p50Ms),
       ratio: times(pins.p50Ms / noPins.p50Ms),
     });
+    const { catches } = r.map.frames;
+    out.push({
+      label: 'map p95 frame (5,000 catches / none)',
+      measured: ms(catches.p95Ms),
+      reference: ms(pins.p95Ms),
+      ratio: times(catches.p95Ms / pins.p95Ms),
+    });
   } else {
     out.push({ label: 'map p95 frame (pins / no pins)', measured: r.map.reason });
   }

@@ -74,6 +74,8 @@ test('a trip of three lines with sizes is saved, read back after a reload and sa
       released: true,
       fly: 'Adams #14',
       caughtAt: null,
+      lat: null,
+      lng: null,
     },
     {
       species: 'Trucha arcoíris',
@@ -83,8 +85,20 @@ test('a trip of three lines with sizes is saved, read back after a reload and sa
       released: false,
       fly: 'Zonker',
       caughtAt: null,
+      lat: null,
+      lng: null,
     },
-    { species: 'Perca', count: 2, lengthCm: null, weightKg: 0.4, released: true, fly: null, caughtAt: null },
+    {
+      species: 'Perca',
+      count: 2,
+      lengthCm: null,
+      weightKg: 0.4,
+      released: true,
+      fly: null,
+      caughtAt: null,
+      lat: null,
+      lng: null,
+    },
   ]);
   expect([saved?.waterTempC, saved?.waterClarity, saved?.spotId]).toEqual([11.5, null, 'ay-coyhaique']);
   // Logged here and now: the trip carries the conditions of the moment.

@@ -163,13 +163,34 @@ describe('CatchEntry', () => {
       caughtAt: Timestamp.local(2026, 12, 19, 14, 20),
     });
     const json = caught.toJson();
-    expect(Object.keys(json).slice(-2)).toEqual(['fly', 'caughtAt']);
+    expect(Object.keys(json).slice(-4, -2)).toEqual(['fly', 'caughtAt']);
     expect(CatchEntry.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(caught);
     expect(new CatchEntry({ id: 'c', species: '', count: 1, released: true }).toJson()).toMatchObject({
       fly: null,
       caughtAt: null,
     });
     expect(CatchEntry.fromJson({ id: 'c', caughtAt: 'yesterday' }).caughtAt).toBeUndefined();
+  });
+
+  it('keeps its place last in its form, null when unset; half a place or one off the globe reads as none', () => {
+    const placed = new CatchEntry({ id: 'c', species: 'Fario', count: 1, released: true, lat: -45.61, lng: -72.05 });
+    const json = placed.toJson();
+    expect(Object.keys(json).slice(-4)).toEqual(['fly', 'caughtAt', 'lat', 'lng']);
+    expect(CatchEntry.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(placed);
+    expect(new CatchEntry({ id: 'c', species: '', count: 1, released: true }).toJson()).toMatchObject({
+      lat: null,
+      lng: null,
+    });
+    for (const [lat, lng] of [
+      [-45.6, null],
+      [null, -72],
+      [91, -72],
+      [-45.6, 180.5],
+    ]) {
+      const c = CatchEntry.fromJson({ id: 'c', lat, lng });
+      expect([c.lat, c.lng, c.placed]).toEqual([undefined, undefined, false]);
+    }
+    expect(() => CatchEntry.fromJson({ id: 'c', lat: '-45.6', lng: -72 })).toThrow();
   });
 });
 

@@ -22,6 +22,21 @@ export interface CatchFields {
   fly?: string;
   /** When the fish was landed, for a catch logged on the water. */
   caughtAt?: Timestamp;
+  /** Where on the water the fish came from (degrees); both or neither. */
+  lat?: number;
+  lng?: number;
+}
+
+/** A position that can be drawn and exported: finite, latitude within ±90, longitude within ±180. */
+export function isPosition(lat: number | undefined, lng: number | undefined): boolean {
+  return (
+    lat !== undefined &&
+    lng !== undefined &&
+    Number.isFinite(lat) &&
+    Number.isFinite(lng) &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(lng) <= 180
+  );
 }
 
 /** One line of fish caught. */
@@ -34,6 +49,8 @@ export class CatchEntry implements CatchFields {
   readonly released: boolean;
   readonly fly?: string;
   readonly caughtAt?: Timestamp;
+  readonly lat?: number;
+  readonly lng?: number;
 
   constructor(f: CatchFields) {
     this.id = f.id;
@@ -44,6 +61,15 @@ export class CatchEntry implements CatchFields {
     this.released = f.released;
     this.fly = f.fly;
     this.caughtAt = f.caughtAt;
+    // Half a position, or one off the globe, is no place at all.
+    const placed = isPosition(f.lat, f.lng);
+    this.lat = placed ? f.lat : undefined;
+    this.lng = placed ? f.lng : undefined;
+  }
+
+  /** Whether the catch has a place of its own. */
+  get placed(): boolean {
+    return this.lat !== undefined && this.lng !== undefined;
   }
 
   toJson(): Record<string, unknown> {
@@ -56,6 +82,8 @@ export class CatchEntry implements CatchFields {
       released: this.released,
       fly: this.fly ?? null,
       caughtAt: this.caughtAt?.toIso() ?? null,
+      lat: this.lat ?? null,
+      lng: this.lng ?? null,
     };
   }
 
@@ -70,6 +98,8 @@ export class CatchEntry implements CatchFields {
       released: r.notFalse('released'),
       fly: r.optString('fly'),
       caughtAt: r.tolerantTimestamp('caughtAt'),
+      lat: r.optNumber('lat'),
+      lng: r.optNumber('lng'),
     });
   }
 }

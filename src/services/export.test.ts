@@ -211,7 +211,9 @@ describe('exportJson', () => {
           "weightKg": null,
           "released": true,
           "fly": null,
-          "caughtAt": null
+          "caughtAt": null,
+          "lat": null,
+          "lng": null
         }
       ],
       "photoPaths": [

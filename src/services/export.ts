@@ -17,6 +17,12 @@ export const BACKUP_MIME_TYPE = 'application/json';
 /** The backup layout this build writes and reads. */
 export const BACKUP_VERSION = 2;
 
+/** What an export leaves out; the diary's exports take it alike. */
+export interface ExportOptions {
+  /** False: no catch's own place is written, for a file shared with others. */
+  places?: boolean;
+}
+
 export const CSV_HEADER = 'date,water,region,result,rating,fish,technique,notes';
 
 /** Leading characters that make a spreadsheet read a cell as a formula. */

@@ -95,3 +95,47 @@ describe('exportGpx', () => {
     expect(xmlText(raw)).toBe(escaped);
   });
 });
+
+describe('catch waypoints', () => {
+  const placed = new Trip({
+    ...trip(4, null, { id: 'p' }),
+    spotName: 'Coyhaique — Río Simpson',
+    startedAt: Timestamp.local(2026, 12, 12, 9, 0),
+    catches: [
+      new CatchEntry({
+        id: 'k1',
+        species: 'Trucha café',
+        count: 1,
+        released: true,
+        lengthCm: 45,
+        fly: 'Chernobyl ant',
+        caughtAt: Timestamp.local(2026, 12, 12, 10, 15),
+        lat: -45.5912,
+        lng: -72.0441,
+      }),
+      new CatchEntry({ id: 'k2', species: 'Fario', count: 2, released: true }),
+    ],
+  });
+  const read = (text: string) => gpx(parse(text) as unknown as Document).features;
+
+  it('one per catch with a place: species and size as name, fly, date and trip as description', () => {
+    const points = read(exportGpx([placed], []));
+    const catches = points.filter((f) => f.properties?.type === 'catch');
+    expect(catches).toHaveLength(1);
+    expect(catches[0]).toMatchObject({
+      geometry: { type: 'Point', coordinates: [-72.0441, -45.5912] },
+      properties: {
+        name: 'Trucha café 45 cm',
+        desc: 'Chernobyl ant · 2026-12-12 · Coyhaique — Río Simpson',
+        // 10:15 in Coyhaique in summer.
+        time: '2026-12-12T13:15:00.000Z',
+      },
+    });
+  });
+
+  it('without places none is written, and the trip keeps its water point', () => {
+    const text = exportGpx([placed], [], undefined, { places: false });
+    expect(text).not.toContain('-45.5912');
+    expect(read(text).map((f) => f.properties?.name)).toEqual(['Coyhaique — Río Simpson']);
+  });
+});

@@ -1,10 +1,12 @@
-// The diary as GPX 1.1 waypoints for map apps and GPS units: one per trip, then
-// the favourite waters. Built as one text; writing and sharing are the caller's.
+// The diary as GPX 1.1 waypoints for map apps and GPS units: one per trip, one per
+// catch with a place of its own, then the favourite waters. Built as one text;
+// writing and sharing are the caller's.
 
 import type { TripResult } from '../models/enums';
 import type { Spot } from '../models/spot';
 import type { Timestamp } from '../models/timestamp';
-import type { Trip } from '../models/trip';
+import type { CatchEntry, Trip } from '../models/trip';
+import type { ExportOptions } from './export';
 import { plainDecimal } from './units';
 
 export const GPX_FILE_NAME = 'ruvel-trips.gpx';
@@ -17,6 +19,10 @@ export interface GpxLabels {
   result(result: TripResult): string;
   /** The fish count with its word, e.g. "4 fish". */
   fish(count: number): string;
+  /** A catch's species and size, e.g. "Brown trout 45 cm". */
+  catchName?(c: CatchEntry): string;
+  /** A catch's fly, date and trip. */
+  catchDesc?(c: CatchEntry, trip: Trip): string;
 }
 
 /** Language-neutral words: the date as recorded (YYYY-MM-DD), the result's member name, "N fish". */
@@ -24,6 +30,12 @@ export const PLAIN_GPX_LABELS: GpxLabels = {
   date: (startedAt) => startedAt.toIso().slice(0, 10),
   result: (result) => result,
   fish: (count) => `${count} fish`,
+  catchName: (c) =>
+    [c.species.trim(), c.lengthCm === undefined ? '' : `${plainDecimal(c.lengthCm)} cm`].filter(Boolean).join(' '),
+  catchDesc: (c, trip) =>
+    [c.fly?.trim(), (c.caughtAt ?? trip.startedAt).toIso().slice(0, 10), trip.spotName || trip.title]
+      .filter(Boolean)
+      .join(' · '),
 };
 
 // Everything outside XML 1.0's Char production: most C0 controls, lone surrogates, U+FFFE and U+FFFF.
@@ -70,17 +82,36 @@ function tripWaypoint(trip: Trip, labels: GpxLabels): string {
   );
 }
 
+function catchWaypoint(c: CatchEntry, trip: Trip, labels: GpxLabels): string {
+  const name = (labels.catchName ?? PLAIN_GPX_LABELS.catchName)?.(c);
+  const desc = (labels.catchDesc ?? PLAIN_GPX_LABELS.catchDesc)?.(c, trip);
+  const at = c.caughtAt && utcTime(c.caughtAt);
+  return waypoint(
+    c.lat ?? 0,
+    c.lng ?? 0,
+    element('time', at) + element('name', name) + element('desc', desc) + element('type', 'catch'),
+  );
+}
+
 /**
  * The GPX document: a waypoint per trip in list order (its position, its start in UTC, the water as
- * name, date, result, fish and notes as description), then one per pinned water with its name.
+ * name, date, result, fish and notes as description), then one per catch with a place (species and
+ * size as name, fly, date and trip as description; none with `places: false`), then one per pinned
+ * water with its name.
  */
 export function exportGpx(
   trips: readonly Trip[],
   spots: readonly Spot[],
   labels: GpxLabels = PLAIN_GPX_LABELS,
+  options: ExportOptions = {},
 ): string {
+  const catches =
+    options.places === false
+      ? []
+      : trips.flatMap((t) => t.catches.filter((c) => c.placed).map((c) => catchWaypoint(c, t, labels)));
   const points = [
     ...trips.map((t) => tripWaypoint(t, labels)),
+    ...catches,
     ...spots.filter((s) => s.pinned).map((s) => waypoint(s.lat, s.lng, element('name', s.name))),
   ];
   return [

@@ -86,6 +86,8 @@ describe('fish on', () => {
       released: true,
       fly: null,
       caughtAt: Timestamp.fromDate(now).toIso(),
+      lat: null,
+      lng: null,
     });
     if (joins) {
       expect(target.id).toBe(joins);

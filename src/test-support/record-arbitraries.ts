@@ -82,6 +82,8 @@ export const catchEntry = fc
     lengthCm: opt(real),
     weightKg: opt(real),
     released: fc.boolean(),
+    lat: opt(fc.double({ min: -90, max: 90, noNaN: true })),
+    lng: opt(fc.double({ min: -180, max: 180, noNaN: true })),
   })
   .map((f) => new CatchEntry(f));
 

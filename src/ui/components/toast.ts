@@ -24,12 +24,16 @@ export async function showToast(message: string, durationMs = 4000): Promise<voi
 /** How long an undo stays offered, in ms. */
 export const UNDO_MS = 6000;
 
-/** Says what was done and offers to undo it for a while; `undo` runs at most once. */
-export async function showUndo(message: string, undoText: string, undo: () => void): Promise<void> {
+/**
+ * Says what was done and offers to undo it for a while; `undo` runs at most once. Resolves with the
+ * snackbar shown, whose message can still change while it is up.
+ */
+export async function showUndo(message: string, undoText: string, undo: () => void): Promise<HTMLIonToastElement> {
   const toast = await makeToast(message, UNDO_MS);
   // One at a time: a newer one replaces any still shown, whose change then stands.
   for (const old of document.querySelectorAll<HTMLIonToastElement>('ion-toast.undo-toast')) void old.dismiss();
   toast.className = 'undo-toast';
   toast.buttons = [{ text: undoText, role: 'cancel', handler: undo }];
   await present(toast);
+  return toast;
 }

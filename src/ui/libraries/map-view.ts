@@ -89,6 +89,7 @@ export class MapView {
   private removed = false;
   private positionMarker: maplibregl.Marker | undefined;
   private readonly roving: RovingFocus;
+  private readonly drawers: (() => void)[] = [];
 
   constructor(container: HTMLElement, opts: MapViewOptions) {
     this.container = container;
@@ -151,6 +152,7 @@ export class MapView {
       this.styleReady = true;
       this.pushPins();
     });
+    this.map.on('style.load', () => this.drawers.forEach((run) => run()));
 
     this.overlay = document.createElement('div');
     this.overlay.className = 'map-pin-buttons';
@@ -287,6 +289,13 @@ export class MapView {
       button.disabled = busy;
       button.setAttribute('aria-busy', String(busy));
     };
+  }
+
+  /** Another module's layers and buttons (catches, a place being picked), drawn into every style loaded. */
+  addLayers(draw: (host: import('./map-layer-host').MapLayerHost) => void): void {
+    const run = () => draw({ map: this.map, pinsLayerId: 'pins', pinButtons: this.overlay });
+    this.drawers.push(run);
+    if (!this.removed && this.styleReady) run();
   }
 
   remove(): void {

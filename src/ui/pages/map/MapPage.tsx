@@ -27,6 +27,7 @@ import { FLOW } from '../../../l10n/catalogue/flow';
 import { MAP as T } from '../../../l10n/catalogue/map';
 import { useLang } from '../../use-lang';
 import { WaterCard } from './WaterCard';
+import { CatchesOnMap } from './catches/CatchesOnMap';
 import './MapPage.css';
 
 const TILE_SIZE_PX = 256;
@@ -103,6 +104,8 @@ export default function MapPage() {
   const pageEl = useRef<HTMLElement>(null);
   const dark = useDarkScheme();
   const viewRef = useRef<MapView | null>(null);
+  // The same view, for what draws with it once it is made.
+  const [view, setView] = useState<MapView | null>(null);
 
   const active = store.activeSpot;
   // The card's water: the one picked on this screen (which a pick makes active) or shown for another screen.
@@ -206,8 +209,10 @@ export default function MapPage() {
       return;
     }
     viewRef.current = view;
+    setView(view);
     return () => {
       viewRef.current = null;
+      setView(null);
       view.remove();
     };
   }, []);
@@ -251,6 +256,7 @@ export default function MapPage() {
       <div className="map-frame">
         <div className="map-area" ref={mapEl} />
         <MapLegend lang={lang} />
+        <CatchesOnMap view={view} lang={lang} />
         {/* A live region of the map's own: no fetch before its first message, as the toast has. */}
         <div role="status" className="map-message">
           {message}

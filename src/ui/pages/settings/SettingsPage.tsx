@@ -6,6 +6,8 @@ import { downloadOutline, folderOpenOutline, gridOutline, navigateOutline } from
 import { DIARY, RESULTS } from '../../../l10n/catalogue/diary';
 import { FLOW } from '../../../l10n/catalogue/flow';
 import type { GpxLabels } from '../../../services/gpx';
+import { CATCH_EXPORT, CATCH_MAP } from '../../../l10n/catalogue/catch-places';
+import { fmtLength } from '../../../services/units';
 import { tripDate } from '../diary/diary-texts';
 import { useRef, useState } from 'react';
 import { memberNamed, THEME_MODES, type ThemeModePref } from '../../../models/enums';
@@ -49,6 +51,8 @@ export function SettingsPage() {
   // Each export row is inert while its export runs, so a double tap makes one file.
   const running = useRef(new Set<ExportKind>());
   const [busy, setBusy] = useState<ReadonlySet<ExportKind>>(new Set());
+  // For files shared with others: no catch's own place goes with them.
+  const [withoutPlaces, setWithoutPlaces] = useState(false);
   const runExport = async (kind: ExportKind) => {
     if (running.current.has(kind)) return;
     running.current.add(kind);
@@ -60,9 +64,21 @@ export function SettingsPage() {
       date: (startedAt) => tripDate({ startedAt }, lang),
       result: (result) => RESULTS[result][lang],
       fish: (count) => DIARY.fishCount[lang](count),
+      catchName: (c) =>
+        [c.species.trim(), c.lengthCm === undefined ? '' : fmtLength(store.settings.units, c.lengthCm)]
+          .filter(Boolean)
+          .join(' '),
+      catchDesc: (c, trip) =>
+        [
+          c.fly?.trim() ? `${CATCH_MAP.fly[lang]}: ${c.fly.trim()}` : '',
+          tripDate({ startedAt: c.caughtAt ?? trip.startedAt }, lang),
+          trip.spotName || trip.title,
+        ]
+          .filter(Boolean)
+          .join(' · '),
     };
     const deps = { documents, sharer: fileSharer, now: store.now };
-    const result = await exportAndShare(kind, data, deps, message, gpxLabels);
+    const result = await exportAndShare(kind, data, deps, message, gpxLabels, { places: !withoutPlaces });
     running.current.delete(kind);
     setBusy(new Set(running.current));
     if (!result.ok) say((now) => (result.failed === 'write' ? T.exportWriteFailed : T.exportShareFailed)[now]);
@@ -191,6 +207,16 @@ export function SettingsPage() {
             busy={busy.has('gpx')}
             onTap={() => void runExport('gpx')}
           />
+          <IonItem className="settings-row">
+            <IonToggle
+              checked={withoutPlaces}
+              justify="space-between"
+              onIonChange={(e) => setWithoutPlaces(e.detail.checked)}
+            >
+              <span className="settings-title">{CATCH_EXPORT.withoutPlaces[lang]}</span>
+              <span className="settings-subtitle">{CATCH_EXPORT.withoutPlacesHint[lang]}</span>
+            </IonToggle>
+          </IonItem>
           <ActionRow
             icon={folderOpenOutline}
             label={T.restoreBackup[lang]}

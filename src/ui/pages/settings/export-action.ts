@@ -11,6 +11,7 @@ import {
   CSV_MIME_TYPE,
   exportCsv,
   exportJson,
+  type ExportOptions,
 } from '../../../services/export';
 import { exportGpx, GPX_FILE_NAME, GPX_MIME_TYPE, type GpxLabels } from '../../../services/gpx';
 
@@ -47,6 +48,8 @@ export async function exportAndShare(
   message: string,
   /** The words of the GPX's descriptions, in the angler's language. */
   gpxLabels?: GpxLabels,
+  /** What the shared files leave out (the CSV holds no catch's place in any case). */
+  options: ExportOptions = {},
 ): Promise<ExportResult> {
   let saved: SavedDocument;
   try {
@@ -54,7 +57,7 @@ export async function exportAndShare(
       kind === 'csv'
         ? [CSV_FILE_NAME, CSV_MIME_TYPE, exportCsv(data.trips)]
         : kind === 'gpx'
-          ? [GPX_FILE_NAME, GPX_MIME_TYPE, exportGpx(data.trips, data.spots, gpxLabels)]
+          ? [GPX_FILE_NAME, GPX_MIME_TYPE, exportGpx(data.trips, data.spots, gpxLabels, options)]
           : [BACKUP_FILE_NAME, BACKUP_MIME_TYPE, exportJson({ ...data, exportedAt: deps.now() })];
     saved = await deps.documents.write(name, body, mime);
   } catch {

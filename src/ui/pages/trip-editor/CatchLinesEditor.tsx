@@ -11,6 +11,8 @@ import { IonToggle } from '../../libraries/ionic-lazy';
 import { FilterChip } from '../../components/FilterChip';
 import { showUndo } from '../../components/toast';
 import { newLine, steppedCount, withoutLine, type CatchLine } from './catch-lines';
+import { CatchPlaceRow } from './CatchPlaceRow';
+import type { Position } from './catch-place';
 
 type Update = (change: (lines: readonly CatchLine[]) => readonly CatchLine[]) => void;
 
@@ -23,10 +25,12 @@ interface Props {
   flies: readonly string[];
   /** A new line's species where no line names one. */
   defaultSpecies: string;
+  /** The trip's water, where a line's map opens when no line of the trip has a place. */
+  water: Position;
 }
 
 /** The trip's catch lines, one card each, and the button that adds one. */
-export function CatchLinesEditor({ lang, units, lines, update, flies, defaultSpecies }: Props) {
+export function CatchLinesEditor({ lang, units, lines, update, flies, defaultSpecies, water }: Props) {
   const added = useRef(0);
 
   const add = () => {
@@ -57,6 +61,8 @@ export function CatchLinesEditor({ lang, units, lines, update, flies, defaultSpe
           line={line}
           index={i}
           flies={flies}
+          water={water}
+          others={lines.filter((l) => l.key !== line.key).map((l) => l.place)}
           onChange={(c) => update((ls) => ls.map((l) => (l.key === line.key ? { ...l, ...c } : l)))}
           onRemove={() => remove(i)}
         />
@@ -75,11 +81,14 @@ interface LineProps {
   line: CatchLine;
   index: number;
   flies: readonly string[];
+  water: Position;
+  /** The places of the trip's other lines. */
+  others: readonly (Position | undefined)[];
   onChange: (change: Partial<CatchLine>) => void;
   onRemove: () => void;
 }
 
-function CatchLineFields({ lang, units, line, index, flies, onChange, onRemove }: LineProps) {
+function CatchLineFields({ lang, units, line, index, flies, water, others, onChange, onRemove }: LineProps) {
   // The first line keeps the plain labels, so a trip of one line reads as a single catch.
   const name = (label: string) => (index === 0 ? label : C.ofLine[lang](label, index + 1));
   const imperial = units === 'imperial';
@@ -159,6 +168,14 @@ function CatchLineFields({ lang, units, line, index, flies, onChange, onRemove }
           onPick={(fly) => onChange({ fly })}
         />
       )}
+      <CatchPlaceRow
+        lang={lang}
+        label={name}
+        place={line.place}
+        water={water}
+        others={others}
+        onPlace={(place) => onChange({ place })}
+      />
       <div className="catch-line-end">
         <IonToggle
           className="catch-line-released"

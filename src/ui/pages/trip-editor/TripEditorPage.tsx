@@ -118,6 +118,7 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
             update={(fn) => setForm((f) => ({ ...f, lines: fn(f.lines) }))}
             flies={flies}
             defaultSpecies={defaultSpecies}
+            water={form.spot ?? trip ?? spot}
           />
           {/* An unknown held method shows as the first entry; the shown text is set apart from the value
               so that choosing that entry still counts as a choice. */}

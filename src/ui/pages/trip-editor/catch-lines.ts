@@ -6,6 +6,7 @@ import { localDecimal, readDecimal, type Locale } from '../../../l10n/text';
 import type { Units } from '../../../models/enums';
 import { CatchEntry } from '../../../models/trip';
 import { CM_PER_IN, fixedDecimal, KG_PER_LB, plainDecimal } from '../../../services/units';
+import { samePlace, type Position } from './catch-place';
 
 export interface CatchLine {
   /** Stable across edits and undo; the stored catch's id for a line that shows one. */
@@ -21,6 +22,8 @@ export interface CatchLine {
   weight: string;
   released: boolean;
   fly: string;
+  /** Where the fish came from; none when unset. */
+  place?: Position;
 }
 
 /** The shortest text of `value` rounded to `decimals`: 59, 9.8, 1.64; in Spanish and German 9,8, 1,64. */
@@ -78,6 +81,7 @@ export function lineOf(c: CatchEntry, units: Units, lang: Locale = 'en'): CatchL
     weight: shownWeight(c.weightKg, units, lang),
     released: c.released,
     fly: c.fly ?? '',
+    place: c.lat !== undefined && c.lng !== undefined ? { lat: c.lat, lng: c.lng } : undefined,
   };
 }
 
@@ -94,7 +98,8 @@ export function sameLine(a: CatchLine, b: CatchLine): boolean {
     a.length === b.length &&
     a.weight === b.weight &&
     a.released === b.released &&
-    a.fly === b.fly
+    a.fly === b.fly &&
+    samePlace(a.place, b.place)
   );
 }
 
@@ -142,6 +147,8 @@ export function catchOf(
     weightKg: shown && line.weight === shown.weight ? src?.weightKg : readWeight(line.weight, units),
     released: line.released,
     fly: shown && line.fly === shown.fly ? src?.fly : fly,
+    lat: line.place?.lat,
+    lng: line.place?.lng,
   });
 }
 

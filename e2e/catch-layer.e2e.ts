@@ -1,0 +1,72 @@
+import { Timestamp } from '../src/models/timestamp';
+import { CatchEntry, Trip } from '../src/models/trip';
+import { trip } from '../src/test-support/records';
+import { expect, openApp, seedOnce, test } from './support/fixtures';
+import { screens } from './support/screens';
+
+const fish = (id: string, lat: number, lng: number, more: Partial<CatchEntry> = {}) =>
+  new CatchEntry({ id, species: 'Trucha café', count: 1, released: true, lat, lng, ...more });
+
+// Three fish in one pool north of Coyhaique, clear of every water's pin, one far away on the Baker, one sample trip.
+const simpson = new Trip({
+  ...trip(4, null, { id: '5a0c0000-0000-4000-8000-0000000000a1' }),
+  spotName: 'Coyhaique — Río Simpson',
+  startedAt: Timestamp.local(2026, 12, 12, 9, 0),
+  catches: [
+    fish('c-1', -45.3262, -72.2191, { lengthCm: 45, fly: 'Chernobyl ant' }),
+    fish('c-2', -45.3265, -72.2186, { species: 'Trucha arcoíris' }),
+    fish('c-3', -45.3259, -72.2195),
+  ],
+});
+const baker = new Trip({
+  ...trip(3, null, { id: '5a0c0000-0000-4000-8000-0000000000a2' }),
+  spotName: 'Río Baker',
+  startedAt: Timestamp.local(2025, 2, 3, 9, 0),
+  catches: [fish('c-4', -47.15, -72.75)],
+});
+const sample = new Trip({
+  ...trip(3, null, { id: '5a0c0000-0000-4000-8000-0000000000a3', isSample: true }),
+  catches: [fish('c-5', -45.326, -72.219)],
+});
+
+test('my catches: a group opens into its fish, a fish opens its card, the card opens the trip', async ({ page }) => {
+  await seedOnce(page, { trips: JSON.stringify([simpson, baker, sample].map((t) => t.toJson())) });
+  await openApp(page);
+  await screens(page).tabs.open('map');
+  const toggle = page.getByRole('button', { name: 'Mis capturas' });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  // The sample trip's fish is never drawn.
+  await expect(page.getByRole('status').filter({ hasText: 'en el mapa' })).toHaveText('4 capturas en el mapa');
+  const catches = page.getByRole('group', { name: 'Mis capturas' });
+  const group = catches.getByRole('button', { name: 'Grupo de 3 capturas' });
+  await group.click();
+  await expect(catches.getByRole('button', { name: /^Trucha café, 45 cm, 12\/12\/2026$/ })).toBeVisible();
+  await expect(catches.getByRole('button', { name: /^Trucha arcoíris, 12\/12\/2026$/ })).toBeVisible();
+  await catches.getByRole('button', { name: /^Trucha café, 45 cm/ }).click();
+  const card = page.getByRole('region', { name: /Trucha café · 45 cm/ });
+  await expect(card).toContainText('Mosca: Chernobyl ant · 12/12/2026');
+  await card.getByRole('button', { name: 'Abrir la salida: Coyhaique — Río Simpson' }).click();
+  await expect(page.getByRole('banner').getByText('Editar salida', { exact: true })).toBeVisible();
+});
+
+test('my catches filter by species and year, without signal', async ({ page, cutNetwork }) => {
+  await seedOnce(page, { trips: JSON.stringify([simpson, baker].map((t) => t.toJson())) });
+  await openApp(page);
+  await screens(page).tabs.open('map');
+  // Everything the layer draws is on the device.
+  await cutNetwork();
+  await page.getByRole('button', { name: 'Mis capturas' }).click();
+  const count = page.getByRole('status').filter({ hasText: 'en el mapa' });
+  await expect(count).toHaveText('4 capturas en el mapa');
+  await page.getByRole('combobox', { name: 'Especie' }).selectOption({ label: 'Trucha arcoíris' });
+  await expect(count).toHaveText('1 captura en el mapa');
+  await page.getByRole('combobox', { name: 'Especie' }).selectOption({ label: 'Especies' });
+  await page.getByRole('combobox', { name: 'Año' }).selectOption('2025');
+  await expect(count).toHaveText('1 captura en el mapa');
+  await page.getByRole('combobox', { name: 'Año' }).selectOption('2026');
+  await expect(count).toHaveText('3 capturas en el mapa');
+  await expect(page.getByRole('group', { name: 'Mis capturas' }).getByRole('button')).toHaveAccessibleName(
+    'Grupo de 3 capturas',
+  );
+});
