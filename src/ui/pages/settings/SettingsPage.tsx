@@ -89,7 +89,7 @@ export function SettingsPage() {
       // A file too large to be a backup is refused before it is read into memory.
       checkBackupSize(file.size);
       const backup = readBackup(await file.text(), store.now);
-      setPreview({ backup, summary: summarizeBackup(backup, store.spots, store.trips, store.quickLogs) });
+      setPreview({ backup, summary: summarizeBackup(backup, store.spots, store.trips, store.quickLogs, store.deletedTrips, store.now()) });
     } catch (error) {
       if (error instanceof BackupError) say((now) => refusalText(error, now), REASON_MS);
       else say((now) => RESTORE.readFailed[now]);
