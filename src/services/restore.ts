@@ -283,11 +283,7 @@ export function summarizeBackup(
   currentDeletes: readonly DeletedTrip[] = [],
   now: Date = new Date(),
 ): BackupSummary {
-  const { trips: _kept, ...counts } = planTrips(
-    currentTrips,
-    backup.trips,
-    mergeDeletes(currentDeletes, backup.deletedTrips, now),
-  );
+  const plan = planTrips(currentTrips, backup.trips, mergeDeletes(currentDeletes, backup.deletedTrips, now));
   // Through the catalogue merge, so retired waters and repeated ids count as the restore keeps them.
   const custom = mergePresetSpots(backup.spots).filter((s) => !presetIds.has(s.id));
   const deviceSpotIds = new Set(currentSpots.map((s) => s.id));
@@ -295,7 +291,11 @@ export function summarizeBackup(
   return {
     exportedAt: backup.exportedAt,
     trips: backup.trips.length,
-    ...counts,
+    newTrips: plan.newTrips,
+    updatedTrips: plan.updatedTrips,
+    keptTrips: plan.keptTrips,
+    removedTrips: plan.removedTrips,
+    stillDeletedTrips: plan.stillDeletedTrips,
     customWaters: custom.length,
     newWaters: custom.filter((s) => !deviceSpotIds.has(s.id)).length,
     photos: backup.trips.reduce((sum, t) => sum + t.photoPaths.length, 0),
