@@ -11,8 +11,18 @@ const pairs = (list: readonly DeletedTrip[]) => list.map((x) => [x.id, x.deleted
 describe('deletes', () => {
   it.each([
     ['one side only', [d('a', at(12, 1))], [], [['a', '2026-12-01T09:00:00.000']]],
-    ['the later of two deletes of one trip', [d('a', at(12, 1))], [d('a', at(12, 5))], [['a', '2026-12-05T09:00:00.000']]],
-    ['the later one kept whichever side holds it', [d('a', at(12, 5))], [d('a', at(12, 1))], [['a', '2026-12-05T09:00:00.000']]],
+    [
+      'the later of two deletes of one trip',
+      [d('a', at(12, 1))],
+      [d('a', at(12, 5))],
+      [['a', '2026-12-05T09:00:00.000']],
+    ],
+    [
+      'the later one kept whichever side holds it',
+      [d('a', at(12, 5))],
+      [d('a', at(12, 1))],
+      [['a', '2026-12-05T09:00:00.000']],
+    ],
     [
       'mine first, then theirs',
       [d('b', at(12, 2))],
@@ -22,7 +32,12 @@ describe('deletes', () => {
         ['a', '2026-12-01T09:00:00.000'],
       ],
     ],
-    ['a delete over a year old is forgotten', [d('old', at(12, 18, 2025))], [d('a', at(12, 20, 2025))], [['a', '2025-12-20T09:00:00.000']]],
+    [
+      'a delete over a year old is forgotten',
+      [d('old', at(12, 18, 2025))],
+      [d('a', at(12, 20, 2025))],
+      [['a', '2025-12-20T09:00:00.000']],
+    ],
   ])('merge: %s', (_, mine, theirs, expected) => {
     expect(pairs(mergeDeletes(mine, theirs, NOW))).toEqual(expected);
   });

@@ -48,11 +48,7 @@ export function pruneDeletes(deletes: readonly DeletedTrip[], now: Date): Delete
  * The deletes of two lists: one per id, the later one where both hold it, in the order of `mine`
  * followed by those only `theirs` holds; then pruned.
  */
-export function mergeDeletes(
-  mine: readonly DeletedTrip[],
-  theirs: readonly DeletedTrip[],
-  now: Date,
-): DeletedTrip[] {
+export function mergeDeletes(mine: readonly DeletedTrip[], theirs: readonly DeletedTrip[], now: Date): DeletedTrip[] {
   const byId = new Map<string, DeletedTrip>();
   for (const d of [...mine, ...theirs]) {
     const seen = byId.get(d.id);

@@ -95,7 +95,7 @@ async function entries(file: ZipSource): Promise<ZipEntry[]> {
     let headerOffset = view.getUint32(p + 42, true);
     const name = names.decode(new Uint8Array(view.buffer, p + 46, nameLength));
     // The zip64 field holds, in this order, those of the three that did not fit.
-    for (let e = p + 46 + nameLength; e + 4 <= p + 46 + nameLength + extraLength; ) {
+    for (let e = p + 46 + nameLength; e + 4 <= p + 46 + nameLength + extraLength;) {
       const id = view.getUint16(e, true);
       const length = view.getUint16(e + 2, true);
       if (id === 1) {
@@ -132,7 +132,13 @@ async function content(file: ZipSource, entry: ZipEntry, limit: number): Promise
   return new Blob([out]);
 }
 
-const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', heic: 'image/heic' };
+const IMAGE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+};
 
 /** The image's type by its file name, as a picked file would carry it. */
 function imageType(name: string): string {

@@ -17,13 +17,20 @@ const trips = [
 const json = exportJson({ settings: new Settings(), spots: [], trips, quickLogs: [], exportedAt: EXPORTED });
 /** Bytes that no text decoder leaves alone, and one that starts like a zip's own signatures. */
 const image = (seed: number, size = 70_000) =>
-  new Blob([Uint8Array.from({ length: size }, (_, i) => (i * 31 + seed) % 256).fill(0x50, 0, 1).fill(0x4b, 1, 2)]);
+  new Blob([
+    Uint8Array.from({ length: size }, (_, i) => (i * 31 + seed) % 256)
+      .fill(0x50, 0, 1)
+      .fill(0x4b, 1, 2),
+  ]);
 
 async function zipped(photos: ZipPhoto[]): Promise<Blob> {
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   const progress: [number, number][] = [];
-  await writeBackupZip(json, photos, async (c) => void chunks.push(c as Uint8Array<ArrayBuffer>), (d, t) =>
-    progress.push([d, t]),
+  await writeBackupZip(
+    json,
+    photos,
+    async (c) => void chunks.push(c as Uint8Array<ArrayBuffer>),
+    (d, t) => progress.push([d, t]),
   );
   expect(progress.at(-1)).toEqual([photos.reduce((n, p) => n + p.image.size, 0), progress.at(-1)![1]]);
   return new Blob(chunks);
@@ -72,7 +79,12 @@ describe('the backup with photos', () => {
     const foreign = zipSync({
       'ruvel-backup.json': strToU8(json),
       'photos.json': strToU8(
-        JSON.stringify({ photos: [{ path: 'thumb:idb:x', file: 'a.jpg' }, { path: 'idb:gone.png', file: 'missing.png' }] }),
+        JSON.stringify({
+          photos: [
+            { path: 'thumb:idb:x', file: 'a.jpg' },
+            { path: 'idb:gone.png', file: 'missing.png' },
+          ],
+        }),
       ),
       'a.jpg': new Uint8Array([1, 2, 3]),
     });

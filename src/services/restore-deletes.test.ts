@@ -22,8 +22,7 @@ const phone = (trips: Trip[], deletedTrips: DeletedTrip[] = []): Required<Restor
   deletedTrips,
 });
 /** The phone's backup file as the export writes it, read back as the other phone reads it. */
-const backupOf = (p: RestorableData) =>
-  readBackup(exportJson({ ...p, exportedAt: NOW }), () => NOW);
+const backupOf = (p: RestorableData) => readBackup(exportJson({ ...p, exportedAt: NOW }), () => NOW);
 const restore = (onto: RestorableData, from: RestorableData) => mergeBackup(onto, backupOf(from), NOW);
 const summary = (onto: RestorableData, from: RestorableData) =>
   summarizeBackup(backupOf(from), onto.spots, onto.trips, onto.quickLogs, onto.deletedTrips, NOW);
@@ -92,8 +91,10 @@ describe('deletes travel between phones', () => {
     expect(without).not.toContain('deletedTrips');
     expect(without.endsWith('"quickLogs": []\n}')).toBe(true);
     const withDeletes = exportJson({ ...phone([], [new DeletedTrip('t', day(10))]), exportedAt: NOW });
-    expect(withDeletes.endsWith('"deletedTrips": [\n    {\n      "id": "t",\n      "deletedAt": "2026-12-10T09:00:00.000"\n    }\n  ]\n}')).toBe(
-      true,
-    );
+    expect(
+      withDeletes.endsWith(
+        '"deletedTrips": [\n    {\n      "id": "t",\n      "deletedAt": "2026-12-10T09:00:00.000"\n    }\n  ]\n}',
+      ),
+    ).toBe(true);
   });
 });

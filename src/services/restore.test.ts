@@ -405,10 +405,7 @@ describe('what a backup holds that this version leaves out', () => {
       exportJson({
         settings: new Settings(),
         spots: [ownWater('own-a')],
-        trips: [
-          new Trip({ ...trip(3, null, { id: 'x' }), photoPaths: ['/p/1'] }),
-          trip(4, 'stable', { id: 'y' }),
-        ],
+        trips: [new Trip({ ...trip(3, null, { id: 'x' }), photoPaths: ['/p/1'] }), trip(4, 'stable', { id: 'y' })],
         quickLogs: [quickLog('q', Timestamp.local(2026, 12, 1, 9))],
         exportedAt: EXPORTED,
       }),
@@ -419,7 +416,12 @@ describe('what a backup holds that this version leaves out', () => {
   const trips = (b: Record<string, unknown>) => b.trips as Record<string, unknown>[];
 
   it('names the keys it does not read, by place, and nothing for a file of its own', () => {
-    expect(readBackup(file(() => {}), NOW).unknownKeys).toEqual([]);
+    expect(
+      readBackup(
+        file(() => {}),
+        NOW,
+      ).unknownKeys,
+    ).toEqual([]);
     const backup = readBackup(
       file((b) => {
         b.weather = {};

@@ -80,7 +80,16 @@ export interface Backup {
 }
 
 /** The top-level keys of a backup; "summary" is derived and not read. */
-const BACKUP_KEYS = new Set(['version', 'exportedAt', 'settings', 'spots', 'trips', 'summary', 'quickLogs', 'deletedTrips']);
+const BACKUP_KEYS = new Set([
+  'version',
+  'exportedAt',
+  'settings',
+  'spots',
+  'trips',
+  'summary',
+  'quickLogs',
+  'deletedTrips',
+]);
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof NumberText);
@@ -213,7 +222,14 @@ function planTrips(current: readonly Trip[], backup: readonly Trip[], deletes: r
     const d = deleted.get(trip.id);
     return d !== undefined && deleteWins(d, trip);
   };
-  const plan: TripPlan = { trips: [], newTrips: 0, updatedTrips: 0, keptTrips: 0, removedTrips: 0, stillDeletedTrips: 0 };
+  const plan: TripPlan = {
+    trips: [],
+    newTrips: 0,
+    updatedTrips: 0,
+    keptTrips: 0,
+    removedTrips: 0,
+    stillDeletedTrips: 0,
+  };
   const onDevice = new Set<string>();
   for (const mine of current) {
     // A repeated id on the device is counted once, against its first trip.
@@ -356,11 +372,7 @@ function mergeSpots(current: readonly Spot[], backup: readonly Spot[]): Spot[] {
  * The device's data after restoring the backup. Trips are ordered by start, newest first, like
  * the diary; trips that start at the same moment keep their order, the device's before the added ones.
  */
-export function mergeBackup(
-  current: RestorableData,
-  backup: Backup,
-  now: Date = new Date(),
-): Required<RestorableData> {
+export function mergeBackup(current: RestorableData, backup: Backup, now: Date = new Date()): Required<RestorableData> {
   const deletedTrips = mergeDeletes(current.deletedTrips ?? [], backup.deletedTrips, now);
   return {
     settings: backup.settings,

@@ -137,7 +137,9 @@ describe('operations', () => {
     kv.writes.length = 0;
     await store.removeTrip('a');
     expect(keysWritten()).toEqual([...STORED_KEYS, 'deletedTrips']);
-    expect(JSON.parse(kv.data.get('deletedTrips') ?? 'null')).toEqual([{ id: 'a', deletedAt: '2026-12-19T14:20:00.000' }]);
+    expect(JSON.parse(kv.data.get('deletedTrips') ?? 'null')).toEqual([
+      { id: 'a', deletedAt: '2026-12-19T14:20:00.000' },
+    ]);
     kv.writes.length = 0;
     await store.setUnits('imperial');
     expect(keysWritten()).toEqual([...STORED_KEYS]);

@@ -58,7 +58,8 @@ describe('restoring a backup', () => {
     await store.restoreBackup(backup);
 
     expect(keysWritten()).toEqual([...STORED_KEYS.map((k) => `${k}.before-restore`), ...STORED_KEYS]);
-    for (const key of STORED_KEYS) expect(kv.writes.find(([k]) => k === `${key}.before-restore`)?.[1], key).toBe(stored[key]);
+    for (const key of STORED_KEYS)
+      expect(kv.writes.find(([k]) => k === `${key}.before-restore`)?.[1], key).toBe(stored[key]);
     // Once the restore is over the copies are gone, with those an earlier version left.
     expect(copiesLeft()).toEqual([]);
     // The device's own quick log stays as it is; the other phone's is added after it, being older.
