@@ -135,3 +135,31 @@ test('a diary with three photos, backed up as a zip and restored on a fresh phon
     await phone.context().close();
   }
 });
+
+test('the restore preview names the data it leaves out and the records it drops for a repeated id', async ({
+  page,
+}) => {
+  await openSettings(page);
+  const one = { ...trip(4, null, { id: '3f1e0000-0000-4000-8000-000000000009' }).toJson(), waterDepthM: 2 };
+  const file = {
+    version: 2,
+    exportedAt: '2026-12-18T10:00:00.000',
+    settings: {
+      units: 'metric',
+      theme: 'system',
+      activeSpotId: 'ay-coyhaique',
+      defaultRegion: 'aysen',
+      locale: 'es',
+      hiddenSpotIds: [],
+    },
+    spots: [],
+    trips: [one, one],
+    summary: { tripCount: 2, photoCount: 0 },
+    weather: {},
+  };
+  await restoreFrom(page, 'ruvel-backup.json', 'application/json', Buffer.from(JSON.stringify(file, null, 2)));
+  await expect(
+    page.getByText('El archivo trae datos que esta versión no conoce: weather, trips.waterDepthM. No se restauran.'),
+  ).toBeVisible();
+  await expect(page.getByText('Un registro con un id repetido en el archivo queda fuera.')).toBeVisible();
+});
