@@ -8,7 +8,7 @@ import {
   folderOpenOutline,
   gridOutline,
   navigateOutline,
-  tabletLandscapeOutline,
+  documentTextOutline,
 } from 'ionicons/icons';
 import { DIARY, RESULTS } from '../../../l10n/catalogue/diary';
 import { FLOW } from '../../../l10n/catalogue/flow';
@@ -222,7 +222,7 @@ export function SettingsPage() {
             onTap={() => void runExport('gpx')}
           />
           <ActionRow
-            icon={tabletLandscapeOutline}
+            icon={documentTextOutline}
             label={T.exportXlsx[lang]}
             busy={busy.has('xlsx')}
             onTap={() => void runExport('xlsx')}
