@@ -20,7 +20,12 @@ export interface JsonFilePicker {
 }
 
 // Older Android versions and some document providers report .json files as octet streams.
-const NATIVE_TYPES = ['application/json', 'application/zip', 'application/x-zip-compressed', 'application/octet-stream'];
+const NATIVE_TYPES = [
+  'application/json',
+  'application/zip',
+  'application/x-zip-compressed',
+  'application/octet-stream',
+];
 
 const nativePicker: JsonFilePicker = {
   async pick() {
