@@ -20,7 +20,8 @@ export function ZipBackupDialog({ stage, lang, onCancel, onStart }: ZipBackupDia
   return (
     <Sheet
       isOpen={stage !== undefined}
-      // Closing while it runs does not stop it: the share sheet opens once it is written.
+      // While it runs the dialog stays, with its progress; the share sheet follows once it is written.
+      locked={stage?.step === 'writing'}
       onDidDismiss={() => stage?.step === 'ask' && onCancel()}
       className="restore-dialog"
       label={T.title[lang]}
