@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app and its reference pages, measures them in Chromium, runs the
 // in-process benchmarks and prints one table. Progress goes to stderr, the table to stdout.
 //
+// BENCH_ONLY=zip measures only the backup with photos.
 // BENCH_LOADS (default 15) sets the start-up loads of each page, BENCH_STORE_ROUNDS (default 25)
 // the rounds of init (two saves each); MAP_BENCH_ROUNDS is the map benchmark's own.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -22,6 +23,7 @@ import {
 import { measureStore, type StoreResult } from './browser/store';
 import { formatTable, kb, ms, times, type Row } from './browser/table';
 import { runVitestBenches, type VitestBench, type VitestRun } from './browser/vitest-benches';
+import { measureZipBackup, PHOTO_BYTES, ZIP_PHOTOS, type ZipBackupResult } from './zip-backup';
 
 const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
 /** Lighthouse runs, each in a fresh browser; the median is reported. */
@@ -55,6 +57,21 @@ interface Results {
   store: StoreResult;
   map: MapFramesResult;
   vitest: VitestRun;
+  zip: ZipBackupResult;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+function zipRows(z: ZipBackupResult): Row[] {
+  const label = `backup with photos, ${ZIP_PHOTOS} photos of ${mb(PHOTO_BYTES)} (${mb(z.zipBytes)} zip)`;
+  return [
+    { label: `${label}: time`, measured: `${z.zipSeconds.toFixed(1)} s` },
+    {
+      label: `${label}: peak heap over before (with array buffers)`,
+      measured: mb(z.zipPeakHeap),
+      reference: mb(z.zipPeakHeapAndBuffers),
+    },
+  ];
 }
 
 function rows(r: Results): Row[] {
@@ -209,11 +226,20 @@ function rows(r: Results): Row[] {
     out.push({ label: `${b.file}: ${b.name}${b.group ? ` (${b.group})` : ''}`, measured: ms(b.medianMs) });
   }
   if (r.vitest.failure) out.push({ label: 'bench/*.bench.ts', measured: r.vitest.failure });
+  out.push(...zipRows(r.zip));
   return out;
 }
 
 async function main(): Promise<void> {
+  if (process.env.BENCH_ONLY === 'zip') {
+    progress('backup with photos');
+    process.stdout.write(`${formatTable(zipRows(await measureZipBackup()))}\n`);
+    return;
+  }
   await mkdir(BENCH_OUT, { recursive: true });
+  // First, before the browser and the servers take memory of their own.
+  progress('backup with photos');
+  const zip = await measureZipBackup();
   progress('building the app, the empty tabbed page and the store page');
   const builds = await buildAll();
 
@@ -257,7 +283,7 @@ async function main(): Promise<void> {
 
     progress('bench/*.bench.ts (vitest bench)');
     const vitest = await runVitestBenches(BENCH_OUT);
-    results = { startup, lighthouse, diary, appFirstScreen, referenceFirstScreen, lazy, store, map, vitest };
+    results = { startup, lighthouse, diary, appFirstScreen, referenceFirstScreen, lazy, store, map, vitest, zip };
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

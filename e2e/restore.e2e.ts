@@ -174,12 +174,11 @@ test('a damaged, foreign or oversized file is refused with its reason, a cancell
   await expect(diaryRows(page).first()).toContainText(trips[0]?.spotName ?? '');
 });
 
-test('restoring over a diary merges by id and keeps the texts it replaced', async ({ page }) => {
+test('restoring over a diary merges by id, and removes the copies it kept aside once done', async ({ page }) => {
   const trips = seasonDiary(4);
   await seedApp(page, SETTINGS, trips);
   await openApp(page);
   await openTab(page, 'Settings');
-  const before = await storedText(page, 'trips');
   // The backup holds a later save of the first trip and one trip the device lacks.
   const [first] = trips;
   if (!first) throw new Error('no trip');
@@ -202,7 +201,9 @@ test('restoring over a diary merges by id and keeps the texts it replaced', asyn
   await page.getByRole('button', { name: 'Restore', exact: true }).click();
   await expect(page.getByText('Backup restored.')).toBeVisible();
 
-  expect(await storedText(page, 'trips.before-restore')).toBe(before);
+  // Left behind, the copies would take half of the browser's few megabytes.
+  for (const key of ['settings', 'spots', 'trips', 'quickLogs'])
+    expect(await storedText(page, `${key}.before-restore`)).toBeNull();
   const now = (await stored(page, 'trips')) as { id: string; notes: string }[];
   expect(now).toHaveLength(5);
   expect(now.find((t) => t.id === first.id)?.notes).toBe('edited on the other phone');
@@ -235,6 +236,8 @@ test("a backup with no room beside the diary in the browser's storage is not hal
   await expect(page.getByText(/^No se pudo restaurar: .* No se cambió nada\.$/)).toBeVisible();
   expect(await storedText(page, 'settings')).toBe(before.settings);
   expect(await storedText(page, 'trips')).toBe(before.trips);
+  // A failed restore leaves no copies behind either: the room they took is free again.
+  expect(await storedText(page, 'trips.before-restore')).toBeNull();
   await expect(screens(page).tabs.tab('settings')).toBeVisible();
   await openTab(page, 'Diario');
   await expect(diaryRows(page).first()).toContainText(mine[0]?.spotName ?? '');

@@ -151,7 +151,7 @@ export class DiaryScreen extends Screen {
   }
 }
 
-type SettingsRow = 'exportJson' | 'exportCsv' | 'restoreBackup';
+type SettingsRow = 'exportJson' | 'exportCsv' | 'exportXlsx' | 'exportZip' | 'restoreBackup';
 
 export class SettingsScreen extends Screen {
   row(name: SettingsRow): Locator {

@@ -9,16 +9,23 @@ export interface PickedFile {
   readonly size: number;
   /** The content as UTF-8 text. */
   text(): Promise<string>;
+  /** The content to be read in parts (a zip): the picked file itself where the platform gives one. */
+  blob(): Promise<Blob>;
 }
 
-/** Lets the user pick one JSON file. */
+/** Lets the user pick one backup file: a JSON backup, or the backup with photos. */
 export interface JsonFilePicker {
   /** The picked file, or undefined when the pick was cancelled. */
   pick(): Promise<PickedFile | undefined>;
 }
 
 // Older Android versions and some document providers report .json files as octet streams.
-const NATIVE_TYPES = ['application/json', 'application/octet-stream'];
+const NATIVE_TYPES = [
+  'application/json',
+  'application/zip',
+  'application/x-zip-compressed',
+  'application/octet-stream',
+];
 
 const nativePicker: JsonFilePicker = {
   async pick() {
@@ -43,14 +50,19 @@ const nativePicker: JsonFilePicker = {
         if (!reply.ok) throw new Error(`${picked.name} cannot be read`);
         return reply.text();
       },
+      async blob() {
+        const reply = await fetch(source);
+        if (!reply.ok) throw new Error(`${picked.name} cannot be read`);
+        return reply.blob();
+      },
     };
   },
 };
 
 const webPicker: JsonFilePicker = {
   async pick() {
-    const file = await chooseFile('application/json,.json');
-    return file && { name: file.name, size: file.size, text: () => file.text() };
+    const file = await chooseFile('application/json,.json,application/zip,.zip');
+    return file && { name: file.name, size: file.size, text: () => file.text(), blob: async () => file };
   },
 };
 

@@ -31,6 +31,12 @@ export interface PhotoStore {
   thumbnail(ref: string): Promise<string | undefined>;
   /** The thumbnail's URL when it is cached and ready, null when it is known to be gone, else undefined. */
   readyThumbnail(ref: string): string | null | undefined;
+  /** The full image as the device holds it, for a backup; undefined when it is gone. */
+  original(ref: string): Promise<Blob | undefined>;
+  /** Whether the device holds the image of `ref`. */
+  has(ref: string): Promise<boolean>;
+  /** Keeps an image from a backup under the reference its trip holds, with its thumbnail. Rejects with `PhotoStorageFull`. */
+  restore(ref: string, image: Blob): Promise<void>;
 }
 
 /** The prefix of references to images kept in the app's own storage. */
@@ -96,19 +102,42 @@ export function createPhotoStore({
     }
   };
 
+  const put = async (ref: string, image: Blob) => {
+    const thumb = await makeThumbnail(image);
+    const entries: [string, Blob][] = [[ref, image]];
+    if (thumb) entries.push([thumbKey(ref), thumb]);
+    try {
+      await blobs.setMany(entries);
+    } catch (e) {
+      if (isQuotaError(e)) throw new PhotoStorageFull();
+      throw e;
+    }
+  };
+
+  /** The image kept in the app's storage: a picked one, or one a backup brought (under a native path too). */
+  const keptImage = (ref: string) => blobs.get(ref).catch(() => undefined);
+
   return {
     async keep(image, name) {
       const ref = `${KEPT}${newId()}.${extension(name, image.type)}`;
-      const thumb = await makeThumbnail(image);
-      const entries: [string, Blob][] = [[ref, image]];
-      if (thumb) entries.push([thumbKey(ref), thumb]);
-      try {
-        await blobs.setMany(entries);
-      } catch (e) {
-        if (isQuotaError(e)) throw new PhotoStorageFull();
-        throw e;
-      }
+      await put(ref, image);
       return ref;
+    },
+    async original(ref) {
+      const kept = await keptImage(ref);
+      if (kept || ref.startsWith(KEPT) || !isFilePath(ref)) return kept;
+      return fromFile(ref);
+    },
+    async has(ref) {
+      return (await this.original(ref)) !== undefined;
+    },
+    async restore(ref, image) {
+      await put(ref, image);
+      // A row that showed the placeholder before shows the image now.
+      const cached = thumbs.get(ref);
+      thumbs.delete(ref);
+      ready.delete(ref);
+      void cached?.then((u) => u && URL.revokeObjectURL(u));
     },
     async adopt(path) {
       const image = await fromFile(path);
@@ -117,11 +146,9 @@ export function createPhotoStore({
       return path;
     },
     async image(ref) {
-      if (ref.startsWith(KEPT)) {
-        const blob = await blobs.get(ref).catch(() => undefined);
-        return blob && URL.createObjectURL(blob);
-      }
-      return isFilePath(ref) ? fileUrl(ref) : undefined;
+      const blob = ref.startsWith(KEPT) || isFilePath(ref) ? await keptImage(ref) : undefined;
+      if (blob) return URL.createObjectURL(blob);
+      return isFilePath(ref) && !ref.startsWith(KEPT) ? fileUrl(ref) : undefined;
     },
     release(url) {
       if (url.startsWith('blob:')) URL.revokeObjectURL(url);

@@ -7,6 +7,7 @@ import '@capacitor/preferences/dist/esm/web.js';
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 /** SharedPreferences / UserDefaults natively, localStorage on the web. */
@@ -16,5 +17,8 @@ export const preferences: KeyValueStore = {
   },
   async set(key, value) {
     await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
   },
 };

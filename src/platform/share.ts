@@ -50,7 +50,7 @@ function download(file: File): void {
  */
 const webSharer: FileSharer = {
   async shareFile(doc, message) {
-    const file = new File([doc.text], doc.name, { type: doc.mimeType });
+    const file = new File([doc.blob ?? doc.text], doc.name, { type: doc.mimeType });
     const data: ShareData = { files: [file], text: message };
     if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
       try {

@@ -1,3 +1,4 @@
+import type { DeletedTrip } from '../models/deleted-trip';
 import type { QuickLog } from '../models/quick-log';
 import type { Settings } from '../models/settings';
 import type { Spot } from '../models/spot';
@@ -61,15 +62,17 @@ export interface BackupInput {
   spots: readonly Spot[];
   trips: readonly Trip[];
   quickLogs: readonly QuickLog[];
+  /** Trips deleted in the last year, so that a restore on another phone removes them there too. */
+  deletedTrips?: readonly DeletedTrip[];
   /** The moment of the export; a Date is written as device-local time. */
   exportedAt: Date | Timestamp;
 }
 
 /**
  * The backup document, indented by two blanks, keys in their fixed order. The quick
- * logs come last, after the summary, so a file reads as before up to there.
+ * logs and then the deletes come last, after the summary, so a file reads as before up to there.
  */
-export function exportJson({ settings, spots, trips, quickLogs, exportedAt }: BackupInput): string {
+export function exportJson({ settings, spots, trips, quickLogs, deletedTrips = [], exportedAt }: BackupInput): string {
   const at = exportedAt instanceof Timestamp ? exportedAt : Timestamp.fromDate(exportedAt);
   const backup = {
     version: BACKUP_VERSION,
@@ -82,6 +85,8 @@ export function exportJson({ settings, spots, trips, quickLogs, exportedAt }: Ba
       photoCount: trips.reduce((sum, t) => sum + t.photoPaths.length, 0),
     },
     quickLogs: quickLogs.map((q) => q.toJson()),
+    // Only once there are deletes: a diary without them exports the same bytes as before.
+    ...(deletedTrips.length ? { deletedTrips: deletedTrips.map((d) => d.toJson()) } : {}),
   };
   return JSON.stringify(backup, null, 2);
 }

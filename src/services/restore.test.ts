@@ -223,6 +223,8 @@ function backupOf(parts: Partial<Backup>): Backup {
     spots: [],
     trips: [],
     quickLogs: [],
+    deletedTrips: [],
+    unknownKeys: [],
     ...parts,
   };
 }
@@ -384,11 +386,72 @@ describe('mergeBackup and summarizeBackup', () => {
       newTrips: 1,
       updatedTrips: 1,
       keptTrips: 2,
+      removedTrips: 0,
+      stillDeletedTrips: 0,
       customWaters: 2,
       newWaters: 1,
       photos: 0 + 1 + 2 + 3,
       quickLogs: 0,
       newQuickLogs: 0,
+      unknownKeys: [],
+      repeatedRecords: 0,
     });
+  });
+});
+
+describe('what a backup holds that this version leaves out', () => {
+  const file = (edit: (backup: Record<string, unknown>) => void) => {
+    const backup = JSON.parse(
+      exportJson({
+        settings: new Settings(),
+        spots: [ownWater('own-a')],
+        trips: [new Trip({ ...trip(3, null, { id: 'x' }), photoPaths: ['/p/1'] }), trip(4, 'stable', { id: 'y' })],
+        quickLogs: [quickLog('q', Timestamp.local(2026, 12, 1, 9))],
+        exportedAt: EXPORTED,
+      }),
+    ) as Record<string, unknown>;
+    edit(backup);
+    return JSON.stringify(backup, null, 2);
+  };
+  const trips = (b: Record<string, unknown>) => b.trips as Record<string, unknown>[];
+
+  it('names the keys it does not read, by place, and nothing for a file of its own', () => {
+    expect(
+      readBackup(
+        file(() => {}),
+        NOW,
+      ).unknownKeys,
+    ).toEqual([]);
+    const backup = readBackup(
+      file((b) => {
+        b.weather = {};
+        (b.settings as Record<string, unknown>).mapStyle = 'satellite';
+        trips(b)[1]!.waterDepthM = 2;
+        (trips(b)[1]!.conditions as Record<string, unknown>).uvIndex = 3;
+        trips(b)[0]!.catches = [{ id: 'c', species: 'Fario', count: 1, released: true, lure: 'Rapala' }];
+        // Older builds' name of the photo list is read, so it is not named.
+        trips(b)[0]!.photoIds = trips(b)[0]!.photoPaths;
+      }),
+      NOW,
+    );
+    expect(backup.unknownKeys).toEqual([
+      'weather',
+      'settings.mapStyle',
+      'trips.catches.lure',
+      'trips.conditions.uvIndex',
+      'trips.waterDepthM',
+    ]);
+  });
+
+  it('counts the records left out for a repeated id', () => {
+    const backup = readBackup(
+      file((b) => {
+        trips(b).push(trips(b)[0]!, trips(b)[0]!);
+        (b.quickLogs as unknown[]).push((b.quickLogs as unknown[])[0]);
+      }),
+      NOW,
+    );
+    const summary = summarizeBackup(backup, presetSpots, [], []);
+    expect(summary).toMatchObject({ trips: 4, newTrips: 2, repeatedRecords: 3 });
   });
 });

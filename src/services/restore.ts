@@ -1,5 +1,6 @@
 import { mergePresetSpots } from '../data/spots';
 import { presetSpots } from '../data/preset-spots';
+import { compareInstants, DeletedTrip, deleteWins, mergeDeletes } from '../models/deleted-trip';
 import { NumberText, ReadError } from '../models/json';
 import { parseStrict } from '../models/json-exact';
 import { QuickLog } from '../models/quick-log';
@@ -7,6 +8,7 @@ import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
 import type { Timestamp } from '../models/timestamp';
 import { Trip } from '../models/trip';
+import { collectUnknownKeys, repeatedIds } from './backup-unknowns';
 import { BACKUP_VERSION } from './export';
 
 // Restoring reads a backup file whole or not at all: a file that is not a
@@ -71,7 +73,23 @@ export interface Backup {
   readonly trips: readonly Trip[];
   /** Empty for a file written before backups carried them. */
   readonly quickLogs: readonly QuickLog[];
+  /** Trips the other phone deleted; empty for a file written before backups carried them. */
+  readonly deletedTrips: readonly DeletedTrip[];
+  /** Keys this version does not read and a restore leaves out, by place ("trips.lure"), in file order. */
+  readonly unknownKeys: readonly string[];
 }
+
+/** The top-level keys of a backup; "summary" is derived and not read. */
+const BACKUP_KEYS = new Set([
+  'version',
+  'exportedAt',
+  'settings',
+  'spots',
+  'trips',
+  'summary',
+  'quickLogs',
+  'deletedTrips',
+]);
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof NumberText);
@@ -86,8 +104,17 @@ function readRecord<T>(value: unknown, path: string, read: (value: unknown, path
   }
 }
 
-function readList<T>(items: unknown[], key: string, read: (value: unknown, path: string) => T): T[] {
-  return items.map((item, i) => readRecord(item, `${key}[${i}]`, read));
+function readList<T extends { toJson(): unknown }>(
+  items: unknown[],
+  key: string,
+  read: (value: unknown, path: string) => T,
+  unknown: Set<string>,
+): T[] {
+  return items.map((item, i) => {
+    const record = readRecord(item, `${key}[${i}]`, read);
+    collectUnknownKeys(item, record.toJson(), key, unknown);
+    return record;
+  });
 }
 
 /**
@@ -118,32 +145,34 @@ export function readBackup(text: string, now: () => Date = () => new Date()): Ba
     throw new BackupError('notBackup');
   }
   const { exportedAt, settings, spots, trips } = parsed;
-  // Absent (or null) in files written before backups carried quick logs.
+  // Absent (or null) in files written before backups carried quick logs, or deletes.
   const quickLogs = parsed.quickLogs ?? [];
+  const deletedTrips = parsed.deletedTrips ?? [];
   if (
     typeof exportedAt !== 'string' ||
     !isPlainObject(settings) ||
     !Array.isArray(spots) ||
     !Array.isArray(trips) ||
-    !Array.isArray(quickLogs)
+    !Array.isArray(quickLogs) ||
+    !Array.isArray(deletedTrips)
   ) {
     throw new BackupError('notBackup');
   }
+  const unknown = new Set(Object.keys(parsed).filter((key) => !BACKUP_KEYS.has(key)));
+  const readSettings = readRecord(settings, 'settings', (v, p) => Settings.fromJson(v, p));
+  collectUnknownKeys(settings, readSettings.toJson(), 'settings', unknown);
   return {
     exportedAt,
-    settings: readRecord(settings, 'settings', (v, p) => Settings.fromJson(v, p)),
-    spots: readList(spots, 'spots', (v, p) => Spot.fromJson(v, p, now)),
-    trips: readList(trips, 'trips', (v, p) => Trip.fromJson(v, p, now)),
-    quickLogs: readList(quickLogs, 'quickLogs', (v, p) => QuickLog.fromJson(v, p)),
+    settings: readSettings,
+    spots: readList(spots, 'spots', (v, p) => Spot.fromJson(v, p, now), unknown),
+    trips: readList(trips, 'trips', (v, p) => Trip.fromJson(v, p, now), unknown),
+    quickLogs: readList(quickLogs, 'quickLogs', (v, p) => QuickLog.fromJson(v, p), unknown),
+    deletedTrips: readList(deletedTrips, 'deletedTrips', (v, p) => DeletedTrip.fromJson(v, p), unknown),
+    unknownKeys: [...unknown],
   };
 }
 
 // ---- merge ----
-
-/** Instants compared in milliseconds, then microseconds; one microsecond count loses precision far from today. */
-function compareInstants(a: Timestamp, b: Timestamp): number {
-  return a.toDate().getTime() - b.toDate().getTime() || a.microsecond - b.microsecond;
-}
 
 /** The later save wins; a tie keeps the device's. */
 function isNewer(candidate: Trip, than: Trip): boolean {
@@ -166,51 +195,111 @@ function firstById<T extends { id: string }>(items: readonly T[]): Map<string, T
   return byId;
 }
 
-export interface BackupSummary {
-  /** The export moment as the file gives it. */
-  exportedAt: string;
-  /** Trips in the file. */
-  trips: number;
-  /** Trips whose id the device lacks. */
+/** What the restore does with the trips, counted, and the trips it keeps (device's order, then the added ones). */
+interface TripPlan {
+  trips: Trip[];
+  /** Trips whose id the device lacks; restoring adds them. */
   newTrips: number;
   /** Trips the device has that the backup holds in a later save. */
   updatedTrips: number;
   /** Trips the device has in the same or a later save; the device's stay. */
   keptTrips: number;
+  /** Trips on the device that the other phone deleted after their last change here. */
+  removedTrips: number;
+  /** Trips of the backup that this device deleted after their last change there; they stay deleted. */
+  stillDeletedTrips: number;
+}
+
+/**
+ * Trips: the device's stay unless the backup holds the same id in a later save; the backup's
+ * others are added. Then a trip that either phone deleted after its last change leaves; one
+ * changed after the delete stays. Edits and deletes so meet the same way whichever phone restores.
+ */
+function planTrips(current: readonly Trip[], backup: readonly Trip[], deletes: readonly DeletedTrip[]): TripPlan {
+  const fromBackup = latestById(backup);
+  const deleted = new Map(deletes.map((d) => [d.id, d]));
+  const gone = (trip: Trip) => {
+    const d = deleted.get(trip.id);
+    return d !== undefined && deleteWins(d, trip);
+  };
+  const plan: TripPlan = {
+    trips: [],
+    newTrips: 0,
+    updatedTrips: 0,
+    keptTrips: 0,
+    removedTrips: 0,
+    stillDeletedTrips: 0,
+  };
+  const onDevice = new Set<string>();
+  for (const mine of current) {
+    // A repeated id on the device is counted once, against its first trip.
+    const first = !onDevice.has(mine.id);
+    onDevice.add(mine.id);
+    const theirs = fromBackup.get(mine.id);
+    const newer = theirs !== undefined && isNewer(theirs, mine);
+    const winner = newer ? theirs : mine;
+    if (gone(winner)) {
+      if (first) plan.removedTrips++;
+      continue;
+    }
+    plan.trips.push(winner);
+    if (theirs && first) {
+      if (newer) plan.updatedTrips++;
+      else plan.keptTrips++;
+    }
+  }
+  for (const [id, trip] of fromBackup) {
+    if (onDevice.has(id)) continue;
+    if (gone(trip)) plan.stillDeletedTrips++;
+    else {
+      plan.newTrips++;
+      plan.trips.push(trip);
+    }
+  }
+  return plan;
+}
+
+export interface BackupSummary {
+  /** The export moment as the file gives it. */
+  exportedAt: string;
+  /** Trips in the file. */
+  trips: number;
+  newTrips: number;
+  updatedTrips: number;
+  keptTrips: number;
+  removedTrips: number;
+  stillDeletedTrips: number;
   /** The angler's own waters in the backup, which the catalogue lacks. */
   customWaters: number;
   /** Of those, the ones the device lacks; restoring adds them. */
   newWaters: number;
-  /** Photo paths referred to by the backup's trips; the photo files are not in a backup. */
+  /** Photo paths referred to by the backup's trips. */
   photos: number;
   /** Quick logs in the file. */
   quickLogs: number;
   /** Of those, the ones whose id the device lacks; restoring adds them. */
   newQuickLogs: number;
+  /** Keys this version does not read, which the restore leaves out. */
+  unknownKeys: readonly string[];
+  /** Trips, waters and quick logs left out because the file holds another with the same id. */
+  repeatedRecords: number;
 }
 
 const presetIds = new Set(presetSpots.map((s) => s.id));
 
 /**
- * What restoring would do, for the confirmation. new + updated + kept counts
- * each trip id once, so it equals `trips` unless the file repeats an id.
+ * What restoring would do, for the confirmation. new + updated + kept + still deleted, with the
+ * removed trips the backup also holds, counts each trip id once.
  */
 export function summarizeBackup(
   backup: Backup,
   currentSpots: readonly Spot[],
   currentTrips: readonly Trip[],
   currentQuickLogs: readonly QuickLog[],
+  currentDeletes: readonly DeletedTrip[] = [],
+  now: Date = new Date(),
 ): BackupSummary {
-  const device = firstById(currentTrips);
-  let newTrips = 0;
-  let updatedTrips = 0;
-  let keptTrips = 0;
-  for (const [id, trip] of latestById(backup.trips)) {
-    const mine = device.get(id);
-    if (!mine) newTrips++;
-    else if (isNewer(trip, mine)) updatedTrips++;
-    else keptTrips++;
-  }
+  const plan = planTrips(currentTrips, backup.trips, mergeDeletes(currentDeletes, backup.deletedTrips, now));
   // Through the catalogue merge, so retired waters and repeated ids count as the restore keeps them.
   const custom = mergePresetSpots(backup.spots).filter((s) => !presetIds.has(s.id));
   const deviceSpotIds = new Set(currentSpots.map((s) => s.id));
@@ -218,14 +307,18 @@ export function summarizeBackup(
   return {
     exportedAt: backup.exportedAt,
     trips: backup.trips.length,
-    newTrips,
-    updatedTrips,
-    keptTrips,
+    newTrips: plan.newTrips,
+    updatedTrips: plan.updatedTrips,
+    keptTrips: plan.keptTrips,
+    removedTrips: plan.removedTrips,
+    stillDeletedTrips: plan.stillDeletedTrips,
     customWaters: custom.length,
     newWaters: custom.filter((s) => !deviceSpotIds.has(s.id)).length,
     photos: backup.trips.reduce((sum, t) => sum + t.photoPaths.length, 0),
     quickLogs: backup.quickLogs.length,
     newQuickLogs: [...firstById(backup.quickLogs).keys()].filter((id) => !deviceLogIds.has(id)).length,
+    unknownKeys: backup.unknownKeys,
+    repeatedRecords: repeatedIds(backup.trips) + repeatedIds(backup.spots) + repeatedIds(backup.quickLogs),
   };
 }
 
@@ -234,6 +327,8 @@ export interface RestorableData {
   spots: readonly Spot[];
   trips: readonly Trip[];
   quickLogs: readonly QuickLog[];
+  /** Absent for a device that has deleted nothing. */
+  deletedTrips?: readonly DeletedTrip[];
 }
 
 /** Newest first by `at`; equal moments keep their order. The instant is computed once per item. */
@@ -242,23 +337,6 @@ function newestFirst<T>(items: readonly T[], at: (item: T) => Timestamp): T[] {
     .map((item, index) => ({ item, index, ms: at(item).toDate().getTime(), us: at(item).microsecond }))
     .sort((a, b) => b.ms - a.ms || b.us - a.us || a.index - b.index)
     .map((e) => e.item);
-}
-
-/**
- * Trips: the device's stay unless the backup holds the same id in a later
- * save; the backup's other trips are added; none is removed. The list is
- * ordered by start, newest first, like the diary; trips that start at the same
- * moment keep their order, the device's before the added ones.
- */
-function mergeTrips(current: readonly Trip[], backup: readonly Trip[]): Trip[] {
-  const fromBackup = latestById(backup);
-  const onDevice = new Set(current.map((t) => t.id));
-  const merged = current.map((mine) => {
-    const theirs = fromBackup.get(mine.id);
-    return theirs && isNewer(theirs, mine) ? theirs : mine;
-  });
-  for (const [id, trip] of fromBackup) if (!onDevice.has(id)) merged.push(trip);
-  return newestFirst(merged, (t) => t.startedAt);
 }
 
 /**
@@ -290,12 +368,17 @@ function mergeSpots(current: readonly Spot[], backup: readonly Spot[]): Spot[] {
   return mergePresetSpots(merged);
 }
 
-/** The device's data after restoring the backup. */
-export function mergeBackup(current: RestorableData, backup: Backup): RestorableData {
+/**
+ * The device's data after restoring the backup. Trips are ordered by start, newest first, like
+ * the diary; trips that start at the same moment keep their order, the device's before the added ones.
+ */
+export function mergeBackup(current: RestorableData, backup: Backup, now: Date = new Date()): Required<RestorableData> {
+  const deletedTrips = mergeDeletes(current.deletedTrips ?? [], backup.deletedTrips, now);
   return {
     settings: backup.settings,
     spots: mergeSpots(current.spots, backup.spots),
-    trips: mergeTrips(current.trips, backup.trips),
+    trips: newestFirst(planTrips(current.trips, backup.trips, deletedTrips).trips, (t) => t.startedAt),
     quickLogs: mergeQuickLogs(current.quickLogs, backup.quickLogs),
+    deletedTrips,
   };
 }

@@ -156,6 +156,26 @@ describe('operations', () => {
     expect(JSON.parse(kv.data.get('trips') ?? '[]').map((t: { notes: string }) => t.notes)).toEqual(['', 'edited', '']);
   });
 
+  it('remembers a delete under a fifth key, written only when it changes, and forgets it on undo', async () => {
+    await store.addTrip(trip('a'));
+    await store.addTrip(trip('b'));
+    expect(kv.data.has('deletedTrips')).toBe(false);
+    kv.writes.length = 0;
+    await store.removeTrip('a');
+    expect(keysWritten()).toEqual([...STORED_KEYS, 'deletedTrips']);
+    expect(JSON.parse(kv.data.get('deletedTrips') ?? 'null')).toEqual([
+      { id: 'a', deletedAt: '2026-12-19T14:20:00.000' },
+    ]);
+    kv.writes.length = 0;
+    await store.setUnits('imperial');
+    expect(keysWritten()).toEqual([...STORED_KEYS]);
+    // Read back at the next start, and gone again once the delete is undone.
+    const next = await started(Object.fromEntries(kv.data));
+    expect(next.store.deletedTrips.map((d) => d.id)).toEqual(['a']);
+    await next.store.reinsertTrip(trip('a'), 1);
+    expect(kv.data.get('deletedTrips')).toBe('[]');
+  });
+
   it('toggles a pin back and forth, saving both times', async () => {
     const pinned = () => store.spots.find((s) => s.id === 'ay-baker')?.pinned;
     const was = pinned();

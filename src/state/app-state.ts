@@ -13,6 +13,7 @@ import type { Backup } from '../services/restore';
 import type { BiteScore } from '../services/score';
 import { WeatherService } from '../services/weather-service';
 import { ConditionsLoop, type RefreshOutcome } from './conditions';
+import { withDelete, withoutDelete, type DeletedTrip } from '../models/deleted-trip';
 import { restoreBackup } from './restore';
 import { DeviceStorage, type StoredData } from './storage';
 
@@ -43,6 +44,8 @@ export class AppState {
   spots: readonly Spot[] = [...presetSpots];
   trips: readonly Trip[] = [];
   quickLogs: readonly QuickLog[] = [];
+  /** Trips deleted in the last year; a backup carries them to another phone. */
+  deletedTrips: readonly DeletedTrip[] = [];
 
   /** Bumped before each notification; the UI subscribes to it. */
   version = 0;
@@ -125,7 +128,13 @@ export class AppState {
 
   /** Everything the device keeps, as it stands now. */
   get data(): StoredData {
-    return { settings: this.settings, spots: this.spots, trips: this.trips, quickLogs: this.quickLogs };
+    return {
+      settings: this.settings,
+      spots: this.spots,
+      trips: this.trips,
+      quickLogs: this.quickLogs,
+      deletedTrips: this.deletedTrips,
+    };
   }
 
   // ---- loading and saving ----
@@ -166,6 +175,7 @@ export class AppState {
     if (next.spots) this.spots = next.spots;
     if (next.trips) this.trips = next.trips;
     if (next.quickLogs) this.quickLogs = next.quickLogs;
+    if (next.deletedTrips) this.deletedTrips = next.deletedTrips;
   }
 
   /**
@@ -220,11 +230,15 @@ export class AppState {
     await this.commit({ trips: this.trips.map((t) => (t.id === trip.id ? trip : t)) });
   }
 
-  /** Removes a trip; gives back where it stood, so that an undo can put it back there. */
+  /**
+   * Removes a trip and remembers the delete, for other phones; gives back where it stood, so that
+   * an undo can put it back there.
+   */
   async removeTrip(id: string): Promise<number> {
     const index = this.trips.findIndex((t) => t.id === id);
     if (index < 0) return -1;
-    await this.commit({ trips: this.trips.filter((t) => t.id !== id) });
+    const deletedTrips = withDelete(this.deletedTrips, id, Timestamp.now(this.now), this.now());
+    await this.commit({ trips: this.trips.filter((t) => t.id !== id), deletedTrips });
     return index;
   }
 
@@ -232,7 +246,10 @@ export class AppState {
   async reinsertTrip(trip: Trip, index: number): Promise<void> {
     if (this.trips.some((t) => t.id === trip.id)) return;
     const at = Math.min(Math.max(index, 0), this.trips.length);
-    await this.commit({ trips: [...this.trips.slice(0, at), trip, ...this.trips.slice(at)] });
+    await this.commit({
+      trips: [...this.trips.slice(0, at), trip, ...this.trips.slice(at)],
+      deletedTrips: withoutDelete(this.deletedTrips, trip.id),
+    });
   }
 
   /** Whether the log was written too; it is kept in memory either way. */
@@ -272,9 +289,11 @@ export class AppState {
       {
         data: this.data,
         copyAside: () => this.storage.copyAside(),
+        dropCopies: () => this.storage.dropCopies(),
         replaceWhole: (next, previous) => this.replaceWhole(next, previous),
       },
       backup,
+      this.now(),
     );
   }
 

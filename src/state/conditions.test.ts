@@ -85,7 +85,11 @@ describe('conditions refresh', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     makeStore();
     const broken = new AppState({
-      store: { get: () => Promise.reject(new Error('bridge down')), set: () => Promise.resolve() },
+      store: {
+        get: () => Promise.reject(new Error('bridge down')),
+        set: () => Promise.resolve(),
+        remove: () => Promise.resolve(),
+      },
       fetchConditions: forecast.fetch,
       now: () => NOW,
     });

@@ -41,7 +41,9 @@ describe('restoring a backup', () => {
 
   const later = (t: Trip, notes: string) => new Trip({ ...t, notes, updatedAt: Timestamp.local(2026, 12, 1, 10, 0) });
 
-  it('copies the stored texts aside first, merges, saves once and notifies', async () => {
+  const copiesLeft = () => [...kv.data.keys()].filter((k) => k.endsWith('.before-restore'));
+
+  it('copies the stored texts aside first, merges, saves once, notifies and removes the copies', async () => {
     const { store, notifications, stored } = await device();
     const before = notifications();
     const mine = store.trips;
@@ -56,7 +58,10 @@ describe('restoring a backup', () => {
     await store.restoreBackup(backup);
 
     expect(keysWritten()).toEqual([...STORED_KEYS.map((k) => `${k}.before-restore`), ...STORED_KEYS]);
-    for (const key of STORED_KEYS) expect(kv.data.get(`${key}.before-restore`), key).toBe(stored[key]);
+    for (const key of STORED_KEYS)
+      expect(kv.writes.find(([k]) => k === `${key}.before-restore`)?.[1], key).toBe(stored[key]);
+    // Once the restore is over the copies are gone, with those an earlier version left.
+    expect(copiesLeft()).toEqual([]);
     // The device's own quick log stays as it is; the other phone's is added after it, being older.
     expect(store.quickLogs).toEqual([myLog, theirLog('q-other')]);
     expect(kv.data.get('quickLogs')).toBe(JSON.stringify(store.quickLogs.map((q) => q.toJson())));
@@ -97,7 +102,8 @@ describe('restoring a backup', () => {
     expect(store.trips.map((t) => t.id)).toEqual(['b', 'a']);
     expect(store.quickLogs).toEqual(myLogs);
     for (const key of STORED_KEYS) expect(kv.data.get(key), key).toBe(stored[key]);
-    expect(kv.data.get('trips.before-restore')).toBe(stored.trips);
+    // A failed restore leaves no copies behind either: they would only take room.
+    expect(copiesLeft()).toEqual([]);
     // Told by the restore itself, not as a change that will be saved later.
     expect(store.saveFailureNotice).toBe(0);
   });
@@ -152,6 +158,5 @@ describe('restoring a backup', () => {
     await store.restoreBackup(readBackup(older));
     expect(store.quickLogs).toEqual(logs);
     expect(kv.data.get('quickLogs')).toBe(stored.quickLogs);
-    expect(kv.data.get('quickLogs.before-restore')).toBe(stored.quickLogs);
   });
 });

@@ -5,6 +5,7 @@ import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
 import { Trip } from '../models/trip';
 import type { KeyValueStore } from '../platform/preferences';
+import { DELETED_TRIPS_KEY, DeletedTrip, encodeDeletes } from '../models/deleted-trip';
 
 /** The four stored keys, written in this order by every save. */
 export const STORED_KEYS = ['settings', 'spots', 'trips', 'quickLogs'] as const;
@@ -14,7 +15,10 @@ export type StoredKey = (typeof STORED_KEYS)[number];
 export const unreadableKey = (key: StoredKey): string => `${key}.unreadable`;
 
 /** Where a restore keeps the key's text as it stood before, for undoing it by hand. */
-export const beforeRestoreKey = (key: StoredKey): string => `${key}.before-restore`;
+export const beforeRestoreKey = (key: StoredKey | typeof DELETED_TRIPS_KEY): string => `${key}.before-restore`;
+
+/** The keys a restore copies aside: the four, and the deletes once there are any. */
+const RESTORED_KEYS = [...STORED_KEYS, DELETED_TRIPS_KEY] as const;
 
 /** What the device keeps: everything the angler made or chose. */
 export interface StoredData {
@@ -22,12 +26,16 @@ export interface StoredData {
   spots: readonly Spot[];
   trips: readonly Trip[];
   quickLogs: readonly QuickLog[];
+  /** Trips deleted in the last year, so that a backup carries the delete to another phone. */
+  deletedTrips: readonly DeletedTrip[];
 }
 
 /** Reads and writes the four keys; the only code that touches the device's store. */
 export class DeviceStorage {
   /** Original texts of keys that held something unreadable, copied aside before the first overwrite. */
   private readonly unreadable = new Map<StoredKey, string>();
+  /** The deletes' text as last read or written; the key is written only when it changes. */
+  private deletesText: string | null = null;
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -51,6 +59,7 @@ export class DeviceStorage {
     if (trips) data.trips = trips;
     const logs = await this.readList('quickLogs', (v, p) => QuickLog.fromJson(v, p));
     if (logs) data.quickLogs = logs;
+    data.deletedTrips = await this.readDeletes();
     return data;
   }
 
@@ -85,7 +94,31 @@ export class DeviceStorage {
     return out;
   }
 
-  /** The four writes of a save, each tried; whether all of them landed. */
+  /** The deletes, each read on its own; an unreadable one is left out (the next delete writes the rest). */
+  private async readDeletes(): Promise<DeletedTrip[]> {
+    const text = await this.kv.get(DELETED_TRIPS_KEY);
+    this.deletesText = text;
+    if (text === null) return [];
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(parsed)) return [];
+    return parsed.flatMap((item, i) => {
+      try {
+        return [DeletedTrip.fromJson(item, `${DELETED_TRIPS_KEY}[${i}]`)];
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  /**
+   * The writes of a save, each tried; whether all of them landed. The four keys are always
+   * written; the deletes, fifth, only when their text changed, so a diary without deletes stores four keys.
+   */
   async writeAll(data: StoredData): Promise<boolean> {
     let failed = false;
     for (const key of STORED_KEYS) {
@@ -100,14 +133,37 @@ export class DeviceStorage {
         failed = true;
       }
     }
+    const deletes = encodeDeletes(data.deletedTrips);
+    if (deletes !== (this.deletesText ?? '[]')) {
+      try {
+        await this.kv.set(DELETED_TRIPS_KEY, deletes);
+        this.deletesText = deletes;
+      } catch {
+        failed = true;
+      }
+    }
     return !failed;
   }
 
-  /** Copies the four stored texts under "<key>.before-restore"; throws when one cannot be copied. */
+  /** Copies the stored texts under "<key>.before-restore"; throws when one cannot be copied. */
   async copyAside(): Promise<void> {
-    for (const key of STORED_KEYS) {
+    for (const key of RESTORED_KEYS) {
       const text = await this.kv.get(key);
       if (text !== null) await this.kv.set(beforeRestoreKey(key), text);
+    }
+  }
+
+  /**
+   * Removes the copies once a restore has ended, saved or not: left behind they took half of a
+   * browser's few megabytes. Copies that earlier versions left go too.
+   */
+  async dropCopies(): Promise<void> {
+    for (const key of RESTORED_KEYS) {
+      try {
+        await this.kv.remove(beforeRestoreKey(key));
+      } catch {
+        // Tried again after the next restore.
+      }
     }
   }
 }

@@ -28,5 +28,8 @@ export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
       writes.push([key, value]);
       data.set(key, value);
     },
+    async remove(key) {
+      data.delete(key);
+    },
   };
 }

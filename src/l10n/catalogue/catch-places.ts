@@ -65,8 +65,8 @@ export const CATCH_PLACE = {
 export const CATCH_EXPORT = {
   withoutPlaces: { es: 'Compartir sin lugares', en: 'Share without places', de: 'Teilen ohne Orte' },
   withoutPlacesHint: {
-    es: 'El CSV y el GPX, sin dónde se sacó cada captura',
-    en: 'The CSV and GPX without where each catch was made',
-    de: 'CSV und GPX ohne die Orte der einzelnen Fänge',
+    es: 'El CSV, el Excel y el GPX, sin dónde se sacó cada captura',
+    en: 'The CSV, Excel and GPX without where each catch was made',
+    de: 'CSV, Excel und GPX ohne die Orte der einzelnen Fänge',
   },
 } as const satisfies Catalogue;

@@ -62,6 +62,8 @@ export const SETTINGS = {
     de: 'GPX exportieren (Karten und GPS)',
   },
   shareGpx: { es: 'Salidas de Ruvel', en: 'Ruvel trips', de: 'Ruvel-Fahrten' },
+  exportXlsx: { es: 'Exportar a Excel (.xlsx)', en: 'Export to Excel (.xlsx)', de: 'Nach Excel exportieren (.xlsx)' },
+  exportZip: { es: 'Copia con fotos (.zip)', en: 'Backup with photos (.zip)', de: 'Sicherung mit Fotos (.zip)' },
 } as const satisfies Catalogue;
 
 export const THEMES = {
@@ -101,6 +103,50 @@ export const RESTORE = {
     es: 'Las fotos no vienen en la copia; solo sus referencias, que este equipo muestra si aún las guarda.',
     en: 'Photos are not in a backup, only references to them, which this device shows if it still holds them.',
     de: 'Fotos sind nicht in der Sicherung, nur Verweise darauf, die dieses Gerät zeigt, wenn es die Fotos noch hat.',
+  },
+  photoFiles: { es: 'Fotos en la copia', en: 'Photos in the backup', de: 'Fotos in der Sicherung' },
+  newPhotoFiles: {
+    es: (n: number) => `${counted(n, 'nueva', 'nuevas')} en este equipo; las que ya están no se copian otra vez`,
+    en: (n: number) => `${n} new on this device; those already here are not copied again`,
+    de: (n: number) => `${n} neu auf diesem Gerät; vorhandene werden nicht erneut kopiert`,
+  },
+  deleted: { es: 'Salidas borradas', en: 'Deleted trips', de: 'Gelöschte Touren' },
+  deletedDetail: {
+    es: (removed: number, stay: number) =>
+      `${removed} borrada${removed === 1 ? '' : 's'} en el otro teléfono se quita${removed === 1 ? '' : 'n'} aquí · ${stay} borrada${stay === 1 ? '' : 's'} aquí no vuelve${stay === 1 ? '' : 'n'}`,
+    en: (removed: number, stay: number) =>
+      `${removed} deleted on the other phone ${removed === 1 ? 'goes' : 'go'} here · ${stay} deleted here ${stay === 1 ? 'stays' : 'stay'} deleted`,
+    de: (removed: number, stay: number) =>
+      `${removed} auf dem anderen Telefon gelöscht, hier entfernt · ${stay} hier gelöscht, ${stay === 1 ? 'bleibt' : 'bleiben'} gelöscht`,
+  },
+  unknownData: {
+    es: (names: string) => `El archivo trae datos que esta versión no conoce: ${names}. No se restauran.`,
+    en: (names: string) => `The file holds data this version does not know: ${names}. They are not restored.`,
+    de: (names: string) =>
+      `Die Datei enthält Daten, die diese Version nicht kennt: ${names}. Sie werden nicht wiederhergestellt.`,
+  },
+  repeatedIds: {
+    es: (n: number) =>
+      `${n === 1 ? 'Un registro' : `${n} registros`} con un id repetido en el archivo ${n === 1 ? 'queda' : 'quedan'} fuera.`,
+    en: (n: number) =>
+      `${n} ${n === 1 ? 'record' : 'records'} with an id repeated in the file ${n === 1 ? 'is' : 'are'} left out.`,
+    de: (n: number) =>
+      `${n} ${n === 1 ? 'Eintrag' : 'Einträge'} mit einer in der Datei wiederholten ID ${n === 1 ? 'wird' : 'werden'} ausgelassen.`,
+  },
+  ruleTripsWithDeletes: {
+    es: 'Se agregan las salidas nuevas; una salida que está en ambos lados queda con su versión guardada más tarde.',
+    en: 'Add the new trips; a trip on both sides keeps its later saved version.',
+    de: 'Neue Touren kommen hinzu; eine Tour auf beiden Seiten behält ihre zuletzt gespeicherte Fassung.',
+  },
+  ruleDeletes: {
+    es: 'Se quitan las salidas que el otro teléfono borró después de su último cambio aquí; una salida cambiada después de borrarse se queda.',
+    en: 'Remove the trips the other phone deleted after their last change here; a trip changed after it was deleted stays.',
+    de: 'Touren, die das andere Telefon nach ihrer letzten Änderung hier gelöscht hat, werden entfernt; eine danach geänderte Tour bleibt.',
+  },
+  photosFailed: {
+    es: 'No se pudo restaurar: las fotos no caben en este equipo. No se cambió el diario.',
+    en: 'Could not restore: the photos do not fit on this device. The diary was not changed.',
+    de: 'Wiederherstellen fehlgeschlagen: Die Fotos passen nicht auf dieses Gerät. Das Tagebuch wurde nicht geändert.',
   },
   quickLogs: { es: 'Registros rápidos', en: 'Quick logs', de: 'Schnell-Logs' },
   newQuickLogs: {

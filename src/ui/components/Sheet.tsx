@@ -15,6 +15,8 @@ export interface SheetProps {
   initialBreakpoint?: number;
   className?: string;
   label?: string;
+  /** While set, neither the backdrop, the back action nor Escape closes the sheet (a task is under way). */
+  locked?: boolean;
   children: ReactNode;
 }
 
@@ -31,6 +33,7 @@ export default function Sheet({
   initialBreakpoint,
   className,
   label,
+  locked = false,
   children,
 }: SheetProps) {
   const [host] = useState(() => document.createElement('div'));
@@ -69,6 +72,11 @@ export default function Sheet({
     // The element is made once; its stops and name are fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [host]);
+
+  // Before the effect below, so that closing the sheet from here is never refused.
+  useEffect(() => {
+    if (modalRef.current) modalRef.current.canDismiss = !locked;
+  }, [locked]);
 
   // After the commit that put the content in, so that the sheet measures what it shows.
   useEffect(() => {

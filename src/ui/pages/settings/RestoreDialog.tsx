@@ -8,6 +8,8 @@ import type { BackupSummary } from '../../../services/restore';
 export interface RestoreDialogProps {
   /** The file's contents against the device's data; no dialog while undefined. */
   summary: BackupSummary | undefined;
+  /** For the backup with photos: the photos it holds, and how many this device lacks. */
+  photoFiles?: { all: number; fresh: number };
   lang: Locale;
   title: string;
   onCancel: () => void;
@@ -24,8 +26,14 @@ export function exportMoment(exportedAt: string, lang: Locale): string {
   return `${date} ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
+/** The first few names, and an ellipsis for the rest: a long list would fill the dialog. */
+function namesOf(keys: readonly string[]): string {
+  return keys.length > 8 ? `${keys.slice(0, 8).join(', ')}, …` : keys.join(', ');
+}
+
 /** What a backup holds and what restoring it does; nothing changes until Restore is chosen. */
-export function RestoreDialog({ summary, lang, title, onCancel, onConfirm }: RestoreDialogProps) {
+export function RestoreDialog({ summary, photoFiles, lang, title, onCancel, onConfirm }: RestoreDialogProps) {
+  const deleted = summary ? summary.removedTrips + summary.stillDeletedTrips : 0;
   // Closing the dialog in any way other than Restore (backdrop, back, Escape) is a cancel.
   return (
     <Sheet isOpen={summary !== undefined} onDidDismiss={onCancel} className="restore-dialog" label={title}>
@@ -44,20 +52,41 @@ export function RestoreDialog({ summary, lang, title, onCancel, onConfirm }: Res
               value={summary.customWaters}
               detail={summary.customWaters > 0 ? T.newWaters[lang](summary.newWaters) : undefined}
             />
+            {deleted > 0 && (
+              <Fact
+                label={T.deleted[lang]}
+                value={deleted}
+                detail={T.deletedDetail[lang](summary.removedTrips, summary.stillDeletedTrips)}
+              />
+            )}
             <Fact
               label={T.photos[lang]}
               value={summary.photos}
-              detail={summary.photos > 0 ? T.photosNote[lang] : undefined}
+              detail={summary.photos > 0 && !photoFiles ? T.photosNote[lang] : undefined}
             />
+            {photoFiles && (
+              <Fact
+                label={T.photoFiles[lang]}
+                value={photoFiles.all}
+                detail={photoFiles.all > 0 ? T.newPhotoFiles[lang](photoFiles.fresh) : undefined}
+              />
+            )}
             <Fact
               label={T.quickLogs[lang]}
               value={summary.quickLogs}
               detail={summary.quickLogs > 0 ? T.newQuickLogs[lang](summary.newQuickLogs) : undefined}
             />
           </dl>
+          {summary.unknownKeys.length > 0 && (
+            <p className="restore-warning">{T.unknownData[lang](namesOf(summary.unknownKeys))}</p>
+          )}
+          {summary.repeatedRecords > 0 && (
+            <p className="restore-warning">{T.repeatedIds[lang](summary.repeatedRecords)}</p>
+          )}
           <h3 className="restore-rules-title">{T.whatHappens[lang]}</h3>
           <ul className="restore-rules">
-            <li>{T.ruleTrips[lang]}</li>
+            <li>{(summary.removedTrips > 0 ? T.ruleTripsWithDeletes : T.ruleTrips)[lang]}</li>
+            {summary.removedTrips > 0 && <li>{T.ruleDeletes[lang]}</li>}
             <li>{T.ruleWaters[lang]}</li>
             <li>{T.ruleSettings[lang]}</li>
             <li>{T.ruleQuickLogs[lang]}</li>

@@ -2,7 +2,14 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolb
 import { refusalText, RESTORE, SETTINGS as T, THEMES } from '../../../l10n/catalogue/settings';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import { LANGUAGES, localeOf, offeredLocale, type Locale } from '../../../l10n/text';
-import { downloadOutline, folderOpenOutline, gridOutline, navigateOutline } from 'ionicons/icons';
+import {
+  archiveOutline,
+  downloadOutline,
+  folderOpenOutline,
+  gridOutline,
+  navigateOutline,
+  documentTextOutline,
+} from 'ionicons/icons';
 import { DIARY, RESULTS } from '../../../l10n/catalogue/diary';
 import { FLOW } from '../../../l10n/catalogue/flow';
 import type { GpxLabels } from '../../../services/gpx';
@@ -13,22 +20,19 @@ import { useRef, useState } from 'react';
 import { memberNamed, THEME_MODES, type ThemeModePref } from '../../../models/enums';
 import { documents } from '../../../platform/documents';
 import { jsonFilePicker } from '../../../platform/file-picker';
+import { photoStore, PhotoStorageFull } from '../../../platform/photo-store';
 import { fileSharer } from '../../../platform/share';
-import {
-  BackupError,
-  checkBackupSize,
-  readBackup,
-  summarizeBackup,
-  type Backup,
-  type BackupSummary,
-} from '../../../services/restore';
+import { BackupError, summarizeBackup, type BackupSummary } from '../../../services/restore';
 import { RestoreFailed } from '../../../state/app-state';
 import { useAppState } from '../../../state/AppStateProvider';
 import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } from '../../libraries/ionic-lazy';
 import { showToast } from '../../components/toast';
 import { useLang } from '../../use-lang';
-import { EXPORT_FILE_NAMES, exportAndShare, type ExportKind } from './export-action';
+import { EXPORT_FILE_NAMES, exportAndShare, type ExportKind, type ExportResult } from './export-action';
 import { RestoreDialog } from './RestoreDialog';
+import { readPickedBackup, restorePhotos, type PickedBackup } from './restore-file';
+import { useZipBackup } from './use-zip-backup';
+import { ZipBackupDialog } from './ZipBackupDialog';
 import { METRIC_SUBTITLE } from './settings-texts';
 import './SettingsPage.css';
 
@@ -53,12 +57,32 @@ export function SettingsPage() {
   const [busy, setBusy] = useState<ReadonlySet<ExportKind>>(new Set());
   // For files shared with others: no catch's own place goes with them.
   const [withoutPlaces, setWithoutPlaces] = useState(false);
-  const runExport = async (kind: ExportKind) => {
+  const exportData = () => ({
+    settings: store.settings,
+    spots: store.spots,
+    trips: store.trips,
+    quickLogs: store.quickLogs,
+    deletedTrips: store.deletedTrips,
+  });
+  const tell = (kind: ExportKind, result: ExportResult | undefined) => {
+    if (!result) return;
+    if (!result.ok) say((now) => (result.failed === 'write' ? T.exportWriteFailed : T.exportShareFailed)[now]);
+    else say((now) => T.exportDone[now](result.outcome, EXPORT_FILE_NAMES[kind]));
+  };
+  const zip = useZipBackup(
+    exportData,
+    store.now,
+    () => localeOf(store.settings.locale),
+    (r) => tell('zip', r),
+  );
+  const runExport = async (kind: Exclude<ExportKind, 'zip'>) => {
     if (running.current.has(kind)) return;
     running.current.add(kind);
     setBusy(new Set(running.current));
-    const data = { settings: store.settings, spots: store.spots, trips: store.trips, quickLogs: store.quickLogs };
-    const message = (kind === 'csv' ? T.shareCsv : kind === 'gpx' ? T.shareGpx : T.shareJson)[lang];
+    const data = exportData();
+    const message = (
+      kind === 'csv' ? T.shareCsv : kind === 'gpx' ? T.shareGpx : kind === 'xlsx' ? T.shareCsv : T.shareJson
+    )[lang];
     // The GPX's descriptions read in the angler's language, like the diary's rows.
     const gpxLabels: GpxLabels = {
       date: (startedAt) => tripDate({ startedAt }, lang),
@@ -78,17 +102,24 @@ export function SettingsPage() {
           .join(' · '),
     };
     const deps = { documents, sharer: fileSharer, now: store.now };
-    const result = await exportAndShare(kind, data, deps, message, gpxLabels, { places: !withoutPlaces });
+    const sheets = { lang, units: store.settings.units };
+    const result = await exportAndShare(
+      kind,
+      data,
+      deps,
+      message,
+      { gpx: gpxLabels, sheets },
+      { places: !withoutPlaces },
+    );
     running.current.delete(kind);
     setBusy(new Set(running.current));
-    if (!result.ok) say((now) => (result.failed === 'write' ? T.exportWriteFailed : T.exportShareFailed)[now]);
-    else say((now) => T.exportDone[now](result.outcome, EXPORT_FILE_NAMES[kind]));
+    tell(kind, result);
   };
 
   // Reading a picked file; the dialog then waits for the user's choice.
   const reading = useRef(false);
   const [readingBusy, setReadingBusy] = useState(false);
-  const [preview, setPreview] = useState<{ backup: Backup; summary: BackupSummary } | undefined>();
+  const [preview, setPreview] = useState<{ picked: PickedBackup; summary: BackupSummary } | undefined>();
   const pickBackup = async () => {
     if (reading.current) return;
     let file;
@@ -103,10 +134,10 @@ export function SettingsPage() {
     reading.current = true;
     setReadingBusy(true);
     try {
-      // A file too large to be a backup is refused before it is read into memory.
-      checkBackupSize(file.size);
-      const backup = readBackup(await file.text(), store.now);
-      setPreview({ backup, summary: summarizeBackup(backup, store.spots, store.trips, store.quickLogs) });
+      const picked = await readPickedBackup(file, photoStore, store.now);
+      const { spots, trips, quickLogs, deletedTrips } = store;
+      const summary = summarizeBackup(picked.backup, spots, trips, quickLogs, deletedTrips, store.now());
+      setPreview({ picked, summary });
     } catch (error) {
       if (error instanceof BackupError) say((now) => refusalText(error, now), REASON_MS);
       else say((now) => RESTORE.readFailed[now]);
@@ -120,12 +151,24 @@ export function SettingsPage() {
     const chosen = preview;
     if (!chosen) return;
     setPreview(undefined);
+    reading.current = true;
+    setReadingBusy(true);
     try {
-      await store.restoreBackup(chosen.backup);
+      // The photos first, so that no restored trip ever refers to a photo not yet kept.
+      try {
+        if (chosen.picked.newPhotos.length) await restorePhotos(chosen.picked.newPhotos, await photoStore());
+      } catch (error) {
+        say((now) => (error instanceof PhotoStorageFull ? RESTORE.photosFailed : RESTORE.readFailed)[now], REASON_MS);
+        return;
+      }
+      await store.restoreBackup(chosen.picked.backup);
       say((now) => RESTORE.done[now]);
     } catch (error) {
       const step = error instanceof RestoreFailed ? error.step : 'save';
       say((now) => (step === 'copy' ? RESTORE.copyFailed : RESTORE.saveFailed)[now], REASON_MS);
+    } finally {
+      reading.current = false;
+      setReadingBusy(false);
     }
   };
 
@@ -207,6 +250,12 @@ export function SettingsPage() {
             busy={busy.has('gpx')}
             onTap={() => void runExport('gpx')}
           />
+          <ActionRow
+            icon={documentTextOutline}
+            label={T.exportXlsx[lang]}
+            busy={busy.has('xlsx')}
+            onTap={() => void runExport('xlsx')}
+          />
           <IonItem className="settings-row">
             <IonToggle
               checked={withoutPlaces}
@@ -217,6 +266,7 @@ export function SettingsPage() {
               <span className="settings-subtitle">{CATCH_EXPORT.withoutPlacesHint[lang]}</span>
             </IonToggle>
           </IonItem>
+          <ActionRow icon={archiveOutline} label={T.exportZip[lang]} busy={zip.busy} onTap={() => void zip.begin()} />
           <ActionRow
             icon={folderOpenOutline}
             label={T.restoreBackup[lang]}
@@ -234,8 +284,14 @@ export function SettingsPage() {
           </IonItem>
         </IonList>
         <Attribution lang={lang} />
+        <ZipBackupDialog stage={zip.stage} lang={lang} onCancel={zip.cancel} onStart={() => void zip.start()} />
         <RestoreDialog
           summary={preview?.summary}
+          photoFiles={
+            preview?.picked.isZip
+              ? { all: preview.picked.photoFiles, fresh: preview.picked.newPhotos.length }
+              : undefined
+          }
           lang={lang}
           title={T.restoreBackup[lang]}
           onCancel={() => setPreview(undefined)}
