@@ -99,7 +99,7 @@ describe('restoring a backup', () => {
     for (const key of STORED_KEYS) expect(kv.data.get(key), key).toBe(stored[key]);
     expect(kv.data.get('trips.before-restore')).toBe(stored.trips);
     // Told by the restore itself, not as a change that will be saved later.
-    expect(store.saveFailureNotice).toBe(0);
+    expect(store.saveFailing).toBe(false);
   });
 
   it('treats a restored active water like a change of water, and rescores with the restored trips otherwise', async () => {
