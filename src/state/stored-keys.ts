@@ -35,7 +35,11 @@ async function parseKept(text: string): Promise<unknown> {
 }
 
 /** Every readable record of a stored array; anything unreadable marks the text as bad. */
-async function readList<T>(key: StoredKey, text: string, read: (v: unknown, path: string) => T): Promise<ReadText<T[]>> {
+async function readList<T>(
+  key: StoredKey,
+  text: string,
+  read: (v: unknown, path: string) => T,
+): Promise<ReadText<T[]>> {
   let parsed: unknown;
   try {
     parsed = await parseKept(text);
@@ -62,7 +66,8 @@ interface KeyCodec<V> {
   merge(base: V, mine: V, theirs: V): V;
 }
 
-const sameJson = <T extends { toJson(): unknown }>(a: T, b: T) => JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+const sameJson = <T extends { toJson(): unknown }>(a: T, b: T) =>
+  JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 const encodeList = (list: readonly { toJson(): unknown }[]) => JSON.stringify(list.map((r) => r.toJson()));
 
 function listCodec<T extends { toJson(): unknown }>(
@@ -115,5 +120,9 @@ export const readKey = <K extends StoredKey>(key: K, text: string, now: () => Da
 export const encodeKey = <K extends StoredKey>(key: K, value: StoredData[K]) => codec(key).encode(value);
 
 /** This window's value of a key merged with the other window's, against what both started from. */
-export const mergeKey = <K extends StoredKey>(key: K, base: StoredData[K], mine: StoredData[K], theirs: StoredData[K]) =>
-  codec(key).merge(base, mine, theirs);
+export const mergeKey = <K extends StoredKey>(
+  key: K,
+  base: StoredData[K],
+  mine: StoredData[K],
+  theirs: StoredData[K],
+) => codec(key).merge(base, mine, theirs);

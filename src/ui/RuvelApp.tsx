@@ -1,13 +1,12 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { SHELL } from '../l10n/catalogue/shell';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
 import { useAfterFirstPaint } from './navigation/first-paint';
 import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
 import { applyTheme } from './theme/theme';
-import { showToast } from './components/toast';
+import { StorageNotice } from './components/notices/StorageNotice';
 import { useLang } from './use-lang';
 
 // The nav's root: an empty page that lets the shell show through. A stable function, since IonNav
@@ -43,7 +42,6 @@ export function RuvelApp() {
   // The root renders again only when what it shows changes, not on every notification.
   const theme = useAppSelector((s) => s.settings.theme);
   const lang = useLang();
-  const saveFailureNotice = useAppSelector((s) => s.saveFailureNotice);
   // Full-screen pages are pushed onto a nav that lies over the shell. The shell is not in the nav,
   // so that the first screen waits for nothing of it; the nav is made once that screen is painted.
   const navMade = useAfterFirstPaint();
@@ -90,13 +88,6 @@ export function RuvelApp() {
     };
   }, [nav, followHistory]);
 
-  // Told once for each run of failed saves.
-  useEffect(() => {
-    if (saveFailureNotice > 0) void showToast(SHELL.saveFailed[lang]);
-    // The language is read when the notice comes, not followed afterwards.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [saveFailureNotice]);
-
   return (
     <IonApp>
       <PageNavigatorContext.Provider value={nav}>
@@ -111,6 +102,7 @@ export function RuvelApp() {
             onIonNavDidChange={(e) => navElement.resolve(e.target as HTMLIonNavElement)}
           />
         )}
+        <StorageNotice />
       </PageNavigatorContext.Provider>
     </IonApp>
   );
