@@ -125,3 +125,23 @@ export const TRIP_PHOTOS = {
     de: 'Kein Speicherplatz mehr auf diesem Gerät: Das Foto wurde nicht hinzugefügt.',
   },
 } as const satisfies Catalogue;
+
+/** What a field says when it refuses a value no fish, water or start can have. */
+export const FIELD_LIMITS = {
+  atMost: {
+    es: (limit: string) => `Como máximo ${limit}`,
+    en: (limit: string) => `At most ${limit}`,
+    de: (limit: string) => `Höchstens ${limit}`,
+  },
+  atLeast: {
+    es: (limit: string) => `Como mínimo ${limit}`,
+    en: (limit: string) => `At least ${limit}`,
+    de: (limit: string) => `Mindestens ${limit}`,
+  },
+  negative: { es: 'No puede ser negativo', en: 'Cannot be negative', de: 'Darf nicht negativ sein' },
+  tooFarAhead: {
+    es: 'Como máximo un día después de hoy',
+    en: 'At most a day from now',
+    de: 'Höchstens einen Tag im Voraus',
+  },
+} as const satisfies Catalogue;

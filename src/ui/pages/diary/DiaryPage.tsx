@@ -15,6 +15,7 @@ import { openTripEditor } from '../trip-editor/open-trip-editor';
 import { showUndo } from '../../components/toast';
 import { useLang } from '../../use-lang';
 import { DiaryRow, ListAtRest } from './DiaryRow';
+import { byStart } from './diary-order';
 import { findTrips } from './diary-search';
 import { FilterChip } from '../../components/FilterChip';
 import './DiaryPage.css';
@@ -30,12 +31,12 @@ const LIST_BOTTOM = 96;
 // The shell unmounts a tab it leaves; coming back, the angler finds the search and the place in the list as they were.
 const kept: { query: string; result?: TripResult; offset: number } = { query: '', offset: 0 };
 
-/** The trips in the store's order, newest recorded first; rows are built as they come into view. */
+/** The trips by their start, newest first; rows are built as they come into view. */
 export default function DiaryPage() {
   const store = useAppState();
   const nav = usePageNavigator();
   const lang = useLang();
-  const trips = store.trips;
+  const trips = useMemo(() => byStart(store.trips), [store.trips]);
   const [query, setQuery] = useState(kept.query);
   const [result, setResult] = useState(kept.result);
   const shown = useMemo(() => findTrips(trips, query, result), [trips, query, result]);

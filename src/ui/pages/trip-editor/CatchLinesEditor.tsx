@@ -10,6 +10,7 @@ import { IonToggle } from '../../libraries/ionic-lazy';
 import { FilterChip } from '../../components/FilterChip';
 import { showUndo } from '../../components/toast';
 import { newLine, steppedCount, withoutLine, type CatchLine } from './catch-lines';
+import { lengthRefusal, refusedProps, weightRefusal } from './field-limits';
 
 type Update = (change: (lines: readonly CatchLine[]) => readonly CatchLine[]) => void;
 
@@ -131,6 +132,7 @@ function CatchLineFields({ lang, units, line, index, flies, onChange, onRemove }
           label={name((imperial ? C.lengthIn : C.lengthCm)[lang])}
           inputmode="decimal"
           value={line.length}
+          {...refusedProps(lengthRefusal(line.length, units), lang)}
           onIonInput={(e) => onChange({ length: String(e.detail.value ?? '') })}
         />
         <IonInput
@@ -139,6 +141,7 @@ function CatchLineFields({ lang, units, line, index, flies, onChange, onRemove }
           label={name((imperial ? C.weightLb : C.weightKg)[lang])}
           inputmode="decimal"
           value={line.weight}
+          {...refusedProps(weightRefusal(line.weight, units), lang)}
           onIonInput={(e) => onChange({ weight: String(e.detail.value ?? '') })}
         />
       </div>

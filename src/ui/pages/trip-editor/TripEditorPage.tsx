@@ -16,6 +16,7 @@ import { buildTrip, formChanged, initialForm, shownTechnique, sliderRating, type
 import { TripPhotos } from './TripPhotos';
 import { earlierFlies } from './catch-lines';
 import { CatchLinesEditor } from './CatchLinesEditor';
+import { formRefused } from './field-limits';
 import { WaterFields, WhenWhereFields } from './WhenWhereFields';
 import './TripEditorPage.css';
 
@@ -77,6 +78,11 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
 
   const save = () => {
     if (phase.current !== 'editing') return;
+    // A field that refuses its value says why on itself; Save brings the first such field into view.
+    if (formRefused(form, initial, units, store.now())) {
+      document.querySelector('.trip-editor ion-input.ion-invalid')?.scrollIntoView({ block: 'center' });
+      return;
+    }
     if (keeping === 0) return commit(form);
     phase.current = 'waiting';
     setSaveWaiting(true);
@@ -105,6 +111,8 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
             change={change}
             waterName={waterName}
             ownWaterId={trip ? trip.spotId : spot.id}
+            initialStart={initial.start}
+            now={store.now}
           />
           <CatchLinesEditor
             lang={lang}
