@@ -121,7 +121,7 @@ test('two picks of one file name are two photos; a removed one comes back in its
   expect(new Set(saved?.photoPaths).size).toBe(2);
 });
 
-test('a photo kept only by its name in an earlier build shows a placeholder, never an error', async ({ page }) => {
+test('a photo kept only by its name in an earlier build shows a placeholder that says so, never an error', async ({ page }) => {
   const old = new Trip({ ...trip(3, null), photoPaths: ['IMG_0001.jpg'] });
   await seedOnce(page, { trips: JSON.stringify([old.toJson(), trip(2, null).toJson()]) });
   await openApp(page);
@@ -130,8 +130,11 @@ test('a photo kept only by its name in an earlier build shows a placeholder, nev
   // A trip without photos keeps its result badge.
   await expect(rows(page).nth(1).locator('.diary-badge')).toBeVisible();
   await rows(page).first().getByRole('button').first().click();
-  await page.getByRole('button', { name: 'Foto 1', exact: true }).click();
-  await expect(page.getByRole('dialog', { name: 'Foto 1' })).toContainText('Foto no disponible');
+  // The editor's thumbnail says that the image is not on this phone, to the eye and to a screen reader.
+  const thumb = page.getByRole('button', { name: 'Foto 1: Foto no disponible en este teléfono', exact: true });
+  await expect(thumb).toContainText('Foto no disponible en este teléfono');
+  await thumb.click();
+  await expect(page.getByRole('dialog', { name: 'Foto 1' })).toContainText('Foto no disponible en este teléfono');
 });
 
 test('with the storage full a pick is refused with a message and nothing changes', async ({ page, context }) => {

@@ -111,7 +111,11 @@ export const TRIP_PHOTOS = {
     en: (n: number) => `Photo ${n}`,
     de: (n: number) => `Foto ${n}`,
   },
-  photoGone: { es: 'Foto no disponible', en: 'Photo not available', de: 'Foto nicht verfügbar' },
+  photoGone: {
+    es: 'Foto no disponible en este teléfono',
+    en: 'Photo not available on this phone',
+    de: 'Foto auf diesem Telefon nicht verfügbar',
+  },
   removePhoto: {
     es: (n: number) => `Quitar foto ${n}`,
     en: (n: number) => `Remove photo ${n}`,
