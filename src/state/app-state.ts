@@ -116,6 +116,11 @@ export class AppState {
     return this.conditions.bite;
   }
 
+  /** Whether every stored trip could be read at start. */
+  get tripsReadWhole(): boolean {
+    return this.storage.tripsReadWhole;
+  }
+
   newId(): string {
     return this.makeId();
   }

@@ -33,6 +33,8 @@ export class DeviceStorage {
   private readonly synced = new Map<StoredKey, Synced>();
   /** The texts kept aside, by key, as last kept. */
   private readonly keptAside = new Map<StoredKey, string>();
+  /** Whether every stored trip was read at start; else what refers to trips (photos) must not be judged by them. */
+  tripsReadWhole = true;
   /** Keys whose unwritten texts from an earlier run were taken back into memory at start. */
   readonly recovered: StoredKey[] = [];
   private queue: Promise<unknown> = Promise.resolve();
@@ -84,6 +86,7 @@ export class DeviceStorage {
     if (text !== null) {
       const read = await readKey(key, text, this.now);
       if (read.bad) this.unreadable.set(key, text);
+      if (read.bad && key === 'trips') this.tripsReadWhole = false;
       value = read.value ?? fallback;
     }
     this.synced.set(key, { text, value });

@@ -1,7 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
-import { useAppSelector } from '../state/AppStateProvider';
+import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
 import { useAfterFirstPaint } from './navigation/first-paint';
 import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
@@ -66,6 +66,14 @@ export function RuvelApp() {
   const shell = useMemo(() => <AppShell />, []);
 
   useEffect(() => applyTheme(theme), [theme]);
+
+  // Images that no trip has referred to for a day leave the device, a while after the start.
+  const store = useAppStateRef();
+  useEffect(() => {
+    let stop = () => {};
+    void import('./components/photos/photo-cleanup').then((m) => (stop = m.sweepPhotosLater(store)));
+    return () => stop();
+  }, [store]);
 
   useEffect(() => {
     document.title = 'Ruvel';

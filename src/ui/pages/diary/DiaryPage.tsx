@@ -15,6 +15,7 @@ import { openTripEditor } from '../trip-editor/open-trip-editor';
 import { showUndo } from '../../components/toast';
 import { useLang } from '../../use-lang';
 import { DiaryRow, ListAtRest } from './DiaryRow';
+import { forgetPhotosAfterUndo } from '../../components/photos/photo-cleanup';
 import { byStart } from './diary-order';
 import { findTrips } from './diary-search';
 import { FilterChip } from '../../components/FilterChip';
@@ -63,6 +64,7 @@ export default function DiaryPage() {
   const remove = async (trip: Trip) => {
     const index = await store.removeTrip(trip.id);
     if (index < 0) return;
+    forgetPhotosAfterUndo(store, trip.photoPaths);
     const now = localeOf(store.settings.locale);
     await showUndo(T.deleted[now], T.undo[now], () => {
       void store.reinsertTrip(trip, index);

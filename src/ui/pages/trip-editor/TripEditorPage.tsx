@@ -16,6 +16,7 @@ import { buildTrip, formChanged, initialForm, shownTechnique, sliderRating, type
 import { TripPhotos } from './TripPhotos';
 import { earlierFlies } from './catch-lines';
 import { CatchLinesEditor } from './CatchLinesEditor';
+import { forgetPhotosAfterUndo } from '../../components/photos/photo-cleanup';
 import { formRefused } from './field-limits';
 import { WaterFields, WhenWhereFields } from './WhenWhereFields';
 import './TripEditorPage.css';
@@ -73,6 +74,12 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
     // An edit that changed nothing writes nothing.
     if (!trip) void store.addTrip(saved);
     else if (saved !== trip) void store.updateTrip(saved);
+    // A photo removed from the trip leaves the device once its undo has lapsed, unless a trip still has it.
+    if (trip)
+      forgetPhotosAfterUndo(
+        store,
+        trip.photoPaths.filter((p) => !saved.photoPaths.includes(p)),
+      );
     void nav.pop();
   };
 
