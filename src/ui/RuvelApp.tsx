@@ -1,13 +1,15 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
 import { useAfterFirstPaint } from './navigation/first-paint';
 import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
 import { applyTheme } from './theme/theme';
-import { StorageNotice } from './components/notices/StorageNotice';
 import { useLang } from './use-lang';
+
+// Fetched once the first screen is painted; a failed write at start is said a moment later.
+const Notices = lazy(() => import('./components/notices/Notices'));
 
 // The nav's root: an empty page that lets the shell show through. A stable function, since IonNav
 // resets its stack when `root` changes identity.
@@ -110,7 +112,11 @@ export function RuvelApp() {
             onIonNavDidChange={(e) => navElement.resolve(e.target as HTMLIonNavElement)}
           />
         )}
-        <StorageNotice />
+        {navMade && (
+          <Suspense>
+            <Notices />
+          </Suspense>
+        )}
       </PageNavigatorContext.Provider>
     </IonApp>
   );
