@@ -47,9 +47,10 @@ for (const { lang, theme, width } of LOOKS) {
     const boxes = page.locator('.catch-line-sizes ion-input input');
     await boxes.nth(0).fill('9999');
     await boxes.nth(1).fill('-3');
+    await boxes.nth(1).press('Tab');
+    await page.screenshot({ path: `${dir}/limits-sizes-${lang}-${theme}-${width}.png` });
     await page.locator('.trip-editor-water-fields ion-input input').fill('-5');
-    await page.locator('.catch-line-sizes').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${dir}/limits-${lang}-${theme}-${width}.png` });
+    await page.screenshot({ path: `${dir}/limits-water-${lang}-${theme}-${width}.png` });
     await page.locator('.trip-photos').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${dir}/photo-missing-${lang}-${theme}-${width}.png` });
     await page.locator('.trip-editor-water-fields ion-input input').fill('');
@@ -64,20 +65,23 @@ for (const { lang, theme, width } of LOOKS) {
   });
 }
 
-test('the update snackbar, es light 360', async ({ page }) => {
-  const server = await releaseServer(`${process.env.E2E_OUT_DIR ?? 'dist'}`);
-  try {
-    await page.setViewportSize({ width: 360, height: 800 });
-    await page.goto(server.url);
-    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    server.serve(`${process.env.E2E_OUT_DIR ?? 'dist'}-next`);
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect(page.getByRole('status').filter({ hasText: 'Nueva versión' })).toBeVisible({ timeout: 20_000 });
-    await page.screenshot({ path: `${dir}/update-es-light-360.png` });
-  } finally {
-    await server.close();
-  }
+test.describe(() => {
+  test.use({ serviceWorkers: 'allow' });
+  test('the update snackbar, es light 360', async ({ page }) => {
+    const server = await releaseServer(`${process.env.E2E_OUT_DIR ?? 'dist'}`);
+    try {
+      await page.setViewportSize({ width: 360, height: 800 });
+      await page.goto(server.url);
+      await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      server.serve(`${process.env.E2E_OUT_DIR ?? 'dist'}-next`);
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await expect(page.getByRole('status').filter({ hasText: 'Nueva versión' })).toBeVisible({ timeout: 20_000 });
+      await page.screenshot({ path: `${dir}/update-es-light-360.png` });
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -9,9 +9,9 @@ export const SHELL = {
   insights: { es: 'Insights', en: 'Insights', de: 'Insights' },
   settings: { es: 'Ajustes', en: 'Settings', de: 'Einstellungen' },
   saveFailed: {
-    es: 'Tus últimos cambios no se guardaron en el teléfono, quizá por falta de espacio. Siguen aquí y se reintentará solo; libera espacio, por ejemplo borrando viajes que no necesites.',
+    es: 'Tus últimos cambios no se guardaron en el teléfono, quizá por falta de espacio. Siguen aquí y se reintentará solo; libera espacio, por ejemplo borrando salidas que no necesites.',
     en: 'Your latest changes were not saved on the phone, perhaps for lack of space. They are still here and will be tried again by themselves; free some space, for example by deleting trips you no longer need.',
-    de: 'Deine letzten Änderungen wurden nicht auf dem Telefon gespeichert, vielleicht aus Platzmangel. Sie sind noch da und werden von selbst erneut gespeichert; schaffe Platz, etwa indem du nicht mehr benötigte Ausflüge löschst.',
+    de: 'Deine letzten Änderungen wurden nicht auf dem Telefon gespeichert, vielleicht aus Platzmangel. Sie sind noch da und werden von selbst erneut gespeichert; schaffe Platz, etwa indem du nicht mehr benötigte Touren löschst.',
   },
   saveRetry: { es: 'Reintentar', en: 'Try again', de: 'Erneut versuchen' },
   recovered: {
