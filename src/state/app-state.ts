@@ -121,6 +121,15 @@ export class AppState {
     return this.storage.tripsReadWhole;
   }
 
+  /**
+   * The photo references that the trips' texts kept aside for recovery name: their images stay as
+   * long as those texts do.
+   */
+  async photosKeptAside(): Promise<string[]> {
+    const texts = await this.storage.tripsKeptAside();
+    return texts.flatMap((t) => [...t.matchAll(/"(idb:[^"\\]+)"/g)].map((m) => m[1] as string));
+  }
+
   newId(): string {
     return this.makeId();
   }

@@ -168,6 +168,12 @@ export class DeviceStorage {
     return true;
   }
 
+  /** The trips' texts kept aside (unreadable at an earlier start, or from before a restore), for recovery by hand. */
+  async tripsKeptAside(): Promise<string[]> {
+    const texts = await Promise.all([this.kv.get(unreadableKey('trips')), this.kv.get(beforeRestoreKey('trips'))]);
+    return texts.filter((t): t is string => t !== null);
+  }
+
   /** Copies the four stored texts under "<key>.before-restore"; throws when one cannot be copied. */
   async copyAside(): Promise<void> {
     for (const key of STORED_KEYS) {

@@ -80,3 +80,15 @@ describe('writes the device refuses', () => {
     expect([...pending.entries.keys()]).toEqual([]);
   });
 });
+
+describe('photos named by texts kept aside', () => {
+  it('are found in an unreadable trips text and in the copy from before a restore', async () => {
+    const kv = memoryStore({
+      'trips.unreadable': '[{"id":"x","photoPaths":["idb:a.jpg","/native/b.jpg"]},{"id":"y"',
+      'trips.before-restore': JSON.stringify([{ id: 'z', photoPaths: ['idb:c.png'] }]),
+    });
+    const { store, ready } = open(kv);
+    await ready;
+    expect(await store.photosKeptAside()).toEqual(['idb:a.jpg', 'idb:c.png']);
+  });
+});

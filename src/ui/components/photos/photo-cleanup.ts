@@ -29,12 +29,13 @@ export function sweepPhotosLater(store: AppState): () => void {
   const timer = setTimeout(() => {
     if (!store.tripsReadWhole) return;
     void (async () => {
-      const [{ sweepPhotos }, { photoSweepLog }, keeper] = await Promise.all([
+      const [{ sweepPhotos }, { photoSweepLog }, keeper, keptAside] = await Promise.all([
         import('../../../services/photo-sweep'),
         import('../../../platform/photo-sweep-log'),
         photoStore(),
+        store.photosKeptAside(),
       ]);
-      await sweepPhotos(keeper, photoSweepLog(), store.trips, store.now());
+      await sweepPhotos(keeper, photoSweepLog(), [...store.trips, { photoPaths: keptAside }], store.now());
     })().catch((e: unknown) => console.error('Ruvel: the photo sweep failed', e));
   }, SWEEP_DELAY_MS);
   return () => clearTimeout(timer);
