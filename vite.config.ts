@@ -98,9 +98,10 @@ export default defineConfig(({ mode }) => {
       compileAtOnce(['index', 'react-dom', 'mount']),
       VitePWA({
         // A new version waits until every window of the app has closed: it takes effect on the next
-        // start, never mid-use. The worker caches files only; stored data are never touched.
+        // start, never mid-use, unless the angler takes it from the snackbar that offers it. The worker
+        // caches files only; stored data are never touched. The app registers it after its first screen.
         registerType: 'prompt',
-        injectRegister: 'script-defer',
+        injectRegister: false,
         manifest: {
           name: 'Ruvel',
           short_name: 'Ruvel',

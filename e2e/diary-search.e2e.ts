@@ -16,7 +16,8 @@ const at = (id: number, spotName: string, more: Partial<Trip> = {}) =>
     ...trip(3, null, { id: `d1a50000-0000-4000-8000-${String(id).padStart(12, '0')}` }),
     title: spotName,
     spotName,
-    startedAt: Timestamp.local(2026, 12, 18 - (id % 28), 9, 0),
+    // An hour apart, earlier with each id: the diary, which runs by start, shows them in this order.
+    startedAt: Timestamp.fromDate(new Date(2026, 11, 18, 9 - id, 0)),
     ...more,
   });
 

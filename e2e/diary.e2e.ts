@@ -1,10 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { Timestamp } from '../src/models/timestamp';
 import { Trip } from '../src/models/trip';
 import { elizalde, trip } from '../src/test-support/records';
 import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
 
 const ACTIVE = 'Coyhaique — Río Simpson';
+
+/** The trip started before Lago Elizalde's, so that the diary, which runs by start, lists it after. */
+const older = (t: Trip) => new Trip({ ...t, startedAt: Timestamp.local(2025, 12, 1, 9, 0) });
 
 const seedTrips = (page: Page, trips: readonly Trip[]) =>
   seedOnce(page, { trips: JSON.stringify(trips.map((t) => t.toJson())) });
@@ -129,7 +133,7 @@ test('choosing the entry the method list already shows records it', async ({ pag
 
 test('an old trip saved unchanged is stored unchanged; an edit changes only what was changed', async ({ page }) => {
   const old = elizalde();
-  await seedTrips(page, [trip(4, 'stable'), old, trip(3, null)]);
+  await seedTrips(page, [trip(4, 'stable'), old, older(trip(3, null))]);
   await openDiary(page);
   const before = await storedText(page, 'trips');
   const openOld = () =>
@@ -248,7 +252,7 @@ test('a picked photo is counted and kept under a fresh reference of its kind', a
 });
 
 test('a delete shows at once and can be undone, putting the trip back in its place', async ({ page }) => {
-  await seedTrips(page, [trip(4, 'stable'), elizalde(), trip(3, null)]);
+  await seedTrips(page, [trip(4, 'stable'), elizalde(), older(trip(3, null))]);
   await openDiary(page);
   const before = await storedText(page, 'trips');
   await page.getByRole('button', { name: /^Eliminar salida: Lago Elizalde/ }).click();
@@ -300,9 +304,10 @@ test('a stored trip with one unreadable field costs that trip only', async ({ pa
   await seedOnce(page, { trips: text });
   await openDiary(page);
   await expect(rows(page)).toHaveCount(2);
-  await expect(rows(page).first()).toContainText('Lago Elizalde');
-  await expect(rows(page).nth(1)).toContainText('Río Baker');
-  await expect(rows(page).nth(1)).toContainText('1/11/2026 · En blanco · 0 capturados');
+  // By start, newest first: November's trip above January's.
+  await expect(rows(page).first()).toContainText('Río Baker');
+  await expect(rows(page).first()).toContainText('1/11/2026 · En blanco · 0 capturados');
+  await expect(rows(page).nth(1)).toContainText('Lago Elizalde');
 });
 
 test('a long diary builds only the rows in view and still reaches its last trip', async ({ page }) => {

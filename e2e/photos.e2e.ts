@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { Timestamp } from '../src/models/timestamp';
 import { Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
 import { expect, openApp, seedOnce, storedText, storeText, test } from './support/fixtures';
@@ -78,7 +79,11 @@ test('a row carried into view by a fling shows its photo once the list stands', 
   // Sixty newer trips put the photo's row far below the first screen; the reload forgets its thumbnail.
   const [withPhoto] = JSON.parse((await storedText(page, 'trips')) ?? '[]') as unknown[];
   const newer = Array.from({ length: 60 }, (_, i) =>
-    new Trip({ ...trip(3, null), spotName: `Agua ${i + 1}` }).toJson(),
+    new Trip({
+      ...trip(3, null),
+      spotName: `Agua ${i + 1}`,
+      startedAt: Timestamp.local(2026, 12, 19, 22, 59 - i),
+    }).toJson(),
   );
   await storeText(page, 'trips', JSON.stringify([...newer, withPhoto]));
   await page.reload();
@@ -121,7 +126,9 @@ test('two picks of one file name are two photos; a removed one comes back in its
   expect(new Set(saved?.photoPaths).size).toBe(2);
 });
 
-test('a photo kept only by its name in an earlier build shows a placeholder, never an error', async ({ page }) => {
+test('a photo kept only by its name in an earlier build shows a placeholder that says so, never an error', async ({
+  page,
+}) => {
   const old = new Trip({ ...trip(3, null), photoPaths: ['IMG_0001.jpg'] });
   await seedOnce(page, { trips: JSON.stringify([old.toJson(), trip(2, null).toJson()]) });
   await openApp(page);
@@ -130,8 +137,11 @@ test('a photo kept only by its name in an earlier build shows a placeholder, nev
   // A trip without photos keeps its result badge.
   await expect(rows(page).nth(1).locator('.diary-badge')).toBeVisible();
   await rows(page).first().getByRole('button').first().click();
-  await page.getByRole('button', { name: 'Foto 1', exact: true }).click();
-  await expect(page.getByRole('dialog', { name: 'Foto 1' })).toContainText('Foto no disponible');
+  // The editor's thumbnail says that the image is not on this phone, to the eye and to a screen reader.
+  const thumb = page.getByRole('button', { name: 'Foto 1: Foto no disponible en este teléfono', exact: true });
+  await expect(thumb).toContainText('Foto no disponible en este teléfono');
+  await thumb.click();
+  await expect(page.getByRole('dialog', { name: 'Foto 1' })).toContainText('Foto no disponible en este teléfono');
 });
 
 test('with the storage full a pick is refused with a message and nothing changes', async ({ page, context }) => {
@@ -144,4 +154,45 @@ test('with the storage full a pick is refused with a message and nothing changes
   await expect(page.locator('ion-toast')).toContainText('No queda espacio en este equipo');
   await expect(page.getByRole('button', { name: 'Fotos (0)' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Fotos de la salida' })).toHaveCount(0);
+});
+
+/** The keys of the photo store's IndexedDB. */
+const keptKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('ruvel-photos');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('photos').objectStore('photos').getAllKeys();
+          request.onsuccess = () => resolve(request.result.map(String));
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+
+test('the photos of a deleted trip leave the device once the undo has lapsed, not before', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await pick(page, 'trucha.jpg', await jpeg());
+  await pick(page, 'trucha-2.jpg', await jpeg());
+  await expect(page.getByRole('button', { name: 'Fotos (2)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect.poll(async () => (await keptKeys(page)).length).toBe(4);
+
+  // Deleted and put back: the photos stay.
+  await page.getByRole('button', { name: /^Eliminar salida:/ }).click();
+  await page.locator('ion-toast').getByRole('button', { name: 'Deshacer' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await page.clock.runFor(10_000);
+  expect(await keptKeys(page)).toHaveLength(4);
+
+  // Deleted for good: the images and their thumbnails go once the undo has lapsed.
+  await page.getByRole('button', { name: /^Eliminar salida:/ }).click();
+  await page.clock.runFor(3000);
+  expect(await keptKeys(page)).toHaveLength(4);
+  await page.clock.runFor(5000);
+  await expect.poll(() => keptKeys(page)).toEqual([]);
 });

@@ -38,4 +38,5 @@ export function tileUrls(template: string): readonly string[] {
 export const TILE_URLS: readonly string[] = tileUrls(TILE_URL_TEMPLATE);
 export const TILE_URLS_DARK: readonly string[] = tileUrls(TILE_URL_DARK_TEMPLATE);
 
-export const VERSION_TEXT = '1.0.9+9';
+/** The version shown in the settings; a build may name its own (the update tests build a second version). */
+export const VERSION_TEXT = buildVariable('VITE_VERSION_TEXT') ?? '1.0.9+9';

@@ -1,4 +1,5 @@
 import { network } from './platform/network';
+import { devicePendingWrites } from './platform/pending-writes';
 import { preferences } from './platform/preferences';
 import { ForecastCache } from './services/forecast-cache';
 import { AppState } from './state/app-state';
@@ -18,6 +19,7 @@ const SPLASH_BAR_AFTER_MS = 1000;
 // lands when it does, with a weak signal long after the app has opened.
 const store = new AppState({
   store: preferences,
+  pending: devicePendingWrites(),
   isOffline: network.isOffline,
   forecastCache: new ForecastCache(preferences),
   // A native shell's web view reports the device's languages here too.

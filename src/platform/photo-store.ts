@@ -5,6 +5,8 @@ export interface BlobStore {
   get(key: string): Promise<Blob | undefined>;
   /** Writes all entries or none. */
   setMany(entries: readonly (readonly [string, Blob])[]): Promise<void>;
+  keys(): Promise<string[]>;
+  delMany(keys: readonly string[]): Promise<void>;
 }
 
 /** Makes the small image shown in lists; undefined when the image cannot be decoded. */
@@ -37,11 +39,16 @@ export interface PhotoStore {
   has(ref: string): Promise<boolean>;
   /** Keeps an image from a backup under the reference its trip holds, with its thumbnail. Rejects with `PhotoStorageFull`. */
   restore(ref: string, image: Blob): Promise<void>;
+  /** Every reference whose image or thumbnail this store keeps. */
+  keptRefs(): Promise<string[]>;
+  /** Removes the images and thumbnails it keeps under these references, for good. */
+  discard(refs: readonly string[]): Promise<void>;
 }
 
 /** The prefix of references to images kept in the app's own storage. */
 export const KEPT = 'idb:';
-const thumbKey = (ref: string) => `thumb:${ref}`;
+const THUMB = 'thumb:';
+const thumbKey = (ref: string) => `${THUMB}${ref}`;
 
 /** A path the platform can read; a bare file name, as earlier web builds kept, names nothing that can be read. */
 const isFilePath = (ref: string) => ref.includes('/');
@@ -177,12 +184,27 @@ export function createPhotoStore({
     readyThumbnail(ref) {
       return thumbs.has(ref) ? ready.get(ref) : undefined;
     },
+    async keptRefs() {
+      const refs = new Set<string>();
+      for (const key of await blobs.keys()) refs.add(key.startsWith(THUMB) ? key.slice(THUMB.length) : key);
+      return [...refs];
+    },
+    async discard(refs) {
+      // A native file is the platform's, not ours to delete: only its thumbnail goes.
+      await blobs.delMany(refs.flatMap((ref) => (ref.startsWith(KEPT) ? [ref, thumbKey(ref)] : [thumbKey(ref)])));
+      for (const ref of refs) {
+        const cached = thumbs.get(ref);
+        thumbs.delete(ref);
+        ready.delete(ref);
+        void cached?.then((u) => u && URL.revokeObjectURL(u));
+      }
+    },
   };
 }
 
 /** The store of this device: IndexedDB for the blobs on both platforms, native files read through the web view. */
 async function deviceStore(): Promise<PhotoStore> {
-  const [{ createStore, get, setMany }, { makeThumbnail }] = await Promise.all([
+  const [{ createStore, get, setMany, keys, delMany }, { makeThumbnail }] = await Promise.all([
     import('idb-keyval'),
     import('./thumbnail'),
   ]);
@@ -195,6 +217,8 @@ async function deviceStore(): Promise<PhotoStore> {
           entries.map(([k, v]) => [k, v]),
           db,
         ),
+      keys: () => keys<string>(db),
+      delMany: (list) => delMany([...list], db),
     },
     makeThumbnail,
     fileUrl: (path) => Capacitor.convertFileSrc(path),

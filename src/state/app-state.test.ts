@@ -205,25 +205,3 @@ describe('operations', () => {
     expect(real.newId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
-
-describe('failed writes', () => {
-  it('keep the change in memory, tell once, and the next change writes everything', async () => {
-    const { store } = await started();
-    kv.failWrites = true;
-    await store.setUnits('imperial');
-    await store.setTheme('dark');
-    expect(store.settings).toMatchObject({ units: 'imperial', theme: 'dark' });
-    expect(store.saveFailureNotice).toBe(1);
-    kv.failWrites = false;
-    await store.setLocale('en');
-    expect(keysWritten()).toEqual([...STORED_KEYS]);
-    expect(JSON.parse(kv.data.get('settings') ?? '{}')).toMatchObject({
-      units: 'imperial',
-      theme: 'dark',
-      locale: 'en',
-    });
-    kv.failWrites = true;
-    await store.setLocale('es');
-    expect(store.saveFailureNotice).toBe(2);
-  });
-});

@@ -7,6 +7,7 @@ import type { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
 import type { Trip } from '../models/trip';
 import { firstStartLocale } from '../l10n/text';
+import type { PendingWrites } from '../platform/pending-writes';
 import type { KeyValueStore } from '../platform/preferences';
 import type { ForecastCache } from '../services/forecast-cache';
 import type { Backup } from '../services/restore';
@@ -15,13 +16,15 @@ import { WeatherService } from '../services/weather-service';
 import { ConditionsLoop, type RefreshOutcome } from './conditions';
 import { withDelete, withoutDelete, type DeletedTrip } from '../models/deleted-trip';
 import { restoreBackup } from './restore';
-import { DeviceStorage, type StoredData } from './storage';
+import { ALL_KEYS, DeviceStorage, type StoredData, type StoredKey } from './storage';
 
 export { STORED_KEYS, beforeRestoreKey, unreadableKey, type StoredKey } from './storage';
 export { RestoreFailed } from './restore';
 
 export interface AppStateDeps {
   store: KeyValueStore;
+  /** Where texts the store refused wait for a write that lands, across a reload. */
+  pending?: PendingWrites;
   fetchConditions?: (lat: number, lng: number) => Promise<ConditionsSnapshot>;
   /** Whether the device knows it has no connection; the forecast then fails at once. */
   isOffline?: () => boolean;
@@ -49,8 +52,10 @@ export class AppState {
 
   /** Bumped before each notification; the UI subscribes to it. */
   version = 0;
-  /** Bumped when saves start failing: once per unbroken run of failed saves, so the user is told once. */
-  saveFailureNotice = 0;
+  /** Whether changes are in memory that the device refused to store; the next change or retry tries again. */
+  saveFailing = false;
+  /** Whether this start took back changes that an earlier run could not store. */
+  recoveredAtStart = false;
 
   /** The device clock; tests fix it. */
   readonly now: () => Date;
@@ -58,14 +63,16 @@ export class AppState {
   private readonly storage: DeviceStorage;
   private readonly conditions: ConditionsLoop;
   private readonly listeners = new Set<Listener>();
-  private saveFailing = false;
+  private readonly kv: KeyValueStore;
 
   constructor(deps: AppStateDeps) {
     // Until settings are stored (at the first change), the device's language stands in for the setting.
     this.settings = new Settings({ locale: firstStartLocale(deps.preferredLanguages ?? []) });
     this.now = deps.now ?? (() => new Date());
     this.makeId = deps.newId ?? (() => crypto.randomUUID());
-    this.storage = new DeviceStorage(deps.store, this.now);
+    this.kv = deps.store;
+    const holder = { current: () => this.data, adopt: (next: Partial<StoredData>) => this.assign(next) };
+    this.storage = new DeviceStorage(deps.store, this.now, holder, deps.pending);
     this.conditions = new ConditionsLoop(
       {
         activeSpot: () => this.activeSpot,
@@ -122,6 +129,20 @@ export class AppState {
     return this.conditions.bite;
   }
 
+  /** Whether every stored trip could be read at start. */
+  get tripsReadWhole(): boolean {
+    return this.storage.tripsReadWhole;
+  }
+
+  /**
+   * The photo references that the trips' texts kept aside for recovery name: their images stay as
+   * long as those texts do.
+   */
+  async photosKeptAside(): Promise<string[]> {
+    const texts = await this.storage.tripsKeptAside();
+    return texts.flatMap((t) => [...t.matchAll(/"(idb:[^"\\]+)"/g)].map((m) => m[1] as string));
+  }
+
   newId(): string {
     return this.makeId();
   }
@@ -154,20 +175,61 @@ export class AppState {
       // Only the device store itself can fail here; the app opens on what it could read and still asks for the weather.
       console.error('Ruvel: stored data could not be read', error);
     }
+    if (this.storage.recovered.length > 0) {
+      this.recoveredAtStart = true;
+      await this.save();
+    }
+    this.kv.watch?.((key) => void this.takeIn(key));
     await this.conditions.showKept();
     // The attempt marks itself loading and notifies before its first wait, so the first screen already knows.
     this.firstForecast = this.refreshWeather().then(() => undefined);
   }
 
   /**
-   * Writes the four keys in order. A failed write keeps everything in memory;
-   * the user is told once and the next change writes everything again.
+   * Writes the stored keys in order. A failed write keeps everything in memory and a copy aside;
+   * `saveFailing` says so until a later write lands.
    */
   async save(): Promise<boolean> {
-    const saved = await this.storage.writeAll(this.data);
-    if (!saved && !this.saveFailing) this.saveFailureNotice++;
+    const before = this.followed();
+    const saved = await this.storage.writeAll();
     this.saveFailing = !saved;
+    this.followMerged(before);
     return saved;
+  }
+
+  /** Tries the refused writes again (on return to the app, or when asked); notifies when that changed anything. */
+  async retrySave(): Promise<void> {
+    if (!this.saveFailing) return;
+    if (await this.save()) this.notify();
+  }
+
+  /**
+   * Takes in what another window wrote under `key` (null: every key); the screens follow, and
+   * changes this window could not store are tried again beside it.
+   */
+  private async takeIn(key: string | null): Promise<void> {
+    const keys = key === null ? ALL_KEYS : ALL_KEYS.filter((k) => k === key);
+    const before = this.followed();
+    let changed = false;
+    for (const k of keys) if (await this.storage.takeIn(k as StoredKey)) changed = true;
+    if (!changed) return;
+    this.followMerged(before);
+    if (this.saveFailing) await this.save();
+    this.notify();
+  }
+
+  /** What the conditions follow: the active water and the trips. */
+  private followed() {
+    return { water: this.activeSpot.id, trips: this.trips };
+  }
+
+  /** Brings the conditions up to data that a merge with another window's writes changed. */
+  private followMerged(before: { water: string; trips: readonly Trip[] }): void {
+    if (this.activeSpot.id !== before.water) {
+      this.conditions.dropOtherWater();
+      void this.refreshWeather();
+    }
+    if (this.trips !== before.trips) this.conditions.recompute();
   }
 
   private assign(next: Partial<StoredData>): void {
@@ -307,7 +369,7 @@ export class AppState {
     this.assign(next);
     const waterChanged = this.activeSpot.id !== waterBefore;
     if (waterChanged) this.conditions.dropOtherWater();
-    const saved = await this.storage.writeAll(this.data);
+    const saved = await this.storage.writeAll();
     if (saved) {
       this.saveFailing = false;
     } else {

@@ -59,10 +59,28 @@ describe('fish on', () => {
       joins: 'late',
     },
     {
-      name: 'past midnight: yesterday evening is not today',
-      trips: [tripAt('eve', at(18, 23, 30))],
+      name: 'past midnight the night goes on: 23:40 then 00:10 is one trip',
+      trips: [tripAt('night', at(18, 23, 40))],
       now: at(19, 0, 10),
+      joins: 'night',
+    },
+    {
+      name: 'a start more than 12 hours ago is another day',
+      trips: [tripAt('morning', at(19, 1, 50))],
+      now: at(19, 14),
       joins: undefined,
+    },
+    {
+      name: 'a trip that ended before now is over',
+      trips: [tripAt('ended', at(19, 6), { endedAt: Timestamp.fromDate(at(19, 12)) })],
+      now: at(19, 14),
+      joins: undefined,
+    },
+    {
+      name: 'a trip still under way by its end joins',
+      trips: [tripAt('on', at(19, 6), { endedAt: Timestamp.fromDate(at(19, 18)) })],
+      now: at(19, 14),
+      joins: 'on',
     },
     { name: 'just before midnight it still is', trips: [tripAt('eve', at(18, 20))], now: at(18, 23, 59), joins: 'eve' },
     {
@@ -135,6 +153,16 @@ describe('fish on', () => {
     const fish = store.trips.find((t) => t.id === done.tripId)?.catches.at(-1);
     expect(fish).toMatchObject({ species, fly });
     expect(done).toMatchObject({ species, spotName: store.activeSpot.name });
+  });
+
+  it('taps at 23:40 and 00:10 make one trip of the night', async () => {
+    const { store, clock } = await storeWith([], at(19, 23, 40));
+    const first = await fishOn(store, BROWN);
+    clock.now = at(20, 0, 10);
+    const second = await fishOn(store, BROWN);
+    expect(second.tripId).toBe(first.tripId);
+    expect(store.trips).toHaveLength(1);
+    expect(store.trips[0]?.catches).toHaveLength(2);
   });
 
   it('twice makes one trip of two fish; undo takes the last back, then the trip it made', async () => {

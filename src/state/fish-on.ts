@@ -27,14 +27,21 @@ export interface FishOnContext {
   defaultSpecies: string;
 }
 
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+/** How long after its start a trip can still be today's: a night on the water runs past midnight. */
+const TODAYS_TRIP_MS = 12 * 60 * 60 * 1000;
 
-/** The newest trip at `spot` that started today on the device's clock. */
+/**
+ * Today's trip at `spot`: the newest there that started within the last 12 hours, not in the
+ * future, and has not ended before now.
+ */
 export function todaysTrip(trips: readonly Trip[], spot: Spot, now: Date): Trip | undefined {
+  const at = now.getTime();
   let found: Trip | undefined;
   for (const t of trips) {
-    if (t.spotId !== spot.id || !sameDay(t.startedAt.toDate(), now)) continue;
+    if (t.spotId !== spot.id) continue;
+    const start = t.startedAt.toDate().getTime();
+    if (start > at || at - start > TODAYS_TRIP_MS) continue;
+    if (t.endedAt && t.endedAt.toDate().getTime() < at) continue;
     if (!found || t.startedAt.epochMicros > found.startedAt.epochMicros) found = t;
   }
   return found;
@@ -100,7 +107,7 @@ export function takeFishBack(trips: readonly Trip[], done: FishOnDone, now: Date
 }
 
 /**
- * One fish, now, at the active water: on today's newest trip there, else on a new one with the
+ * One fish, now, at the active water: on today's trip there, else on a new one with the
  * store's weather. `defaultSpecies` names it while the diary holds no catch to take the species from.
  */
 export async function fishOn(store: AppState, defaultSpecies: string): Promise<FishOnDone> {

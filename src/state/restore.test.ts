@@ -105,7 +105,7 @@ describe('restoring a backup', () => {
     // A failed restore leaves no copies behind either: they would only take room.
     expect(copiesLeft()).toEqual([]);
     // Told by the restore itself, not as a change that will be saved later.
-    expect(store.saveFailureNotice).toBe(0);
+    expect(store.saveFailing).toBe(false);
   });
 
   it('treats a restored active water like a change of water, and rescores with the restored trips otherwise', async () => {

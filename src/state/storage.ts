@@ -1,153 +1,183 @@
-import { mergePresetSpots } from '../data/spots';
-import { NEEDS_EXACT_READER, parsePlain } from '../models/json';
-import { QuickLog } from '../models/quick-log';
-import { Settings } from '../models/settings';
-import { Spot } from '../models/spot';
-import { Trip } from '../models/trip';
+import type { Unwritten, PendingWrites } from '../platform/pending-writes';
 import type { KeyValueStore } from '../platform/preferences';
-import { DELETED_TRIPS_KEY, DeletedTrip, encodeDeletes } from '../models/deleted-trip';
+import { ALL_KEYS, encodeKey, mergeKey, needsWrite, readKey, type StoredData, type StoredKey } from './stored-keys';
 
-/** The four stored keys, written in this order by every save. */
-export const STORED_KEYS = ['settings', 'spots', 'trips', 'quickLogs'] as const;
-export type StoredKey = (typeof STORED_KEYS)[number];
+export { ALL_KEYS, STORED_KEYS, type StoredData, type StoredKey } from './stored-keys';
 
 /** Where the original text of a key that could not be fully read is kept for recovery. */
 export const unreadableKey = (key: StoredKey): string => `${key}.unreadable`;
 
 /** Where a restore keeps the key's text as it stood before, for undoing it by hand. */
-export const beforeRestoreKey = (key: StoredKey | typeof DELETED_TRIPS_KEY): string => `${key}.before-restore`;
+export const beforeRestoreKey = (key: StoredKey): string => `${key}.before-restore`;
 
-/** The keys a restore copies aside: the four, and the deletes once there are any. */
-const RESTORED_KEYS = [...STORED_KEYS, DELETED_TRIPS_KEY] as const;
-
-/** What the device keeps: everything the angler made or chose. */
-export interface StoredData {
-  settings: Settings;
-  spots: readonly Spot[];
-  trips: readonly Trip[];
-  quickLogs: readonly QuickLog[];
-  /** Trips deleted in the last year, so that a backup carries the delete to another phone. */
-  deletedTrips: readonly DeletedTrip[];
+/** The data in memory, which the storage reads at each write and into which it merges what others stored. */
+export interface Holder {
+  current(): StoredData;
+  adopt(next: Partial<StoredData>): void;
 }
 
-/** Reads and writes the four keys; the only code that touches the device's store. */
+/** A key as this window last read or wrote it: the text, and the value it holds. */
+interface Synced<K extends StoredKey = StoredKey> {
+  text: string | null;
+  value: StoredData[K];
+}
+
+/**
+ * Reads and writes the stored keys; the only code that touches the device's store. Where another
+ * window shares the store, a key it changed is merged into memory before this window writes it.
+ * A text the store refuses is kept aside (`PendingWrites`) until a write lands.
+ */
 export class DeviceStorage {
   /** Original texts of keys that held something unreadable, copied aside before the first overwrite. */
   private readonly unreadable = new Map<StoredKey, string>();
-  /** The deletes' text as last read or written; the key is written only when it changes. */
-  private deletesText: string | null = null;
+  private readonly synced = new Map<StoredKey, Synced>();
+  /** The texts kept aside, by key, as last kept. */
+  private readonly keptAside = new Map<StoredKey, string>();
+  /** Whether every stored trip was read at start; else what refers to trips (photos) must not be judged by them. */
+  tripsReadWhole = true;
+  /** Keys whose unwritten texts from an earlier run were taken back into memory at start. */
+  readonly recovered: StoredKey[] = [];
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly kv: KeyValueStore,
     private readonly now: () => Date,
+    private readonly holder: Holder,
+    private readonly pending?: PendingWrites,
   ) {}
 
-  /** What the device holds, each key read on its own: a key that cannot be read keeps its default. */
+  /** Whether other windows write to the same store (the web), so that it is read before each write. */
+  private get shared(): boolean {
+    return this.kv.watch !== undefined;
+  }
+
+  /**
+   * What the device holds, each key read on its own: a key that cannot be read keeps its default.
+   * Texts an earlier run could not write come back in, merged with what was stored since.
+   */
   async load(defaults: StoredData): Promise<StoredData> {
+    const left = this.pending?.all().catch(() => new Map<string, Unwritten>()) ?? Promise.resolve(new Map());
     const data = { ...defaults };
-    const settingsText = await this.kv.get('settings');
-    if (settingsText !== null) {
-      try {
-        data.settings = Settings.fromJson(await parseKept(settingsText));
-      } catch {
-        this.unreadable.set('settings', settingsText);
+    for (const key of ALL_KEYS) this.set(data, key, await this.loadKey(key, defaults[key]));
+    const unwritten = await left;
+    for (const key of ALL_KEYS) {
+      const entry = unwritten.get(key);
+      if (!entry) continue;
+      const value = await this.recover(key, entry, defaults[key]);
+      if (value === undefined) {
+        // Written after all, by a later try whose clean-up did not land.
+        if (entry.text === this.synced.get(key)?.text) await this.pending?.remove(key).catch(() => undefined);
+        continue;
       }
+      this.set(data, key, value);
+      this.keptAside.set(key, entry.text);
+      this.recovered.push(key);
     }
-    const spots = await this.readList('spots', (v, p) => Spot.fromJson(v, p, this.now));
-    if (spots) data.spots = mergePresetSpots(spots);
-    const trips = await this.readList('trips', (v, p) => Trip.fromJson(v, p, this.now));
-    if (trips) data.trips = trips;
-    const logs = await this.readList('quickLogs', (v, p) => QuickLog.fromJson(v, p));
-    if (logs) data.quickLogs = logs;
-    data.deletedTrips = await this.readDeletes();
     return data;
   }
 
-  /**
-   * Reads one stored array, keeping every readable record. Anything unreadable
-   * (bad JSON, not an array, a bad item) marks the key so its text is kept aside.
-   */
-  private async readList<T>(key: StoredKey, read: (value: unknown, path: string) => T): Promise<T[] | undefined> {
+  private set<K extends StoredKey>(data: StoredData, key: K, value: StoredData[K]): void {
+    data[key] = value;
+  }
+
+  private async loadKey<K extends StoredKey>(key: K, fallback: StoredData[K]): Promise<StoredData[K]> {
     const text = await this.kv.get(key);
-    if (text === null) return undefined;
-    let parsed: unknown;
-    try {
-      parsed = await parseKept(text);
-    } catch {
-      this.unreadable.set(key, text);
-      return undefined;
+    let value = fallback;
+    if (text !== null) {
+      const read = await readKey(key, text, this.now);
+      if (read.bad) this.unreadable.set(key, text);
+      if (read.bad && key === 'trips') this.tripsReadWhole = false;
+      value = read.value ?? fallback;
     }
-    if (!Array.isArray(parsed)) {
-      this.unreadable.set(key, text);
-      return undefined;
-    }
-    const out: T[] = [];
-    parsed.forEach((item, i) => {
-      try {
-        out.push(read(item, `${key}[${i}]`));
-      } catch {
-        // Whatever went wrong with one record, the others still load and the
-        // original text is kept aside.
-        this.unreadable.set(key, text);
-      }
-    });
-    return out;
+    this.synced.set(key, { text, value });
+    return value;
   }
 
-  /** The deletes, each read on its own; an unreadable one is left out (the next delete writes the rest). */
-  private async readDeletes(): Promise<DeletedTrip[]> {
-    const text = await this.kv.get(DELETED_TRIPS_KEY);
-    this.deletesText = text;
-    if (text === null) return [];
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(parsed)) return [];
-    return parsed.flatMap((item, i) => {
-      try {
-        return [DeletedTrip.fromJson(item, `${DELETED_TRIPS_KEY}[${i}]`)];
-      } catch {
-        return [];
-      }
-    });
+  /** An unwritten text of an earlier run, merged with what the device stored since it was refused. */
+  private async recover<K extends StoredKey>(key: K, entry: Unwritten, fallback: StoredData[K]) {
+    const synced = this.synced.get(key) as Synced<K>;
+    const mine = (await readKey(key, entry.text, this.now)).value;
+    if (mine === undefined || entry.text === synced.text) return undefined;
+    if (entry.base === synced.text) return mine;
+    const base = entry.base === null ? fallback : ((await readKey(key, entry.base, this.now)).value ?? fallback);
+    return mergeKey(key, base, mine, synced.value);
+  }
+
+  private serial<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
   /**
-   * The writes of a save, each tried; whether all of them landed. The four keys are always
-   * written; the deletes, fifth, only when their text changed, so a diary without deletes stores four keys.
+   * Takes in what another window stored under `key`, merged with this window's changes not yet
+   * written; whether memory changed.
    */
-  async writeAll(data: StoredData): Promise<boolean> {
-    let failed = false;
-    for (const key of STORED_KEYS) {
-      try {
-        const original = this.unreadable.get(key);
-        if (original !== undefined) {
-          await this.kv.set(unreadableKey(key), original);
-          this.unreadable.delete(key);
-        }
-        await this.kv.set(key, encode(data, key));
-      } catch {
-        failed = true;
+  takeIn(key: StoredKey): Promise<boolean> {
+    return this.serial(() => this.catchUp(key));
+  }
+
+  private async catchUp<K extends StoredKey>(key: K): Promise<boolean> {
+    const synced = this.synced.get(key) as Synced<K> | undefined;
+    const text = await this.kv.get(key);
+    if (!synced || text === synced.text || text === null) return false;
+    const theirs = (await readKey(key, text, this.now)).value;
+    // Text no reader takes is not merged; this window's next write replaces it.
+    if (theirs === undefined) return false;
+    const merged = mergeKey(key, synced.value, this.holder.current()[key], theirs);
+    this.synced.set(key, { text, value: theirs });
+    this.holder.adopt({ [key]: merged });
+    return true;
+  }
+
+  /**
+   * The writes of a save, one key after the other, each tried and encoding memory as it stands then;
+   * whether every change is now on the device.
+   */
+  writeAll(): Promise<boolean> {
+    return this.serial(async () => {
+      let failed = false;
+      for (const key of ALL_KEYS) if (!(await this.write(key))) failed = true;
+      return !failed;
+    });
+  }
+
+  private async write<K extends StoredKey>(key: K): Promise<boolean> {
+    if (this.shared) await this.catchUp(key);
+    const value = this.holder.current()[key];
+    const text = encodeKey(key, value);
+    if (!needsWrite(key, text, this.synced.get(key)?.text ?? null)) return true;
+    try {
+      const original = this.unreadable.get(key);
+      if (original !== undefined) {
+        await this.kv.set(unreadableKey(key), original);
+        this.unreadable.delete(key);
       }
-    }
-    const deletes = encodeDeletes(data.deletedTrips);
-    if (deletes !== (this.deletesText ?? '[]')) {
-      try {
-        await this.kv.set(DELETED_TRIPS_KEY, deletes);
-        this.deletesText = deletes;
-      } catch {
-        failed = true;
+      await this.kv.set(key, text);
+    } catch {
+      const base = this.synced.get(key)?.text ?? null;
+      // A refused text the device already holds loses nothing.
+      if (text === base) return true;
+      if (this.keptAside.get(key) !== text) {
+        await this.pending?.put(key, { base, text }).catch(() => undefined);
+        this.keptAside.set(key, text);
       }
+      return false;
     }
-    return !failed;
+    this.synced.set(key, { text, value });
+    if (this.keptAside.delete(key)) await this.pending?.remove(key).catch(() => undefined);
+    return true;
+  }
+
+  /** The trips' texts kept aside (unreadable at an earlier start, or from before a restore), for recovery by hand. */
+  async tripsKeptAside(): Promise<string[]> {
+    const texts = await Promise.all([this.kv.get(unreadableKey('trips')), this.kv.get(beforeRestoreKey('trips'))]);
+    return texts.filter((t): t is string => t !== null);
   }
 
   /** Copies the stored texts under "<key>.before-restore"; throws when one cannot be copied. */
   async copyAside(): Promise<void> {
-    for (const key of RESTORED_KEYS) {
+    for (const key of ALL_KEYS) {
       const text = await this.kv.get(key);
       if (text !== null) await this.kv.set(beforeRestoreKey(key), text);
     }
@@ -158,31 +188,12 @@ export class DeviceStorage {
    * browser's few megabytes. Copies that earlier versions left go too.
    */
   async dropCopies(): Promise<void> {
-    for (const key of RESTORED_KEYS) {
+    for (const key of ALL_KEYS) {
       try {
         await this.kv.remove(beforeRestoreKey(key));
       } catch {
         // Tried again after the next restore.
       }
     }
-  }
-}
-
-/** A stored text read by the platform's reader, or by the exact one when only it reads the text right. */
-async function parseKept(text: string): Promise<unknown> {
-  const plain = parsePlain(text);
-  return plain === NEEDS_EXACT_READER ? (await import('../models/json-exact')).parseStored(text) : plain;
-}
-
-function encode(data: StoredData, key: StoredKey): string {
-  switch (key) {
-    case 'settings':
-      return JSON.stringify(data.settings.toJson());
-    case 'spots':
-      return JSON.stringify(data.spots.map((s) => s.toJson()));
-    case 'trips':
-      return JSON.stringify(data.trips.map((t) => t.toJson()));
-    case 'quickLogs':
-      return JSON.stringify(data.quickLogs.map((q) => q.toJson()));
   }
 }

@@ -33,3 +33,40 @@ export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
     },
   };
 }
+
+/**
+ * Windows of one browser over one store: what one writes the others hear of as a storage event
+ * would tell them, once the test delivers the events (`deliver`), so that it can also write first.
+ */
+export function sharedStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const watchers: ((key: string | null) => void)[][] = [];
+  const queued: (() => void)[] = [];
+  const window = (): MemoryStore => {
+    const own: ((key: string | null) => void)[] = [];
+    watchers.push(own);
+    const store = memoryStore();
+    return Object.assign(store, {
+      data,
+      async get(key: string) {
+        return data.get(key) ?? null;
+      },
+      async set(key: string, value: string) {
+        if (store.failWrites) throw new Error('write failed');
+        store.writes.push([key, value]);
+        data.set(key, value);
+        for (const others of watchers) if (others !== own) for (const w of others) queued.push(() => w(key));
+      },
+      watch(changed: (key: string | null) => void) {
+        own.push(changed);
+        return () => own.splice(own.indexOf(changed), 1);
+      },
+    });
+  };
+  /** Hands the storage events out and lets what they start settle. */
+  const deliver = async () => {
+    for (const event of queued.splice(0)) event();
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { data, window, deliver };
+}

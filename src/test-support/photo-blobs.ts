@@ -22,4 +22,13 @@ export class MemoryBlobs implements BlobStore {
     for (const [k, b] of entries) this.entries.set(k, b);
     return Promise.resolve();
   }
+
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.entries.keys()]);
+  }
+
+  delMany(keys: readonly string[]): Promise<void> {
+    for (const k of keys) this.entries.delete(k);
+    return Promise.resolve();
+  }
 }

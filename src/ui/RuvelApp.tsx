@@ -1,14 +1,15 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
-import { SHELL } from '../l10n/catalogue/shell';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
-import { useAppSelector } from '../state/AppStateProvider';
+import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
 import { useAfterFirstPaint } from './navigation/first-paint';
 import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
 import { applyTheme } from './theme/theme';
-import { showToast } from './components/toast';
 import { useLang } from './use-lang';
+
+// Fetched once the first screen is painted; a failed write at start is said a moment later.
+const Notices = lazy(() => import('./components/notices/Notices'));
 
 // The nav's root: an empty page that lets the shell show through. A stable function, since IonNav
 // resets its stack when `root` changes identity.
@@ -43,7 +44,6 @@ export function RuvelApp() {
   // The root renders again only when what it shows changes, not on every notification.
   const theme = useAppSelector((s) => s.settings.theme);
   const lang = useLang();
-  const saveFailureNotice = useAppSelector((s) => s.saveFailureNotice);
   // Full-screen pages are pushed onto a nav that lies over the shell. The shell is not in the nav,
   // so that the first screen waits for nothing of it; the nav is made once that screen is painted.
   const navMade = useAfterFirstPaint();
@@ -69,6 +69,14 @@ export function RuvelApp() {
 
   useEffect(() => applyTheme(theme), [theme]);
 
+  // Images that no trip has referred to for a day leave the device, a while after the start.
+  const store = useAppStateRef();
+  useEffect(() => {
+    let stop = () => {};
+    void import('./components/photos/photo-cleanup').then((m) => (stop = m.sweepPhotosLater(store)));
+    return () => stop();
+  }, [store]);
+
   useEffect(() => {
     document.title = 'Ruvel';
     document.documentElement.lang = lang;
@@ -90,13 +98,6 @@ export function RuvelApp() {
     };
   }, [nav, followHistory]);
 
-  // Told once for each run of failed saves.
-  useEffect(() => {
-    if (saveFailureNotice > 0) void showToast(SHELL.saveFailed[lang]);
-    // The language is read when the notice comes, not followed afterwards.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [saveFailureNotice]);
-
   return (
     <IonApp>
       <PageNavigatorContext.Provider value={nav}>
@@ -110,6 +111,11 @@ export function RuvelApp() {
             // Pages are pushed once the nav has set its root, or the root would replace them.
             onIonNavDidChange={(e) => navElement.resolve(e.target as HTMLIonNavElement)}
           />
+        )}
+        {navMade && (
+          <Suspense>
+            <Notices />
+          </Suspense>
         )}
       </PageNavigatorContext.Provider>
     </IonApp>

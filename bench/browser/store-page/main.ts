@@ -69,7 +69,8 @@ async function timed(run: () => unknown): Promise<number> {
 window.runStoreBench = async (rounds, warmUp) => {
   localStorage.clear();
   const store = season();
-  const plain: Record<StoredKey, unknown> = {
+  // The four keys a diary without deletes stores; the fifth is written only once there is a delete.
+  const plain: Partial<Record<StoredKey, unknown>> = {
     settings: store.settings.toJson(),
     spots: store.spots.map((s) => s.toJson()),
     trips: store.trips.map((t) => t.toJson()),
@@ -78,7 +79,7 @@ window.runStoreBench = async (rounds, warmUp) => {
   const steps = {
     save: () => store.save(),
     saveFloor: () => {
-      for (const key of STORED_KEYS) localStorage.setItem(storageKey(key), JSON.stringify(plain[key]));
+      for (const [key, value] of Object.entries(plain)) localStorage.setItem(storageKey(key as StoredKey), JSON.stringify(value));
     },
     init: async () => {
       const loaded = new AppState({ store: preferences, fetchConditions: offline, now: () => NOW });

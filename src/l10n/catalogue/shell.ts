@@ -9,10 +9,18 @@ export const SHELL = {
   insights: { es: 'Insights', en: 'Insights', de: 'Insights' },
   settings: { es: 'Ajustes', en: 'Settings', de: 'Einstellungen' },
   saveFailed: {
-    es: 'No se pudieron guardar los cambios. Se reintentará con el próximo cambio.',
-    en: 'Changes could not be saved. They will be saved again with the next change.',
-    de: 'Die Änderungen konnten nicht gespeichert werden. Mit der nächsten Änderung wird es erneut versucht.',
+    es: 'Tus últimos cambios no se guardaron en el teléfono, quizá por falta de espacio. Siguen aquí y se reintentará solo; libera espacio, por ejemplo borrando salidas que no necesites.',
+    en: 'Your latest changes were not saved on the phone, perhaps for lack of space. They are still here and will be tried again by themselves; free some space, for example by deleting trips you no longer need.',
+    de: 'Deine letzten Änderungen wurden nicht auf dem Telefon gespeichert, vielleicht aus Platzmangel. Sie sind noch da und werden von selbst erneut gespeichert; schaffe Platz, etwa indem du nicht mehr benötigte Touren löschst.',
   },
+  saveRetry: { es: 'Reintentar', en: 'Try again', de: 'Erneut versuchen' },
+  recovered: {
+    es: 'Se recuperaron cambios que no se habían podido guardar.',
+    en: 'Changes that could not be saved before were recovered.',
+    de: 'Änderungen, die zuvor nicht gespeichert werden konnten, wurden wiederhergestellt.',
+  },
+  updateReady: { es: 'Nueva versión disponible', en: 'New version available', de: 'Neue Version verfügbar' },
+  update: { es: 'Actualizar', en: 'Update', de: 'Aktualisieren' },
 } as const satisfies Catalogue;
 
 export const TRENDS = {

@@ -106,7 +106,11 @@ export const TRIP_PHOTOS = {
     en: (n: number) => `Photo ${n}`,
     de: (n: number) => `Foto ${n}`,
   },
-  photoGone: { es: 'Foto no disponible', en: 'Photo not available', de: 'Foto nicht verfügbar' },
+  photoGone: {
+    es: 'Foto no disponible en este teléfono',
+    en: 'Photo not available on this phone',
+    de: 'Foto auf diesem Telefon nicht verfügbar',
+  },
   removePhoto: {
     es: (n: number) => `Quitar foto ${n}`,
     en: (n: number) => `Remove photo ${n}`,
@@ -118,5 +122,25 @@ export const TRIP_PHOTOS = {
     es: 'No queda espacio en este equipo: la foto no se agregó.',
     en: 'No space left on this device: the photo was not added.',
     de: 'Kein Speicherplatz mehr auf diesem Gerät: Das Foto wurde nicht hinzugefügt.',
+  },
+} as const satisfies Catalogue;
+
+/** What a field says when it refuses a value no fish, water or start can have. */
+export const FIELD_LIMITS = {
+  atMost: {
+    es: (limit: string) => `Como máximo ${limit}`,
+    en: (limit: string) => `At most ${limit}`,
+    de: (limit: string) => `Höchstens ${limit}`,
+  },
+  atLeast: {
+    es: (limit: string) => `Como mínimo ${limit}`,
+    en: (limit: string) => `At least ${limit}`,
+    de: (limit: string) => `Mindestens ${limit}`,
+  },
+  negative: { es: 'No puede ser negativo', en: 'Cannot be negative', de: 'Darf nicht negativ sein' },
+  tooFarAhead: {
+    es: 'Como máximo un día después de hoy',
+    en: 'At most a day from now',
+    de: 'Höchstens einen Tag im Voraus',
   },
 } as const satisfies Catalogue;

@@ -15,6 +15,8 @@ export interface PageNavigator {
    * says no. Returns the function that clears it.
    */
   guardLeave(mayLeave: LeaveGuard): () => void;
+  /** Whether every open page may close (a reload is coming): each guarded one asks, the top first. */
+  mayCloseAll(): Promise<boolean>;
 }
 
 /** Whether the page may close now; it may ask the user first. */
@@ -136,6 +138,19 @@ export function historyNavigator(nav: NavElement, win: Window = window): [PageNa
       } else {
         depth--;
         await nav.pop();
+      }
+    },
+    async mayCloseAll() {
+      if (asking) return false;
+      asking = true;
+      try {
+        for (const at of [...guards.keys()].sort((a, b) => b - a)) {
+          const guard = guards.get(at);
+          if (guard && !(await guard())) return false;
+        }
+        return true;
+      } finally {
+        asking = false;
       }
     },
     guardLeave(mayLeave) {

@@ -15,6 +15,8 @@ import { openTripEditor } from '../trip-editor/open-trip-editor';
 import { showUndo } from '../../components/toast';
 import { useLang } from '../../use-lang';
 import { DiaryRow, ListAtRest } from './DiaryRow';
+import { forgetPhotosAfterUndo } from '../../components/photos/photo-cleanup';
+import { byStart } from './diary-order';
 import { findTrips } from './diary-search';
 import { FilterChip } from '../../components/FilterChip';
 import './DiaryPage.css';
@@ -30,12 +32,12 @@ const LIST_BOTTOM = 96;
 // The shell unmounts a tab it leaves; coming back, the angler finds the search and the place in the list as they were.
 const kept: { query: string; result?: TripResult; offset: number } = { query: '', offset: 0 };
 
-/** The trips in the store's order, newest recorded first; rows are built as they come into view. */
+/** The trips by their start, newest first; rows are built as they come into view. */
 export default function DiaryPage() {
   const store = useAppState();
   const nav = usePageNavigator();
   const lang = useLang();
-  const trips = store.trips;
+  const trips = useMemo(() => byStart(store.trips), [store.trips]);
   const [query, setQuery] = useState(kept.query);
   const [result, setResult] = useState(kept.result);
   const shown = useMemo(() => findTrips(trips, query, result), [trips, query, result]);
@@ -62,6 +64,7 @@ export default function DiaryPage() {
   const remove = async (trip: Trip) => {
     const index = await store.removeTrip(trip.id);
     if (index < 0) return;
+    forgetPhotosAfterUndo(store, trip.photoPaths);
     const now = localeOf(store.settings.locale);
     await showUndo(T.deleted[now], T.undo[now], () => {
       void store.reinsertTrip(trip, index);

@@ -13,6 +13,7 @@ import { showUndo } from '../../components/toast';
 import { newLine, steppedCount, withoutLine, type CatchLine } from './catch-lines';
 import { CatchPlaceRow } from './CatchPlaceRow';
 import type { Position } from './catch-place';
+import { lengthRefusal, refusedProps, weightRefusal } from './field-limits';
 
 type Update = (change: (lines: readonly CatchLine[]) => readonly CatchLine[]) => void;
 
@@ -142,6 +143,7 @@ function CatchLineFields({ lang, units, line, index, flies, water, others, onCha
           label={name((imperial ? C.lengthIn : C.lengthCm)[lang])}
           inputmode="decimal"
           value={line.length}
+          {...refusedProps(lengthRefusal(line.length, units), lang)}
           onIonInput={(e) => onChange({ length: String(e.detail.value ?? '') })}
         />
         <IonInput
@@ -150,6 +152,7 @@ function CatchLineFields({ lang, units, line, index, flies, water, others, onCha
           label={name((imperial ? C.weightLb : C.weightKg)[lang])}
           inputmode="decimal"
           value={line.weight}
+          {...refusedProps(weightRefusal(line.weight, units), lang)}
           onIonInput={(e) => onChange({ weight: String(e.detail.value ?? '') })}
         />
       </div>

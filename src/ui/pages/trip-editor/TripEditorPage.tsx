@@ -16,6 +16,8 @@ import { buildTrip, formChanged, initialForm, shownTechnique, sliderRating, type
 import { TripPhotos } from './TripPhotos';
 import { earlierFlies } from './catch-lines';
 import { CatchLinesEditor } from './CatchLinesEditor';
+import { forgetPhotosAfterUndo } from '../../components/photos/photo-cleanup';
+import { formRefused } from './field-limits';
 import { WaterFields, WhenWhereFields } from './WhenWhereFields';
 import './TripEditorPage.css';
 
@@ -77,11 +79,22 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
     // An edit that changed nothing writes nothing.
     if (!trip) void store.addTrip(saved);
     else if (saved !== trip) void store.updateTrip(saved);
+    // A photo removed from the trip leaves the device once its undo has lapsed, unless a trip still has it.
+    if (trip)
+      forgetPhotosAfterUndo(
+        store,
+        trip.photoPaths.filter((p) => !saved.photoPaths.includes(p)),
+      );
     void nav.pop();
   };
 
   const save = () => {
     if (phase.current !== 'editing') return;
+    // A field that refuses its value says why on itself; Save brings the first such field into view.
+    if (formRefused(form, initial, units, store.now())) {
+      document.querySelector('.trip-editor ion-input.ion-invalid')?.scrollIntoView({ block: 'center' });
+      return;
+    }
     if (keeping === 0) return commit(form);
     phase.current = 'waiting';
     setSaveWaiting(true);
@@ -110,6 +123,8 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
             change={change}
             waterName={waterName}
             ownWaterId={trip ? trip.spotId : spot.id}
+            initialStart={initial.start}
+            now={store.now}
           />
           <CatchLinesEditor
             lang={lang}

@@ -62,7 +62,7 @@ export function TripPhotos({ lang, paths, onChange, picker, open, onKeeping }: T
         <ul className="trip-photos-list" aria-label={P.photoList[lang]}>
           {paths.map((path, i) => (
             <li key={`${i}:${path}`} className="trip-photos-item">
-              <Thumb path={path} label={P.photoN[lang](i + 1)} onOpen={() => setShown(i)} />
+              <Thumb path={path} label={P.photoN[lang](i + 1)} gone={P.photoGone[lang]} onOpen={() => setShown(i)} />
               <button
                 type="button"
                 className="trip-photos-remove"
@@ -86,11 +86,23 @@ export function TripPhotos({ lang, paths, onChange, picker, open, onKeeping }: T
   );
 }
 
-function Thumb({ path, label, onOpen }: { path: string; label: string; onOpen: () => void }) {
+/** A photo's thumbnail; where its image is not on this phone (a backup restored without it), it says so. */
+function Thumb({ path, label, gone, onOpen }: { path: string; label: string; gone: string; onOpen: () => void }) {
   const view = useThumbnail(path);
+  const missing = view.state === 'gone';
   return (
-    <button type="button" className="trip-photos-thumb" aria-label={label} onClick={onOpen}>
+    <button
+      type="button"
+      className={missing ? 'trip-photos-thumb trip-photos-thumb-gone' : 'trip-photos-thumb'}
+      aria-label={missing ? `${label}: ${gone}` : label}
+      onClick={onOpen}
+    >
       <PhotoImage view={view} className="trip-photos-image" />
+      {missing && (
+        <span className="trip-photos-thumb-text" aria-hidden="true">
+          {gone}
+        </span>
+      )}
     </button>
   );
 }

@@ -8,6 +8,7 @@ import type { Spot } from '../../../models/spot';
 import { IonInput } from '../../libraries/ionic-input';
 import { IonSelect, IonSelectOption } from '../../libraries/ionic-lazy';
 import { WaterSearchSheet } from '../../components/water-search/WaterSearchSheet';
+import { refusedProps, startRefusal, waterTempRefusal } from './field-limits';
 import type { TripForm } from './trip-form';
 
 // The drop-down lists stand out from the page as a raised surface.
@@ -22,10 +23,13 @@ interface Props {
   waterName: string;
   /** The water the trip had when the editor opened (a new one: the active water). */
   ownWaterId?: string;
+  /** The start as the editor opened: a start left as it was is not checked against the clock. */
+  initialStart: string;
+  now: () => Date;
 }
 
 /** The trip's water, which the search sheet changes without touching the active water, then its start and end. */
-export function WhenWhereFields({ lang, form, change, waterName, ownWaterId }: Props) {
+export function WhenWhereFields({ lang, form, change, waterName, ownWaterId, initialStart, now }: Props) {
   const [searching, setSearching] = useState(false);
   return (
     <>
@@ -49,6 +53,7 @@ export function WhenWhereFields({ lang, form, change, waterName, ownWaterId }: P
           label={P.startedAt[lang]}
           type="datetime-local"
           value={form.start}
+          {...refusedProps(form.start === initialStart ? undefined : startRefusal(form.start, now()), lang)}
           onIonInput={(e) => change({ start: String(e.detail.value ?? '') })}
         />
         <IonInput
@@ -65,7 +70,7 @@ export function WhenWhereFields({ lang, form, change, waterName, ownWaterId }: P
 }
 
 /** The water's temperature in the unit setting and its clarity, both optional. */
-export function WaterFields({ lang, units, form, change }: Omit<Props, 'waterName' | 'ownWaterId'> & { units: Units }) {
+export function WaterFields({ lang, units, form, change }: Pick<Props, 'lang' | 'form' | 'change'> & { units: Units }) {
   return (
     <div className="trip-editor-water-fields">
       <IonInput
@@ -74,6 +79,7 @@ export function WaterFields({ lang, units, form, change }: Omit<Props, 'waterNam
         label={(units === 'imperial' ? P.waterTempF : P.waterTempC)[lang]}
         inputmode="decimal"
         value={form.waterTemp}
+        {...refusedProps(waterTempRefusal(form.waterTemp, units), lang)}
         onIonInput={(e) => change({ waterTemp: String(e.detail.value ?? '') })}
       />
       <IonSelect

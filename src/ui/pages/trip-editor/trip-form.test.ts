@@ -172,6 +172,21 @@ describe('trip form', () => {
   });
 
   it.each([
+    ['saved a few minutes later', new Date(2026, 11, 19, 14, 27, 40), Timestamp.local(2026, 12, 19, 14, 20)],
+    [
+      'opened at 23:59:40 and saved after midnight',
+      new Date(2027, 0, 1, 0, 0, 20),
+      Timestamp.local(2026, 12, 31, 23, 59),
+    ],
+  ])('stores the start its field shows when %s', (_, savedAt, start) => {
+    const opened = new Date(start.toDate().getTime() + 40_000);
+    const initial = initialForm({ ...START, now: opened });
+    const t = buildTrip(initial, { spot: spotA, now: savedAt, newId: ids(), defaultSpecies: BROWN, initial });
+    expect(t.startedAt).toEqual(start);
+    expect(t.createdAt).toEqual(Timestamp.fromDate(savedAt));
+  });
+
+  it.each([
     ['3', 1],
     ['', 0],
     ['abc', 0],

@@ -141,7 +141,9 @@ export function buildTrip(form: TripForm, ctx: SaveContext): Trip {
     ctx.initial ?? initialForm({ species: ctx.defaultSpecies, units, now: ctx.now, lang: ctx.lang }, ctx.editing);
   if (ctx.editing) return editedTrip(ctx.editing, form, initial, ctx, units);
   const now = Timestamp.fromDate(ctx.now);
-  const startedAt = form.start === initial.start ? now : (readDateField(form.start) ?? now);
+  // The start the field shows: the moment of saving while that still reads as the field does, with
+  // its seconds; else the field's minute, so that a trip opened before midnight stays on its day.
+  const startedAt = dateFieldText(now) === form.start ? now : (readDateField(form.start) ?? now);
   const spot = form.spot ?? ctx.spot;
   const here = spot.id === ctx.spot.id;
   return new Trip({

@@ -56,6 +56,18 @@ describe('the date field', () => {
     expect(endFrom(start, text)).toEqual(end);
   });
 
+  // Chile's clocks go back at midnight to 23:00 on Saturday 4 April 2026: 23:00–23:59 runs twice.
+  it.each([
+    ['in the repeated hour, 45 minutes later', Timestamp.local(2026, 4, 4, 23, 30), '23:15', 45],
+    ['in the first run of the repeated hour', Timestamp.local(2026, 4, 4, 23, 10), '23:40', 30],
+    ['past the repeated hour', Timestamp.local(2026, 4, 4, 22, 30), '00:30', 180],
+    ['across a midnight without a change', Timestamp.local(2026, 4, 10, 23, 30), '23:15', 23 * 60 + 45],
+  ])('sets an end %s by the real time between them', (_, start, text, minutes) => {
+    const end = endFrom(start, text) as Timestamp;
+    expect((end.toDate().getTime() - start.toDate().getTime()) / 60_000).toBe(minutes);
+    expect(timeFieldText(end)).toBe(text);
+  });
+
   it.each([
     ['the minute it opened', Timestamp.local(2026, 12, 20, 0, 10), true],
     ['an hour before, the same day', Timestamp.local(2026, 12, 20, 0, 0), true],
