@@ -1,8 +1,9 @@
 import { presetSpots } from '../data/preset-spots';
+import { catalogueTwins, rowPinned } from '../data/twins';
 import type { ConditionsSnapshot } from '../models/conditions';
 import type { ThemeModePref, Units } from '../models/enums';
 import { QuickLog } from '../models/quick-log';
-import { Settings, type SettingsChange } from '../models/settings';
+import { RECENT_SPOTS, Settings, type SettingsChange } from '../models/settings';
 import type { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
 import type { Trip } from '../models/trip';
@@ -182,12 +183,21 @@ export class AppState {
   // ---- waters ----
 
   async setActiveSpot(id: string): Promise<void> {
-    await this.changeSettings({ activeSpotId: id });
+    // The water left counts as recent too: on a first start it was never picked.
+    const { activeSpotId, recentSpotIds } = this.settings;
+    const recent = [...new Set([id, activeSpotId, ...recentSpotIds])].slice(0, RECENT_SPOTS);
+    await this.changeSettings({ activeSpotId: id, recentSpotIds: recent });
     await this.refreshWeather();
   }
 
+  /** A pair of twin waters is one favourite: unpinning either unpins both. */
   async togglePin(id: string): Promise<void> {
-    await this.commit({ spots: this.spots.map((s) => (s.id === id ? s.copyWith(!s.pinned) : s)) });
+    const twins = catalogueTwins().get(id) ?? [id];
+    const pinned = !rowPinned(this.spots, id);
+    const spots = this.spots.map((s) =>
+      s.id === id || (!pinned && s.pinned && twins.includes(s.id)) ? s.copyWith(pinned) : s,
+    );
+    await this.commit({ spots });
   }
 
   async hideSpot(id: string): Promise<void> {
