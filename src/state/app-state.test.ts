@@ -142,12 +142,13 @@ describe('operations', () => {
 
   it('treats a pair of twin waters as one favourite', async () => {
     const pinned = (id: string) => store.spots.find((s) => s.id === id)?.pinned;
-    await store.togglePin('ay-lago-cochrane');
+    const twins = ['ay-lago-cochrane', 'ay-cochrane-lake'];
+    await store.togglePin('ay-lago-cochrane', twins);
     expect([pinned('ay-lago-cochrane'), pinned('ay-cochrane-lake')]).toEqual([true, false]);
     // The row is a favourite already: a tap on its twin takes it out of the favourites.
-    await store.togglePin('ay-cochrane-lake');
+    await store.togglePin('ay-cochrane-lake', twins);
     expect([pinned('ay-lago-cochrane'), pinned('ay-cochrane-lake')]).toEqual([false, false]);
-    await store.togglePin('ay-cochrane-lake');
+    await store.togglePin('ay-cochrane-lake', twins);
     expect([pinned('ay-lago-cochrane'), pinned('ay-cochrane-lake')]).toEqual([false, true]);
   });
 

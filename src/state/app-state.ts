@@ -1,5 +1,4 @@
 import { presetSpots } from '../data/preset-spots';
-import { catalogueTwins, rowPinned } from '../data/twins';
 import type { ConditionsSnapshot } from '../models/conditions';
 import type { ThemeModePref, Units } from '../models/enums';
 import { QuickLog } from '../models/quick-log';
@@ -190,10 +189,12 @@ export class AppState {
     await this.refreshWeather();
   }
 
-  /** A pair of twin waters is one favourite: unpinning either unpins both. */
-  async togglePin(id: string): Promise<void> {
-    const twins = catalogueTwins().get(id) ?? [id];
-    const pinned = !rowPinned(this.spots, id);
+  /**
+   * Pins or unpins a water. `twins` are the ids listed as one row with it (itself among them): they
+   * are one favourite, so a row pinned under any of them is unpinned under all.
+   */
+  async togglePin(id: string, twins: readonly string[] = [id]): Promise<void> {
+    const pinned = !this.spots.some((s) => s.pinned && (s.id === id || twins.includes(s.id)));
     const spots = this.spots.map((s) =>
       s.id === id || (!pinned && s.pinned && twins.includes(s.id)) ? s.copyWith(pinned) : s,
     );

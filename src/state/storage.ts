@@ -1,4 +1,4 @@
-import { mergePresetSpots } from '../data/spots';
+import { mergePresetSpots } from '../data/merge';
 import { NEEDS_EXACT_READER, parsePlain } from '../models/json';
 import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';

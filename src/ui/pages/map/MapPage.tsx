@@ -2,7 +2,7 @@ import { IonButton, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
 import { TILE_URLS, TILE_URLS_DARK } from '../../../config';
 import { sectorBounds, type Sector } from '../../../data/sectors';
-import { rowIdOf } from '../../../data/twins';
+import { catalogueTwins, rowIdOf } from '../../../data/twins';
 import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
@@ -262,7 +262,7 @@ export default function MapPage() {
         <WaterCard
           spot={shown}
           lang={lang}
-          onFavourite={() => void store.togglePin(shown.id)}
+          onFavourite={() => void store.togglePin(shown.id, catalogueTwins().get(shown.id))}
           onHide={() => {
             // Its pin goes: focus goes to the pins' Tab stop once they are drawn again.
             void store.hideSpot(shown.id).then(() => afterFrame(() => viewRef.current?.focusPin()));
