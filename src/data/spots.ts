@@ -41,6 +41,9 @@ interface Folded {
   readonly hay: string;
   /** Length of the folded name at the start of `hay`. */
   readonly nameLength: number;
+  /** The letters a to z of the folded name, one bit each, and those that start one of its words. */
+  readonly letters: number;
+  readonly initials: number;
 }
 const haystacks = new WeakMap<Spot, Folded>();
 
@@ -50,7 +53,14 @@ function foldedOf(spot: Spot): Folded {
     const name = foldQuery(spot.name);
     const water = spot.water === undefined ? '' : foldQuery(spot.water);
     const hay = `${name} ${water} ${foldQuery(spot.region)} ${foldQuery(spot.id)} ${aliasesOfFolded(name)}`;
-    folded = { hay, nameLength: name.length };
+    let letters = 0;
+    let initials = 0;
+    for (let i = 0; i < name.length; i++) {
+      const bit = letterBit(name.charCodeAt(i));
+      letters |= bit;
+      if (i === 0 || !isWordUnit(name.charCodeAt(i - 1))) initials |= bit;
+    }
+    folded = { hay, nameLength: name.length, letters, initials };
     haystacks.set(spot, folded);
   }
   return folded;
@@ -71,6 +81,9 @@ interface ListIndex {
   readonly nameEnds: Int32Array;
   /** 1 for the waters the map always shows. */
   readonly main: Uint8Array;
+  /** Per water, `Folded.letters` and `Folded.initials`. */
+  readonly letters: Int32Array;
+  readonly initials: Int32Array;
   /** For each water with a catalogue twin, the places in `sorted` of its group, in catalogue order. */
   readonly twins: ReadonlyMap<number, readonly number[]>;
 }
@@ -101,6 +114,8 @@ function buildIndex(spots: readonly Spot[]): ListIndex {
   const starts = new Int32Array(spots.length + 1);
   const nameEnds = new Int32Array(spots.length);
   const main = new Uint8Array(spots.length);
+  const letters = new Int32Array(spots.length);
+  const initials = new Int32Array(spots.length);
   const catalogueGroups = catalogueTwins();
   const twinPlaces = new Map<string, number>();
   const parts: string[] = [];
@@ -108,7 +123,9 @@ function buildIndex(spots: readonly Spot[]): ListIndex {
   for (let k = 0; k < order.length; k++) {
     const i = order[k] as number;
     const spot = spots[i] as Spot;
-    const { hay, nameLength } = foldedOf(spot);
+    const { hay, nameLength, letters: inName, initials: atStart } = foldedOf(spot);
+    letters[k] = inName;
+    initials[k] = atStart;
     sorted.push(spot);
     rank[i] = k;
     starts[k] = at;
@@ -132,7 +149,8 @@ function buildIndex(spots: readonly Spot[]): ListIndex {
     if (group.length > 1) twins.set(k, group);
   }
   // A token holds no white space, so a hit never runs across the line break into the next water.
-  return { given: spots.slice(), sorted, rank, text: parts.join('\n'), starts, nameEnds, main, twins };
+  const text = parts.join('\n');
+  return { given: spots.slice(), sorted, rank, text, starts, nameEnds, main, letters, initials, twins };
 }
 
 /** Whether two records search alike and sort to the same place: what a pin or a note changes. */
@@ -222,6 +240,11 @@ function isWordUnit(c: number): boolean {
   );
 }
 
+/** The bit of a letter a to z; 0 for any other code unit. */
+function letterBit(c: number): number {
+  return c >= 97 && c <= 122 ? 1 << (c - 97) : 0;
+}
+
 // How well a water's name answers the query: a word of the name starts with
 // every token, the name holds every token, or some token lies only elsewhere.
 const WORD_START = 0;
@@ -266,11 +289,14 @@ function holdsAll({ text, starts }: ListIndex, k: number, tokens: readonly strin
  */
 export function searchSpots(spots: readonly Spot[], query: string): Spot[] {
   const index = indexFor(spots);
-  const { sorted, text, starts, nameEnds, main, twins } = index;
+  const { sorted, text, starts, nameEnds, main, letters, initials, twins } = index;
   const folded = foldQuery(query.trim());
   const tokens = folded === '' ? [] : folded.split(WHITE_SPACE).filter((t) => t !== '');
   if (tokens.length === 0) return withoutTwins(sorted, twins);
   const hits = hitsOf(index, tokens);
+  // One letter, the query that finds the most: told from the letters of each name at once.
+  const letter = tokens.length === 1 && (tokens[0] as string).length === 1 ? letterBit(folded.charCodeAt(0)) : 0;
+  const hasTwins = twins.size > 0;
   // Nine buckets: three kinds of match, each with favourites, main waters and the rest.
   const buckets: number[][] = [[], [], [], [], [], [], [], [], []];
   const doneTwins = new Set<readonly number[]>();
@@ -278,7 +304,7 @@ export function searchSpots(spots: readonly Spot[], query: string): Spot[] {
     let k = hit;
     let pinned = (sorted[k] as Spot).pinned;
     let shown = main[k] === 1;
-    const group = twins.get(k);
+    const group = hasTwins ? twins.get(k) : undefined;
     if (group !== undefined) {
       if (doneTwins.has(group)) continue;
       doneTwins.add(group);
@@ -288,7 +314,14 @@ export function searchSpots(spots: readonly Spot[], query: string): Spot[] {
       pinned = group.some((g) => (sorted[g] as Spot).pinned);
       shown = group.some((g) => main[g] === 1);
     }
-    const match = nameMatch(text, starts[k] as number, nameEnds[k] as number, tokens);
+    const match =
+      letter === 0
+        ? nameMatch(text, starts[k] as number, nameEnds[k] as number, tokens)
+        : ((initials[k] as number) & letter) !== 0
+          ? WORD_START
+          : ((letters[k] as number) & letter) !== 0
+            ? IN_NAME
+            : ELSEWHERE;
     const bucket = buckets[match * 3 + (pinned ? 0 : shown ? 1 : 2)] as number[];
     if (k === hit || bucket.length === 0 || (bucket[bucket.length - 1] as number) < k) bucket.push(k);
     else bucket.splice(sortedIndex(bucket, k), 0, k);
