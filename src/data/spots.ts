@@ -81,6 +81,8 @@ interface ListIndex {
   readonly nameEnds: Int32Array;
   /** 1 for the waters the map always shows. */
   readonly main: Uint8Array;
+  /** 1 for the favourites; read here rather than from the records, which lie all over memory. */
+  readonly pinned: Uint8Array;
   /** Per water, `Folded.letters` and `Folded.initials`. */
   readonly letters: Int32Array;
   readonly initials: Int32Array;
@@ -114,6 +116,7 @@ function buildIndex(spots: readonly Spot[]): ListIndex {
   const starts = new Int32Array(spots.length + 1);
   const nameEnds = new Int32Array(spots.length);
   const main = new Uint8Array(spots.length);
+  const pinned = new Uint8Array(spots.length);
   const letters = new Int32Array(spots.length);
   const initials = new Int32Array(spots.length);
   const catalogueGroups = catalogueTwins();
@@ -131,6 +134,7 @@ function buildIndex(spots: readonly Spot[]): ListIndex {
     starts[k] = at;
     nameEnds[k] = at + nameLength;
     if (alwaysShownIds.has(spot.id)) main[k] = 1;
+    if (spot.pinned) pinned[k] = 1;
     if (catalogueGroups.has(spot.id) && !twinPlaces.has(spot.id)) twinPlaces.set(spot.id, k);
     parts.push(hay);
     at += hay.length + 1;
@@ -150,7 +154,7 @@ function buildIndex(spots: readonly Spot[]): ListIndex {
   }
   // A token holds no white space, so a hit never runs across the line break into the next water.
   const text = parts.join('\n');
-  return { given: spots.slice(), sorted, rank, text, starts, nameEnds, main, letters, initials, twins };
+  return { given: spots.slice(), sorted, rank, text, starts, nameEnds, main, pinned, letters, initials, twins };
 }
 
 /** Whether two records search alike and sort to the same place: what a pin or a note changes. */
@@ -169,6 +173,7 @@ function indexFor(spots: readonly Spot[]): ListIndex {
   const last = latest;
   if (last !== undefined && last.given.length === spots.length) {
     let sorted: Spot[] | undefined;
+    let pinned: Uint8Array | undefined;
     let i = 0;
     for (; i < spots.length; i++) {
       const now = spots[i] as Spot;
@@ -176,11 +181,14 @@ function indexFor(spots: readonly Spot[]): ListIndex {
       if (now === was) continue;
       if (!searchesAlike(now, was)) break;
       sorted ??= last.sorted.slice();
-      sorted[last.rank[i] as number] = now;
+      pinned ??= last.pinned.slice();
+      const k = last.rank[i] as number;
+      sorted[k] = now;
+      pinned[k] = now.pinned ? 1 : 0;
     }
     if (i === spots.length) {
-      if (sorted === undefined) return last;
-      latest = { ...last, given: spots.slice(), sorted };
+      if (sorted === undefined || pinned === undefined) return last;
+      latest = { ...last, given: spots.slice(), sorted, pinned };
       return latest;
     }
   }
@@ -289,10 +297,10 @@ function holdsAll({ text, starts }: ListIndex, k: number, tokens: readonly strin
  */
 export function searchSpots(spots: readonly Spot[], query: string): Spot[] {
   const index = indexFor(spots);
-  const { sorted, text, starts, nameEnds, main, letters, initials, twins } = index;
+  const { sorted, text, starts, nameEnds, main, pinned: pins, letters, initials, twins } = index;
   const folded = foldQuery(query.trim());
   const tokens = folded === '' ? [] : folded.split(WHITE_SPACE).filter((t) => t !== '');
-  if (tokens.length === 0) return withoutTwins(sorted, twins);
+  if (tokens.length === 0) return withoutTwins(index);
   const hits = hitsOf(index, tokens);
   // One letter, the query that finds the most: told from the letters of each name at once.
   const letter = tokens.length === 1 && (tokens[0] as string).length === 1 ? letterBit(folded.charCodeAt(0)) : 0;
@@ -302,16 +310,16 @@ export function searchSpots(spots: readonly Spot[], query: string): Spot[] {
   const doneTwins = new Set<readonly number[]>();
   for (const hit of hits) {
     let k = hit;
-    let pinned = (sorted[k] as Spot).pinned;
+    let pinned = pins[k] === 1;
     let shown = main[k] === 1;
     const group = hasTwins ? twins.get(k) : undefined;
     if (group !== undefined) {
       if (doneTwins.has(group)) continue;
       doneTwins.add(group);
       // The pair's row: its favourite, else its first in catalogue order, as long as it matches too.
-      const row = group.find((g) => (sorted[g] as Spot).pinned) ?? (group[0] as number);
+      const row = group.find((g) => pins[g] === 1) ?? (group[0] as number);
       if (row !== k && holdsAll(index, row, tokens)) k = row;
-      pinned = group.some((g) => (sorted[g] as Spot).pinned);
+      pinned = group.some((g) => pins[g] === 1);
       shown = group.some((g) => main[g] === 1);
     }
     const match =
@@ -344,11 +352,11 @@ function sortedIndex(list: readonly number[], k: number): number {
 }
 
 /** The sorted list with one row for each group of twins: its favourite, else its first in catalogue order. */
-function withoutTwins(sorted: readonly Spot[], twins: ReadonlyMap<number, readonly number[]>): Spot[] {
+function withoutTwins({ sorted, twins, pinned }: ListIndex): Spot[] {
   if (twins.size === 0) return sorted.slice();
   const left = new Set<number>();
   for (const group of twins.values()) {
-    const row = group.find((g) => (sorted[g] as Spot).pinned) ?? group[0];
+    const row = group.find((g) => pinned[g] === 1) ?? group[0];
     for (const g of group) if (g !== row) left.add(g);
   }
   return sorted.filter((_, k) => !left.has(k));
