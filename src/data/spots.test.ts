@@ -52,6 +52,8 @@ function plainSearch(spots: readonly Spot[]): (query: string) => Spot[] {
     }
     return kind;
   };
+  const names = sorted.map((s) => foldQuery(s.name));
+  const placeOf = new Map(sorted.map((s, i) => [s, i]));
   const twinsOf = catalogueTwins();
   return (query) => {
     const tokens = foldQuery(query.trim()).split(/\s+/).filter(Boolean);
@@ -76,12 +78,15 @@ function plainSearch(spots: readonly Spot[]): (query: string) => Spot[] {
       });
     }
     // Nothing typed: every row in the sorted order.
-    const rank = (r: (typeof rows)[number]) =>
+    const rank = (r: (typeof rows)[number], at: number) =>
       tokens.length === 0
         ? 0
-        : 3 * Math.max(...tokens.map((t) => nameMatch(foldQuery(r.spot.name), t))) + (r.pinned ? 0 : r.main ? 1 : 2);
+        : 3 * Math.max(...tokens.map((t) => nameMatch(names[at] as string, t))) + (r.pinned ? 0 : r.main ? 1 : 2);
     return rows
-      .map((r) => ({ r, rank: rank(r), at: sorted.indexOf(r.spot) }))
+      .map((r) => {
+        const at = placeOf.get(r.spot) ?? 0;
+        return { r, rank: rank(r, at), at };
+      })
       .sort((a, b) => a.rank - b.rank || a.at - b.at)
       .map(({ r }) => r.spot);
   };
