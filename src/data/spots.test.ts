@@ -77,18 +77,15 @@ function plainSearch(spots: readonly Spot[]): (query: string) => Spot[] {
         main: members.some((s) => alwaysShownIds.has(s.id)),
       });
     }
+    const ranked = rows.map((r) => {
+      const at = placeOf.get(r.spot) ?? 0;
+      let match = 0;
+      for (const t of tokens) match = Math.max(match, nameMatch(names[at] as string, t));
+      return { spot: r.spot, at, rank: 3 * match + (r.pinned ? 0 : r.main ? 1 : 2) };
+    });
     // Nothing typed: every row in the sorted order.
-    const rank = (r: (typeof rows)[number], at: number) =>
-      tokens.length === 0
-        ? 0
-        : 3 * Math.max(...tokens.map((t) => nameMatch(names[at] as string, t))) + (r.pinned ? 0 : r.main ? 1 : 2);
-    return rows
-      .map((r) => {
-        const at = placeOf.get(r.spot) ?? 0;
-        return { r, rank: rank(r, at), at };
-      })
-      .sort((a, b) => a.rank - b.rank || a.at - b.at)
-      .map(({ r }) => r.spot);
+    if (tokens.length === 0) return ranked.sort((a, b) => a.at - b.at).map((r) => r.spot);
+    return ranked.sort((a, b) => a.rank - b.rank || a.at - b.at).map((r) => r.spot);
   };
 }
 
@@ -484,7 +481,8 @@ describe('searchSpots', () => {
         .map(([pieces, gap]) => `${gap}${pieces.join(gap)}`);
       fc.assert(
         fc.property(query, (q) => {
-          expect(searchSpots(many, q)).toEqual(plain(q));
+          // The ids are unique, so the same ids in the same order are the same records.
+          expect(ids(searchSpots(many, q))).toEqual(ids(plain(q)));
         }),
         { numRuns: 300 },
       );
