@@ -221,6 +221,17 @@ function rows(r: Results): Row[] {
       met: stats.medianMs <= GOALS.statsMs,
     });
   }
+  // The search's budgets per call: over the catalogue, and over a list some 25 times its size.
+  const searchGoals: [RegExp, string, number][] = [
+    [/^searchSpots 409 waters$/, 'search of 409 waters, best match first, median', 0.1],
+    [/^searchSpots 10,000 waters$/, 'search of 10,000 waters, best match first, median', 2],
+  ];
+  for (const [name, label, goalMs] of searchGoals) {
+    const b = find('search', name);
+    if (!b) continue;
+    used.add(b);
+    out.push({ label, measured: ms(b.medianMs), goal: `≤ ${ms(goalMs)}`, met: b.medianMs <= goalMs });
+  }
   // Whatever else the bench files measure, under its own name.
   for (const b of benches.filter((x) => !used.has(x))) {
     out.push({ label: `${b.file}: ${b.name}${b.group ? ` (${b.group})` : ''}`, measured: ms(b.medianMs) });

@@ -1,7 +1,9 @@
 import Fuse from 'fuse.js';
 import { bench, describe } from 'vitest';
 import { presetSpots } from '../src/data/preset-spots';
+import { inferSector } from '../src/data/sectors';
 import { searchSpots } from '../src/data/spots';
+import { emptyQuerySections } from '../src/ui/components/water-search/sections';
 import { manyWaters } from '../src/test-support/many-waters';
 
 // What anglers type into the search panel, keystroke by keystroke: nothing yet,
@@ -121,4 +123,17 @@ describe('water search, one query per iteration', () => {
       run(QUERIES[next++ % QUERIES.length] ?? '');
     });
   }
+});
+
+// What the panel lists before anything is typed: every water, the favourites and the recent ones
+// first, each with its area; done on each rebuild of the panel.
+const recent = ['ll-chaiten', 'ay-ibanez', 'ay-cochrane-lake', 'ay-baker', 'mg-grey'];
+describe('the list before typing', () => {
+  bench('409 waters in sections, with their areas', () => {
+    const rows = searchSpots(presetSpots, '').map((spot) => ({
+      spot,
+      sectorOf: inferSector(spot.name, spot.region, spot.lat, spot.lng),
+    }));
+    emptyQuerySections(rows, presetSpots, recent);
+  });
 });

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { presetSpots } from '../src/data/preset-spots';
 import { alwaysShownIds } from '../src/data/pin-sets';
-import { sectorBounds, type Sector } from '../src/data/sectors';
+import { inferSector, sectorBounds, type Sector } from '../src/data/sectors';
 import { expect, storedText, test } from './support/fixtures';
 import { screens } from './support/screens';
 import { centreOf, mapRegion, openMap, pin, pinGroup, pins, spot } from './support/map';
@@ -35,24 +35,25 @@ async function expectZoom(page: Page, zoom: number, west: string, east: string, 
 
 test('pins by zoom: the main waters, then the named lakes and rivers from 10, then all from 12', async ({ page }) => {
   await openMap(page);
-  await expect(pins(page)).toHaveCount(103);
+  // One pin for each pair of catalogue waters listed twice at one place.
+  await expect(pins(page)).toHaveCount(102);
   // The active water is the highlighted pin.
   await expect(pin(page, 'Coyhaique — Río Simpson')).toHaveAttribute('aria-current', 'true');
 
   const zoomIn = page.getByRole('button', { name: 'Acercar' });
   await zoomIn.click(); // 9.5
-  await expect(pins(page)).toHaveCount(103);
+  await expect(pins(page)).toHaveCount(102);
   await zoomIn.click(); // 10.5
-  await expect(pins(page)).toHaveCount(284);
+  await expect(pins(page)).toHaveCount(280);
   await zoomIn.click(); // 11.5
-  await expect(pins(page)).toHaveCount(284);
+  await expect(pins(page)).toHaveCount(280);
   await zoomIn.click(); // 12.5
-  await expect(pins(page)).toHaveCount(409);
+  await expect(pins(page)).toHaveCount(405);
 
   await page.getByRole('button', { name: 'Alejar' }).click();
   await page.getByRole('button', { name: 'Alejar' }).click();
   await page.getByRole('button', { name: 'Alejar' }).click();
-  await expect(pins(page)).toHaveCount(103);
+  await expect(pins(page)).toHaveCount(102);
 });
 
 test('tapping a pin makes its water active and opens its card; coming back starts afresh on it', async ({ page }) => {
@@ -81,7 +82,7 @@ test('tapping a pin makes its water active and opens its card; coming back start
 
   // A fresh map: no card, the camera on the active water at the first zoom.
   await screens(page).tabs.open('map');
-  await expect(pins(page)).toHaveCount(103);
+  await expect(pins(page)).toHaveCount(102);
   await expect(page.getByRole('region', { name: water.name })).toHaveCount(0);
   const map = await centreOf(mapRegion(page));
   await expect
@@ -101,14 +102,14 @@ test('hiding removes the pin and offers to restore it; restoring brings it back'
   await expect(page.getByRole('region', { name })).toHaveCount(0);
   await expect(pin(page, name)).toHaveCount(0);
   // The tap brought the camera to zoom 13, where every other water has its pin.
-  await expect(pins(page)).toHaveCount(408);
+  await expect(pins(page)).toHaveCount(404);
   const restore = page.getByRole('button', { name: 'Restaurar pines ocultos (1)' });
   await expect(restore).toBeVisible();
   expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').hiddenSpotIds).toEqual(['ay-atravesado']);
 
   await restore.click();
   await expect(pin(page, name)).toHaveCount(1);
-  await expect(pins(page)).toHaveCount(409);
+  await expect(pins(page)).toHaveCount(405);
   await expect(page.getByRole('button', { name: /Restaurar pines ocultos/ })).toHaveCount(0);
 });
 
@@ -180,6 +181,25 @@ test('a sector chip fits the camera to its box; All fits it to Aysén', async ({
   for (const name of ['Río Baker', 'Lago Yelcho', 'Río Cochrane']) await expectInside(page, name, true);
 });
 
+test('the Futaleufú chip flies to its waters and lists them alone', async ({ page }) => {
+  await openMap(page);
+  await page.getByRole('button', { name: 'Futaleufú / Palena' }).click();
+  await expect(page.getByRole('button', { name: 'Futaleufú / Palena' })).toHaveAttribute('aria-pressed', 'true');
+  const rows = page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  const members = presetSpots.filter((s) => inferSector(s.name, s.region, s.lat, s.lng) === 'futaleufu');
+  await expect(rows).toHaveCount(members.length);
+  for (const sub of await rows.locator('.water-row-sub').allTextContents())
+    expect(sub).toMatch(/ · Futaleufú \/ Palena$/);
+  await expect
+    .poll(async () => {
+      for (const name of ['Futaleufú', 'Río Palena', 'Lago Espolón']) await expectInside(page, name, true);
+      await expectInside(page, 'Coyhaique — Río Simpson', false);
+      return true;
+    })
+    .toBe(true);
+});
+
 test('picking a water in the search panel opens its card and shows it close up', async ({ page }) => {
   await openMap(page);
   await screens(page).search.field.fill('elizalde');
@@ -190,7 +210,7 @@ test('picking a water in the search panel opens its card and shows it close up',
     `${water.lat.toFixed(4)}, ${water.lng.toFixed(4)}`,
   );
   // At zoom 13 every water has its pin, and the picked one sits in the middle.
-  await expect(pins(page)).toHaveCount(409);
+  await expect(pins(page)).toHaveCount(405);
   const map = await centreOf(mapRegion(page));
   const p = await centreOf(pin(page, water.name));
   expect(Math.hypot(p.x - map.x, p.y - map.y)).toBeLessThan(2);
@@ -201,7 +221,7 @@ const focusedPin = (page: Page) => pinGroup(page).locator(':focus');
 test('the pins are one Tab stop on the active water; arrows, Home and End move among them', async ({ page }) => {
   await openMap(page);
   // The map's controls come before the pins in the tab order.
-  await page.getByRole('button', { name: 'Argentina' }).focus();
+  await page.getByRole('button', { name: 'Tierra del Fuego' }).focus();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Acercar' })).toBeFocused();
   for (let i = 0; i < 8 && (await focusedPin(page).count()) === 0; i++) await page.keyboard.press('Tab');

@@ -13,6 +13,7 @@ const SETTINGS = {
   defaultRegion: 'aysen',
   locale: 'en',
   hiddenSpotIds: ['ay-baker'],
+  recentSpotIds: null,
 };
 
 /** The settings, trips and quick logs before the app's first start in this tab. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, storedText, test } from './support/fixtures';
+import { presetSpots } from '../src/data/preset-spots';
+import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
 import { screens } from './support/screens';
 import { risingPressureDay } from '../src/test-support/forecast';
 
@@ -11,12 +12,17 @@ test.describe('water search sheet', () => {
 
   const rows = (page: Page) => page.getByRole('list', { name: 'Aguas encontradas' }).getByRole('button');
 
-  test('opens on a tap with every water, Aysén first, and filters as one types', async ({ page }) => {
+  test('opens listing every water, the favourites first, and filters as one types', async ({ page }) => {
     const field = screens(page).search.field;
-    await expect(rows(page)).toHaveCount(0);
-    await field.click();
-    await expect(rows(page)).toHaveCount(409);
-    await expect(rows(page).first()).toContainText('Alto Río Cisnes');
+    // One row for each pair of waters listed twice at one place.
+    await expect(rows(page)).toHaveCount(405);
+    const favourites = page.getByRole('list', { name: 'Favoritas' }).getByRole('button');
+    await expect(favourites).toHaveCount(8);
+    await expect(favourites.first()).toContainText('Cochrane');
+    await expect(page.getByRole('list', { name: 'Otras aguas' }).getByRole('button').first()).toContainText(
+      'Alto Río Cisnes',
+    );
+    await expect(page.getByRole('heading', { name: 'Recientes' })).toHaveCount(0);
 
     await field.fill('ibanez');
     await expect(rows(page)).toHaveCount(7);
@@ -26,6 +32,37 @@ test.describe('water search sheet', () => {
 
     await field.fill('zzzz');
     await expect(page.getByText('Sin coincidencias')).toBeVisible();
+  });
+
+  test('puts the best match first and lists a water held twice once', async ({ page }) => {
+    const search = screens(page).search;
+    await search.search('Baker');
+    await expect(rows(page).first()).toHaveAccessibleName('Río Baker');
+    await search.search('Simpson');
+    await expect(rows(page).nth(0)).toHaveAccessibleName('Coyhaique — Río Simpson');
+    await expect(rows(page).nth(1)).toHaveAccessibleName('Río Simpson');
+    // Lago Cochrane stands twice in the catalogue at one place: one row.
+    await search.search('lago cochrane');
+    await expect(rows(page).filter({ hasText: /^Lago Cochrane/ })).toHaveCount(1);
+    await expect(rows(page).first()).toHaveAccessibleName('Lago Cochrane');
+  });
+
+  test('labels Los Lagos waters with their own area, and the Simpson chip lists only Aysén', async ({ page }) => {
+    const search = screens(page).search;
+    await search.search('futaleufú');
+    await expect(search.row('Futaleufú')).toContainText('Town & big water · Futaleufú / Palena');
+    await expect(rows(page).filter({ hasText: 'Simpson / Coyhaique' })).toHaveCount(0);
+    await search.search('chaitén');
+    await expect(search.row('Río Yelcho — Chaitén')).toContainText('· Chaitén / Yelcho');
+
+    await page.getByRole('button', { name: 'Simpson / Coyhaique' }).click();
+    await expect(rows(page).first()).toBeVisible();
+    const losLagos = new Set(presetSpots.filter((s) => s.region === 'losLagos').map((s) => s.name));
+    const names = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    expect(names.filter((n) => losLagos.has(n) && n !== 'Lago Verde' && n !== 'Lago Negro')).toEqual([]);
+    // A name that Aysén has as well is an Aysén water here.
+    for (const sub of await rows(page).locator('.water-row-sub').allTextContents())
+      expect(sub).toMatch(/ · Simpson \/ Coyhaique$/);
   });
 
   test('opens with focus in its field, so typed letters search at once', async ({ page }) => {
@@ -60,6 +97,33 @@ test.describe('water search sheet', () => {
   });
 });
 
+test('the sheet opens with the favourites and the recent waters, the latest first', async ({ page }) => {
+  await seedOnce(page, {
+    settings: JSON.stringify({
+      activeSpotId: 'll-chaiten',
+      recentSpotIds: ['ll-chaiten', 'ay-baker', 'ay-ibanez', 'ay-cochrane-lake'],
+    }),
+  });
+  await openApp(page);
+  await screens(page).conditions.changeWater();
+  const section = (name: string) => page.getByRole('list', { name }).getByRole('button');
+  await expect(page.getByRole('heading', { name: 'Favoritas' })).toBeVisible();
+  await expect(section('Favoritas')).toHaveCount(8);
+  // Río Baker is among the favourites already; a twin comes as the water that stands for the pair.
+  await expect(section('Recientes')).toHaveText([/^Río Yelcho — Chaitén/, /^Río Ibáñez/, /^Lago Cochrane/]);
+
+  // Picking a water puts it first among the recent ones the next time.
+  await screens(page).search.choose('Río Ibáñez');
+  await screens(page).conditions.changeWater();
+  await expect(section('Recientes')).toHaveText([/^Río Ibáñez/, /^Río Yelcho — Chaitén/, /^Lago Cochrane/]);
+  expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').recentSpotIds).toEqual([
+    'ay-ibanez',
+    'll-chaiten',
+    'ay-baker',
+    'ay-cochrane-lake',
+  ]);
+});
+
 test('the sheet is reached by keyboard: chips and rows are buttons that Tab reaches and Enter presses', async ({
   page,
 }) => {
@@ -68,7 +132,7 @@ test('the sheet is reached by keyboard: chips and rows are buttons that Tab reac
   const field = screens(page).search.field;
   await field.focus();
   const chips = page.getByRole('group', { name: 'Sectores' }).getByRole('button');
-  await expect(chips).toHaveCount(8);
+  await expect(chips).toHaveCount(12);
   await expect(chips.first()).toHaveAccessibleName('Todos');
 
   // From the field, Tab walks through the chips in order.

@@ -43,14 +43,15 @@ describe('alwaysShownIds', () => {
 });
 
 describe('pins of the catalogue by zoom', () => {
+  // One pin for each of the four pairs of twins: Lago Cochrane's two are both main waters.
   it.each([
-    [3, 103],
-    [8.5, 103],
-    [9.99, 103],
-    [10, 284],
-    [11.99, 284],
-    [12, 409],
-    [16, 409],
+    [3, 102],
+    [8.5, 102],
+    [9.99, 102],
+    [10, 280],
+    [11.99, 280],
+    [12, 405],
+    [16, 405],
   ])('at zoom %s: %s pins', (zoom, expected) => {
     expect(count(zoom)).toBe(expected);
   });
@@ -96,8 +97,8 @@ describe('showPin', () => {
       expect(showPin(fav, ctx(zoom, { hiddenIds: new Set([fav.id]), highlightedId: fav.id }))).toBe(false);
     }
     // Hiding the active water removes its pin, and the rest stay.
-    expect(count(8.5, { hiddenIds: new Set([DEFAULT_ACTIVE]) })).toBe(102);
-    expect(count(8.5, { hiddenIds: new Set(['no-such-water']) })).toBe(103);
+    expect(count(8.5, { hiddenIds: new Set([DEFAULT_ACTIVE]) })).toBe(101);
+    expect(count(8.5, { hiddenIds: new Set(['no-such-water']) })).toBe(102);
   });
 
   it('shows the highlighted water and a favourite at every zoom', () => {
@@ -127,6 +128,32 @@ describe('showPin', () => {
     ['Ríos del Sur', true],
   ])('the word test on %j gives %s at zoom 10', (name, shown) => {
     expect(showPin(water(name), ctx(10))).toBe(shown);
+  });
+});
+
+describe('the pin of a pair of twins', () => {
+  const pinsOf = (spots: readonly Spot[], extra: Partial<PinContext> = {}) =>
+    visiblePins(spots, ctx(16, extra))
+      .filter((p) => p.spot.name === 'Lago Cochrane')
+      .map((p) => `${p.spot.id} ${p.look}`);
+
+  it('is the first in catalogue order, else the favourite, and a mark on either counts', () => {
+    expect(pinsOf(presetSpots)).toEqual(['ay-lago-cochrane plain']);
+    const secondPinned = presetSpots.map((s) => (s.id === 'ay-cochrane-lake' ? s.copyWith(true) : s));
+    expect(pinsOf(secondPinned)).toEqual(['ay-cochrane-lake favourite']);
+    expect(pinsOf(presetSpots, { highlightedId: 'ay-cochrane-lake' })).toEqual(['ay-lago-cochrane highlighted']);
+    expect(pinsOf(presetSpots, { hiddenIds: new Set(['ay-cochrane-lake']) })).toEqual([]);
+    // Lago Alto: the first of the pair stands for it, at every zoom, as its twin is a main water.
+    expect(
+      visiblePins(presetSpots, ctx(3))
+        .filter((p) => p.spot.name === 'Lago Alto')
+        .map((p) => p.spot.id),
+    ).toEqual(['ay-alto']);
+  });
+
+  it('leaves a list without the first twin its other one', () => {
+    const without = presetSpots.filter((s) => s.id !== 'ay-lago-cochrane');
+    expect(pinsOf(without)).toEqual(['ay-cochrane-lake plain']);
   });
 });
 

@@ -1,6 +1,7 @@
 // Which waters get a pin on the map, and how each looks: facts about the waters, whatever draws them.
 
 import type { Spot } from '../models/spot';
+import { catalogueTwins, rowWater } from './twins';
 
 /** From this zoom the named lakes, rivers and streams show; from ALL_PINS_ZOOM every water. */
 const NAMED_PINS_ZOOM = 10;
@@ -130,11 +131,18 @@ export function highlightedId(selectedId: string | undefined, activeId: string):
   return selectedId ?? activeId;
 }
 
-/** Whether a water gets a pin; the first rule that applies decides. */
-export function showPin(spot: Spot, { hiddenIds, highlightedId, zoom }: PinContext): boolean {
-  if (hiddenIds.has(spot.id)) return false;
-  if (spot.id === highlightedId || spot.pinned) return true;
-  if (alwaysShownIds.has(spot.id)) return true;
+/**
+ * Whether a water gets a pin; the first rule that applies decides. `twins` are the ids its pin
+ * stands for (itself and any catalogue twin): a mark on any of them counts.
+ */
+export function showPin(
+  spot: Spot,
+  { hiddenIds, highlightedId, zoom }: PinContext,
+  twins: readonly string[] = [spot.id],
+): boolean {
+  if (twins.some((id) => hiddenIds.has(id))) return false;
+  if (twins.includes(highlightedId) || spot.pinned) return true;
+  if (twins.some((id) => alwaysShownIds.has(id))) return true;
   if (zoom >= NAMED_PINS_ZOOM) {
     const name = spot.name.toLowerCase();
     if (NAMED_PREFIXES.some((p) => name.startsWith(p))) return true;
@@ -142,8 +150,8 @@ export function showPin(spot: Spot, { hiddenIds, highlightedId, zoom }: PinConte
   return zoom >= ALL_PINS_ZOOM;
 }
 
-export function pinLook(spot: Spot, highlightedId: string): PinLook {
-  if (spot.id === highlightedId) return 'highlighted';
+export function pinLook(spot: Spot, highlightedId: string, twins: readonly string[] = [spot.id]): PinLook {
+  if (twins.includes(highlightedId)) return 'highlighted';
   return spot.pinned ? 'favourite' : 'plain';
 }
 
@@ -152,10 +160,20 @@ export interface Pin {
   look: PinLook;
 }
 
-/** The shown pins in list order. */
+/**
+ * The shown pins in list order. Catalogue twins (one water listed twice) get one pin: the
+ * favourite, else the first in catalogue order.
+ */
 export function visiblePins(spots: readonly Spot[], ctx: PinContext): Pin[] {
+  const twinsOf = catalogueTwins();
+  const twinsById = new Map<string, Spot>();
+  for (const spot of spots) if (twinsOf.has(spot.id)) twinsById.set(spot.id, spot);
   const pins: Pin[] = [];
-  for (const spot of spots) if (showPin(spot, ctx)) pins.push({ spot, look: pinLook(spot, ctx.highlightedId) });
+  for (const spot of spots) {
+    const twins = twinsOf.get(spot.id);
+    if (twins !== undefined && rowWater(twins, twinsById) !== spot) continue;
+    if (showPin(spot, ctx, twins)) pins.push({ spot, look: pinLook(spot, ctx.highlightedId, twins) });
+  }
   return pins;
 }
 

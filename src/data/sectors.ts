@@ -1,10 +1,27 @@
 import type { Region } from '../models/enums';
 import type { Spot } from '../models/spot';
 
-// Six fishing areas of Aysén from north to south, then Argentina. Never stored;
-// this order is the order of the filter chips.
-export const SECTORS = ['simpson', 'paloma', 'ibanez', 'carrera', 'baker', 'ohiggins', 'argentina'] as const;
+import { presetSpots } from './preset-spots';
+
+// Six fishing areas of Aysén from north to south, then Argentina, then the
+// areas of Los Lagos and Magallanes. Never stored; this order is the order of
+// the filter chips.
+export const SECTORS = [
+  'simpson',
+  'paloma',
+  'ibanez',
+  'carrera',
+  'baker',
+  'ohiggins',
+  'argentina',
+  'futaleufu',
+  'chaiten',
+  'magallanes',
+  'fuego',
+] as const;
 export type Sector = (typeof SECTORS)[number];
+type RuleSector = 'simpson' | 'paloma' | 'ibanez' | 'carrera' | 'baker' | 'ohiggins' | 'argentina';
+type BoxedArea = Exclude<Sector, RuleSector>;
 
 /** A latitude/longitude box in degrees. */
 export interface LatLngBoundsLite {
@@ -32,12 +49,70 @@ const PALOMA_NAMES = /paloma|caro\b|ardillas|lago alto|lago central|elizalde|atr
 const SIMPSON_NAMES =
   /simpson|coyhaique|blanco|bongo|balmaceda|pollux|castor|fr[íi]o|portales|zenteno|manihuales|ñirehuao|nirehuao/;
 
+// The areas of Los Lagos and Magallanes, drawn round the catalogue's waters there: the
+// Futaleufú and Palena valleys east of 72.1° W, the Yelcho and the coast round Chaitén west of
+// it; the mainland of Magallanes, and Tierra del Fuego east of 70.6° W across the strait.
+const AREA_BOXES: Readonly<Record<BoxedArea, LatLngBoundsLite>> = {
+  futaleufu: box(-44.05, -72.1, -42.95, -71.45),
+  chaiten: box(-43.55, -72.95, -42.4, -72.1),
+  magallanes: box(-54, -73.8, -50.5, -70.6),
+  fuego: box(-55.2, -70.6, -52.6, -66),
+};
+const AREAS_OF: Readonly<Partial<Record<Region, readonly BoxedArea[]>>> = {
+  losLagos: ['futaleufu', 'chaiten'],
+  magallanes: ['magallanes', 'fuego'],
+  custom: ['futaleufu', 'chaiten', 'magallanes', 'fuego'],
+};
+
+function holds(b: LatLngBoundsLite, lat: number, lng: number): boolean {
+  return lat >= b.south && lat <= b.north && lng >= b.west && lng <= b.east;
+}
+
 /**
- * The sector a water falls in, from its name and position; the first rule
- * that holds decides. A name rule whose latitude test fails lets the later
- * rules decide, down to the latitude bands.
+ * The area a water falls in, from its name, region and position; none when it
+ * lies outside every area. Los Lagos and Magallanes waters go by the boxes of
+ * their areas. For the others the first rule that holds decides (a name rule
+ * whose latitude test fails lets the later rules decide, down to the latitude
+ * bands), as long as the water lies within the box of that area's catalogue
+ * waters: an own water far away is in no area.
  */
-export function inferSector(name: string, region: Region, lat: number, lng: number): Sector {
+export function inferSector(name: string, region: Region, lat: number, lng: number): Sector | undefined {
+  const areas = AREAS_OF[region];
+  if (areas !== undefined) {
+    const area = areas.find((a) => holds(AREA_BOXES[a], lat, lng));
+    if (area !== undefined || region !== 'custom') return area;
+  }
+  const sector = ruleSector(name, region, lat, lng);
+  return holds(catalogueBoxes()[sector], lat, lng) ? sector : undefined;
+}
+
+let ruleBoxes: Readonly<Record<RuleSector, LatLngBoundsLite>> | undefined;
+
+/** The padded box of each rule-made area's catalogue waters, drawn once when first asked. */
+function catalogueBoxes(): Readonly<Record<RuleSector, LatLngBoundsLite>> {
+  if (ruleBoxes === undefined) {
+    const members = new Map<RuleSector, Spot[]>();
+    for (const s of presetSpots) {
+      if (AREAS_OF[s.region] !== undefined) continue;
+      const sector = ruleSector(s.name, s.region, s.lat, s.lng);
+      members.set(sector, [...(members.get(sector) ?? []), s]);
+    }
+    const boxOf = (sector: RuleSector) => paddedBox(members.get(sector) ?? []);
+    ruleBoxes = {
+      simpson: boxOf('simpson'),
+      paloma: boxOf('paloma'),
+      ibanez: boxOf('ibanez'),
+      carrera: boxOf('carrera'),
+      baker: boxOf('baker'),
+      ohiggins: boxOf('ohiggins'),
+      argentina: boxOf('argentina'),
+    };
+  }
+  return ruleBoxes;
+}
+
+/** The rules for Aysén and Argentina, which always give an area. */
+function ruleSector(name: string, region: Region, lat: number, lng: number): RuleSector {
   const n = name.toLowerCase();
   if (region === 'argentina' || lng > -71.18) return 'argentina';
   if (OHIGGINS_NAMES.test(n) && lat < -47.7) return 'ohiggins';
@@ -69,6 +144,11 @@ export function sectorBounds(spots: readonly Spot[], sector?: Sector | null): La
     sector == null
       ? spots.filter(inAysenBox)
       : spots.filter((s) => inferSector(s.name, s.region, s.lat, s.lng) === sector);
+  return paddedBox(chosen);
+}
+
+/** A padded box round the waters; the default box when there are none. */
+export function paddedBox(chosen: readonly Spot[]): LatLngBoundsLite {
   if (chosen.length === 0) return DEFAULT_SECTOR_BOUNDS;
   let south = Infinity;
   let north = -Infinity;

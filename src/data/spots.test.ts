@@ -4,7 +4,9 @@ import type { Region } from '../models/enums';
 import { Spot, type SpotFields } from '../models/spot';
 import { manyWaters } from '../test-support/many-waters';
 import { presetSpots } from './preset-spots';
+import { alwaysShownIds } from './pin-sets';
 import { aliasesFor, foldQuery, mergePresetSpots, searchSpots } from './spots';
+import { catalogueTwins } from './twins';
 
 function water(fields: Partial<SpotFields> & { id: string }): Spot {
   return new Spot({
@@ -30,7 +32,10 @@ const catalogueIds = ids(presetSpots);
 /**
  * The search exactly as it is defined, built apart from the one under test:
  * each water's haystack joined and folded part by part, the list sorted with
- * the standard stable sort, Aysén first and then by name in code-unit order.
+ * the standard stable sort, Aysén first and then by name in code-unit order;
+ * the hits then sorted by how well the name matches (a word starting with
+ * every token, the name holding every token, the rest), each kind with the
+ * favourites first and then the main waters; one row for each pair of twins.
  */
 function plainSearch(spots: readonly Spot[]): (query: string) => Spot[] {
   const group = (s: Spot) => (s.region === 'aysen' ? 0 : 1);
@@ -38,9 +43,49 @@ function plainSearch(spots: readonly Spot[]): (query: string) => Spot[] {
   const hays = sorted.map((s) =>
     [s.name, s.water ?? '', s.region, s.id].map(foldQuery).concat(aliasesFor(s)).join(' '),
   );
+  const wordUnit = /[\p{L}\p{N}\p{M}]/u;
+  const nameMatch = (name: string, token: string) => {
+    let kind = 2;
+    for (let at = name.indexOf(token); at >= 0; at = name.indexOf(token, at + 1)) {
+      if (at === 0 || !wordUnit.test(name.charAt(at - 1))) return 0;
+      kind = 1;
+    }
+    return kind;
+  };
+  const names = sorted.map((s) => foldQuery(s.name));
+  const placeOf = new Map(sorted.map((s, i) => [s, i]));
+  const twinsOf = catalogueTwins();
   return (query) => {
     const tokens = foldQuery(query.trim()).split(/\s+/).filter(Boolean);
-    return sorted.filter((_, i) => tokens.every((t) => hays[i]?.includes(t)));
+    const hits = sorted.filter((_, i) => tokens.every((t) => hays[i]?.includes(t)));
+    const rows: { spot: Spot; pinned: boolean; main: boolean }[] = [];
+    const seen = new Set<readonly string[]>();
+    for (const hit of hits) {
+      const twins = twinsOf.get(hit.id);
+      const members = twins === undefined ? [] : sorted.filter((s) => twins.includes(s.id));
+      if (twins === undefined || members.length < 2) {
+        rows.push({ spot: hit, pinned: hit.pinned, main: alwaysShownIds.has(hit.id) });
+        continue;
+      }
+      if (seen.has(twins)) continue;
+      seen.add(twins);
+      const byCatalogue = twins.flatMap((id) => members.filter((s) => s.id === id));
+      const row = byCatalogue.find((s) => s.pinned) ?? (byCatalogue[0] as Spot);
+      rows.push({
+        spot: hits.includes(row) ? row : hit,
+        pinned: members.some((s) => s.pinned),
+        main: members.some((s) => alwaysShownIds.has(s.id)),
+      });
+    }
+    const ranked = rows.map((r) => {
+      const at = placeOf.get(r.spot) ?? 0;
+      let match = 0;
+      for (const t of tokens) match = Math.max(match, nameMatch(names[at] as string, t));
+      return { spot: r.spot, at, rank: 3 * match + (r.pinned ? 0 : r.main ? 1 : 2) };
+    });
+    // Nothing typed: every row in the sorted order.
+    if (tokens.length === 0) return ranked.sort((a, b) => a.at - b.at).map((r) => r.spot);
+    return ranked.sort((a, b) => a.rank - b.rank || a.at - b.at).map((r) => r.spot);
   };
 }
 
@@ -160,18 +205,21 @@ describe('aliasesFor', () => {
 });
 
 describe('searchSpots', () => {
-  it('lists every water for an empty query, Aysén first, each group by name', () => {
+  it('lists every water for an empty query, Aysén first, each group by name, one row for each pair of twins', () => {
     for (const query of ['', '   ', '\t ']) {
       const all = searchSpots(presetSpots, query);
-      expect(all).toHaveLength(409);
+      // Four pairs of twins: Lago Alto, Lago Cochrane, Lago O'Higgins and Lago (del) Desierto.
+      expect(all).toHaveLength(405);
       expect(all.slice(0, 3).map((s) => s.name)).toEqual([
         'Alto Río Cisnes',
         'Atravesado — Villa Frei',
         'Atravesado — north',
       ]);
-      expect(all[276]?.name).toBe('Ñirehuao — lower');
-      expect(all.slice(277, 280).map((s) => s.name)).toEqual(['Arroyo Pescado', 'Cameron', 'Carrenleufú — lower']);
-      expect(all.slice(0, 277).every((s) => s.region === 'aysen')).toBe(true);
+      expect(all[273]?.name).toBe('Ñirehuao — lower');
+      expect(all.slice(274, 277).map((s) => s.name)).toEqual(['Arroyo Pescado', 'Cameron', 'Carrenleufú — lower']);
+      expect(all.slice(0, 274).every((s) => s.region === 'aysen')).toBe(true);
+      expect(ids(all)).not.toContain('ay-cochrane-lake');
+      expect(ids(all)).toContain('ay-lago-cochrane');
     }
   });
 
@@ -208,24 +256,26 @@ describe('searchSpots', () => {
   it.each([
     ['pbl', ['ay-baker-lodge']],
     ['vitican', ['ay-carrera-levican', 'ay-carrera-levican-playa']],
-    // By description, alias and id alone; "Lagunas Cerro Castillo" only by id.
+    // By name first, then by description, alias and id alone; "Lagunas Cerro Castillo" only by id.
     [
       'tamango',
-      ['ay-lago-azul-paloma', 'ay-negro-coch', 'ay-lago-tamango-castillo', 'ay-tamango-castillo', 'ay-tamango'],
+      ['ay-lago-tamango-castillo', 'ay-tamango', 'ay-lago-azul-paloma', 'ay-negro-coch', 'ay-tamango-castillo'],
     ],
-    ['frio', ['ay-estero-frio', 'ay-frio-outlet', 'ay-frio', 'll-rio-frío-futa']],
+    // The main water first, the Los Lagos one after the Aysén ones.
+    ['frio', ['ay-frio', 'ay-estero-frio', 'ay-frio-outlet', 'll-rio-frío-futa']],
     ['custom', []],
     ['zzz', []],
     [
       'lago gc',
       [
+        // Only by the alias: the favourite first, then the main waters by name.
+        'ay-carrera-chico',
         'ay-carrera-guadal',
         'ay-carrera-sanchez',
         'ay-carrera-outlet',
         'ay-carrera-avellano',
         'ay-fachinal',
         'ay-lago-general-carrera',
-        'ay-carrera-chico',
         'ay-carrera-ibanez',
         'ay-mallin-grande',
         'ay-playa-larga-carrera',
@@ -236,12 +286,77 @@ describe('searchSpots', () => {
   });
 
   it.each([
+    // The main river, not the beats and creeks that name the Baker in their description.
+    ['baker', 'ay-baker'],
+    ['BAKER', 'ay-baker'],
+    // The Simpson at Coyhaique and the main stem, both favourites, before every beat.
+    ['simpson', 'ay-coyhaique', 'ay-simpson'],
+    ['futa', 'll-futaleufu'],
+    ['cochrane', 'ay-cochrane-town'],
+    ['lago cochrane', 'ay-lago-cochrane'],
+    ['río', 'ay-coyhaique'],
+    ['b', 'ay-baker'],
+    ['l', 'ay-elizalde'],
+    ['palena', 'll-palena-town'],
+    ['tamango', 'ay-lago-tamango-castillo'],
+  ])('puts for %j the best match first: %s', (query, ...first) => {
+    expect(ids(searchSpots(presetSpots, query)).slice(0, first.length)).toEqual(first);
+  });
+
+  it('ranks a word start over a name holding the query, and that over the other fields', () => {
+    const list = [
+      water({ id: 'by-description', name: 'Estero Uno', water: 'Below the Zorro' }),
+      water({ id: 'inside-a-word', name: 'Lagunazorro' }),
+      water({ id: 'word-start', name: 'Río Zorro' }),
+      water({ id: 'name-start', name: 'Zorro Chico' }),
+      water({ id: 'favourite-inside', name: 'Elzorro', pinned: true }),
+    ];
+    // A name starting with it and a word of the name starting with it are one group, by name.
+    expect(ids(searchSpots(list, 'zorro'))).toEqual([
+      'word-start',
+      'name-start',
+      'favourite-inside',
+      'inside-a-word',
+      'by-description',
+    ]);
+    // Every token counts: in "Zorro Chico", "ico" lies inside a word; in "Zorro Icono" both start one.
+    expect(ids(searchSpots(list, 'zorro chi'))).toEqual(['name-start']);
+    expect(ids(searchSpots([...list, water({ id: 'both', name: 'Zorro Icono' })], 'zorro ico'))).toEqual([
+      'both',
+      'name-start',
+    ]);
+  });
+
+  it('lists a pair of twins once: the favourite, else the first in catalogue order, a favourite on either counting', () => {
+    const rows = (spots: readonly Spot[], q: string) =>
+      ids(searchSpots(spots, q)).filter((id) => id.includes('cochrane'));
+    expect(rows(presetSpots, 'lago cochrane')).toEqual(['ay-lago-cochrane']);
+    const secondPinned = presetSpots.map((s) => (s.id === 'ay-cochrane-lake' ? s.copyWith(true) : s));
+    expect(ids(searchSpots(secondPinned, 'lago cochrane'))[0]).toBe('ay-cochrane-lake');
+    expect(rows(secondPinned, 'lago cochrane')).toEqual(['ay-cochrane-lake']);
+    // Found by the id of the one that does not stand for the pair: that one is listed.
+    expect(ids(searchSpots(presetSpots, 'ay-cochrane-lake'))).toEqual(['ay-cochrane-lake']);
+    // "Lago del Desierto" stands for "Lago Desierto", found by either name.
+    for (const q of ['lago desierto', 'lago del desierto']) {
+      const found = ids(searchSpots(presetSpots, q));
+      expect(found).toContain('ar-desierto');
+      expect(found).not.toContain('ay-lago-desierto');
+    }
+    // The first twin pinned by the angler lifts the row among the favourites.
+    const altoPinned = presetSpots.map((s) => (s.id === 'ay-lago-alto' ? s.copyWith(true) : s));
+    expect(ids(searchSpots(altoPinned, 'lago'))[0]).toBe('ay-lago-alto');
+  });
+
+  it.each([
     ['los lagos', 'losLagos'],
     ['aysen', 'aysen'],
     ['argentina', 'argentina'],
   ] satisfies [string, Region][])('finds for %j every water of region %s', (query, region) => {
     const found = new Set(ids(searchSpots(presetSpots, query)));
-    for (const s of presetSpots.filter((p) => p.region === region)) expect(found.has(s.id)).toBe(true);
+    // A twin is found under the row of its pair.
+    const rows = new Set(ids(searchSpots(presetSpots, '')));
+    for (const s of presetSpots.filter((p) => p.region === region && rows.has(p.id)))
+      expect(found.has(s.id)).toBe(true);
   });
 
   it('finds a custom water by its region name', () => {
@@ -253,7 +368,7 @@ describe('searchSpots', () => {
     expect(ids(searchSpots(presetSpots, 'simpson rio'))).toEqual(ids(searchSpots(presetSpots, 'rio simpson')));
     expect(searchSpots(presetSpots, 'sim').map((s) => s.id)).toContain('ay-simpson');
     expect(searchSpots(presetSpots, 'll-')).toHaveLength(32);
-    expect(ids(searchSpots(presetSpots, 'a'))).toEqual(ids(searchSpots(presetSpots, '')));
+    expect([...ids(searchSpots(presetSpots, 'a'))].sort()).toEqual([...ids(searchSpots(presetSpots, ''))].sort());
   });
 
   it('matches the description and a water without one', () => {
@@ -301,7 +416,8 @@ describe('searchSpots', () => {
     const plain = plainSearch(spots);
     for (const query of queries) expect(ids(searchSpots(spots, query)), query).toEqual(ids(plain(query)));
     expect(ids(searchSpots(spots, '(a.k.a.'))).toEqual(['w-dot']);
-    expect(ids(searchSpots(spots, 'puerto murta'))).toEqual(['ay-murta', 'ay-murta-town', 'ay-rio-murta', 'w-alias']);
+    // "Puerto Murta" by its name, the others by the alias.
+    expect(ids(searchSpots(spots, 'puerto murta'))).toEqual(['ay-murta-town', 'ay-murta', 'ay-rio-murta', 'w-alias']);
   });
 
   describe('over a catalogue of 10,000 waters', () => {
@@ -365,7 +481,8 @@ describe('searchSpots', () => {
         .map(([pieces, gap]) => `${gap}${pieces.join(gap)}`);
       fc.assert(
         fc.property(query, (q) => {
-          expect(searchSpots(many, q)).toEqual(plain(q));
+          // The ids are unique, so the same ids in the same order are the same records.
+          expect(ids(searchSpots(many, q))).toEqual(ids(plain(q)));
         }),
         { numRuns: 300 },
       );
@@ -379,7 +496,9 @@ describe('searchSpots', () => {
       const before = searchSpots(presetSpots, 'murta');
       const toggled = presetSpots.map((s) => (s.id === 'ay-murta-town' ? s.copyWith(!s.pinned, 'dusk') : s));
       const after = searchSpots(toggled, 'murta');
-      expect(ids(after)).toEqual(ids(before));
+      // The new favourite comes first.
+      expect(ids(before)).toEqual(['ay-murta', 'ay-murta-town', 'ay-rio-murta']);
+      expect(ids(after)).toEqual(['ay-murta-town', 'ay-murta', 'ay-rio-murta']);
       expect(after[at(after, 'ay-murta-town')]).toBe(toggled[at(toggled, 'ay-murta-town')]);
       expect(searchSpots(presetSpots, 'murta')).toEqual(before);
     });
@@ -405,7 +524,7 @@ describe('searchSpots', () => {
     it('puts a renamed water at its new place', () => {
       const renamed = presetSpots.map((s) => (s.id === 'ay-simpson' ? new Spot({ ...s, name: 'Zorro pool' }) : s));
       // After every Aysén name but "Ñirehuao — lower": "Ñ" comes after "Z" in code units.
-      expect(ids(searchSpots(renamed, '').slice(275, 277))).toEqual(['ay-simpson', 'ay-nirehuao-boca']);
+      expect(ids(searchSpots(renamed, '').slice(272, 274))).toEqual(['ay-simpson', 'ay-nirehuao-boca']);
     });
 
     it('notices a list changed in place', () => {

@@ -15,7 +15,16 @@ import { LOCALES, type Text } from './text';
 const FILES = import.meta.glob<Record<string, unknown>>('./catalogue/*.ts', { eager: true });
 
 /** Words that German writes as English does. */
-const SAME_IN_GERMAN = new Set(['Insights', 'Wind', 'Solunar', 'Region']);
+const SAME_IN_GERMAN = new Set([
+  'Insights',
+  'Wind',
+  'Solunar',
+  'Region',
+  // Place names.
+  'Futaleufú / Palena',
+  'Chaitén / Yelcho',
+  'Magallanes',
+]);
 
 interface Leaf {
   path: string;

@@ -10,7 +10,12 @@ export interface SettingsFields {
   defaultRegion: Region;
   locale: string;
   hiddenSpotIds: readonly string[];
+  /** The last active waters, the latest first; the search panel offers them before typing. */
+  recentSpotIds: readonly string[];
 }
+
+/** How many recent waters are kept. */
+export const RECENT_SPOTS = 5;
 
 export type SettingsChange = Partial<Omit<SettingsFields, 'defaultRegion'>>;
 
@@ -22,6 +27,7 @@ export class Settings implements SettingsFields {
   readonly defaultRegion: Region;
   readonly locale: string;
   readonly hiddenSpotIds: readonly string[];
+  readonly recentSpotIds: readonly string[];
 
   constructor(f: Partial<SettingsFields> = {}) {
     this.units = f.units ?? 'metric';
@@ -30,6 +36,7 @@ export class Settings implements SettingsFields {
     this.defaultRegion = f.defaultRegion ?? 'aysen';
     this.locale = f.locale ?? 'es';
     this.hiddenSpotIds = f.hiddenSpotIds ?? [];
+    this.recentSpotIds = f.recentSpotIds ?? [];
   }
 
   /** Arguments given as undefined leave the old value. */
@@ -41,6 +48,7 @@ export class Settings implements SettingsFields {
       defaultRegion: this.defaultRegion,
       locale: c.locale ?? this.locale,
       hiddenSpotIds: c.hiddenSpotIds ?? this.hiddenSpotIds,
+      recentSpotIds: c.recentSpotIds ?? this.recentSpotIds,
     });
   }
 
@@ -52,6 +60,8 @@ export class Settings implements SettingsFields {
       defaultRegion: this.defaultRegion,
       locale: this.locale,
       hiddenSpotIds: [...this.hiddenSpotIds],
+      // Written by later builds only, so null until a water has been made active.
+      recentSpotIds: this.recentSpotIds.length === 0 ? null : [...this.recentSpotIds],
     };
   }
 
@@ -65,6 +75,7 @@ export class Settings implements SettingsFields {
       defaultRegion: parseRegion(r.optString('defaultRegion')),
       locale: locale === 'en' || locale === 'de' ? locale : 'es',
       hiddenSpotIds: r.optStringList('hiddenSpotIds'),
+      recentSpotIds: r.optStringList('recentSpotIds')?.slice(0, RECENT_SPOTS),
     });
   }
 }

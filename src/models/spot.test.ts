@@ -94,7 +94,7 @@ describe('Spot', () => {
 });
 
 describe('Settings', () => {
-  it('reads an empty object as the defaults and writes all six keys', () => {
+  it('reads an empty object as the defaults and writes all seven keys', () => {
     const json = Settings.fromJson({}).toJson();
     expect(json).toEqual({
       units: 'metric',
@@ -103,8 +103,17 @@ describe('Settings', () => {
       defaultRegion: 'aysen',
       locale: 'es',
       hiddenSpotIds: [],
+      recentSpotIds: null,
     });
-    expect(Object.keys(json)).toEqual(['units', 'theme', 'activeSpotId', 'defaultRegion', 'locale', 'hiddenSpotIds']);
+    expect(Object.keys(json)).toEqual([
+      'units',
+      'theme',
+      'activeSpotId',
+      'defaultRegion',
+      'locale',
+      'hiddenSpotIds',
+      'recentSpotIds',
+    ]);
   });
 
   it.each([
@@ -118,14 +127,19 @@ describe('Settings', () => {
     [{ defaultRegion: 'florida' }, { defaultRegion: 'aysen' }],
     [{ defaultRegion: 'magallanes' }, { defaultRegion: 'magallanes' }],
     [{ hiddenSpotIds: ['a', 'b'] }, { hiddenSpotIds: ['a', 'b'] }],
+    [{ recentSpotIds: null }, { recentSpotIds: [] }],
+    [{ recentSpotIds: ['a', 'b', 'c', 'd', 'e', 'f'] }, { recentSpotIds: ['a', 'b', 'c', 'd', 'e'] }],
   ])('reads %j', (json, expected) => {
     expect(Settings.fromJson(json)).toMatchObject(expected);
   });
 
-  it.each([{ activeSpotId: 3 }, { defaultRegion: false }, { hiddenSpotIds: 'a' }, { hiddenSpotIds: ['a', 1] }])(
-    'cannot be read from %j',
-    (json) => expect(() => Settings.fromJson(json)).toThrow(ReadError),
-  );
+  it.each([
+    { activeSpotId: 3 },
+    { defaultRegion: false },
+    { hiddenSpotIds: 'a' },
+    { hiddenSpotIds: ['a', 1] },
+    { recentSpotIds: 'a' },
+  ])('cannot be read from %j', (json) => expect(() => Settings.fromJson(json)).toThrow(ReadError));
 
   it('copyWith leaves what is not given, and the default region always', () => {
     const s = new Settings({ defaultRegion: 'magallanes', locale: 'en' });

@@ -172,7 +172,8 @@ describe('exportJson', () => {
     "activeSpotId": "ay-coyhaique",
     "defaultRegion": "aysen",
     "locale": "de",
-    "hiddenSpotIds": []
+    "hiddenSpotIds": [],
+    "recentSpotIds": null
   },
   "spots": [
     {

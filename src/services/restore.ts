@@ -1,4 +1,4 @@
-import { mergePresetSpots } from '../data/spots';
+import { mergePresetSpots } from '../data/merge';
 import { presetSpots } from '../data/preset-spots';
 import { compareInstants, DeletedTrip, deleteWins, mergeDeletes } from '../models/deleted-trip';
 import { NumberText, ReadError } from '../models/json';

@@ -186,6 +186,32 @@ describe('operations', () => {
     expect(keysWritten()).toHaveLength(8);
   });
 
+  it('treats a pair of twin waters as one favourite', async () => {
+    const pinned = (id: string) => store.spots.find((s) => s.id === id)?.pinned;
+    const twins = ['ay-lago-cochrane', 'ay-cochrane-lake'];
+    await store.togglePin('ay-lago-cochrane', twins);
+    expect([pinned('ay-lago-cochrane'), pinned('ay-cochrane-lake')]).toEqual([true, false]);
+    // The row is a favourite already: a tap on its twin takes it out of the favourites.
+    await store.togglePin('ay-cochrane-lake', twins);
+    expect([pinned('ay-lago-cochrane'), pinned('ay-cochrane-lake')]).toEqual([false, false]);
+    await store.togglePin('ay-cochrane-lake', twins);
+    expect([pinned('ay-lago-cochrane'), pinned('ay-cochrane-lake')]).toEqual([false, true]);
+  });
+
+  it('keeps the last five active waters, the latest first, the one left among them', async () => {
+    const pick = async (id: string) => {
+      const done = store.setActiveSpot(id);
+      await new Promise((r) => setTimeout(r, 0));
+      forecast.fail(forecast.calls.length - 1);
+      await done;
+    };
+    for (const id of ['ay-baker', 'ay-simpson', 'ay-baker']) await pick(id);
+    expect(store.settings.recentSpotIds).toEqual(['ay-baker', 'ay-simpson', 'ay-coyhaique']);
+    for (const id of ['a', 'b', 'c', 'd']) await pick(id);
+    expect(store.settings.recentSpotIds).toEqual(['d', 'c', 'b', 'a', 'ay-baker']);
+    expect(JSON.parse(kv.data.get('settings') ?? '{}').recentSpotIds).toEqual(['d', 'c', 'b', 'a', 'ay-baker']);
+  });
+
   it('stamps a quick log with the water active at the call', async () => {
     const done = store.setActiveSpot('ay-simpson');
     await store.addQuickLog(12.4, 1013, undefined);

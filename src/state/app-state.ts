@@ -2,7 +2,7 @@ import { presetSpots } from '../data/preset-spots';
 import type { ConditionsSnapshot } from '../models/conditions';
 import type { ThemeModePref, Units } from '../models/enums';
 import { QuickLog } from '../models/quick-log';
-import { Settings, type SettingsChange } from '../models/settings';
+import { RECENT_SPOTS, Settings, type SettingsChange } from '../models/settings';
 import type { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
 import type { Trip } from '../models/trip';
@@ -264,12 +264,23 @@ export class AppState {
   // ---- waters ----
 
   async setActiveSpot(id: string): Promise<void> {
-    await this.changeSettings({ activeSpotId: id });
+    // The water left counts as recent too: on a first start it was never picked.
+    const { activeSpotId, recentSpotIds } = this.settings;
+    const recent = [...new Set([id, activeSpotId, ...recentSpotIds])].slice(0, RECENT_SPOTS);
+    await this.changeSettings({ activeSpotId: id, recentSpotIds: recent });
     await this.refreshWeather();
   }
 
-  async togglePin(id: string): Promise<void> {
-    await this.commit({ spots: this.spots.map((s) => (s.id === id ? s.copyWith(!s.pinned) : s)) });
+  /**
+   * Pins or unpins a water. `twins` are the ids listed as one row with it (itself among them): they
+   * are one favourite, so a row pinned under any of them is unpinned under all.
+   */
+  async togglePin(id: string, twins: readonly string[] = [id]): Promise<void> {
+    const pinned = !this.spots.some((s) => s.pinned && (s.id === id || twins.includes(s.id)));
+    const spots = this.spots.map((s) =>
+      s.id === id || (!pinned && s.pinned && twins.includes(s.id)) ? s.copyWith(pinned) : s,
+    );
+    await this.commit({ spots });
   }
 
   async hideSpot(id: string): Promise<void> {

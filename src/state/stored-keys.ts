@@ -1,7 +1,7 @@
 // The stored keys: how each is read from its text, written to it, and merged with what another window
 // stored under it.
 
-import { mergePresetSpots } from '../data/spots';
+import { mergePresetSpots } from '../data/merge';
 import { NEEDS_EXACT_READER, parsePlain } from '../models/json';
 import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';

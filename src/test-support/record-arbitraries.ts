@@ -56,6 +56,7 @@ export const settings = fc
     defaultRegion: fc.constantFrom(...REGIONS),
     locale: fc.constantFrom(...LOCALES),
     hiddenSpotIds: fc.array(text, { maxLength: 4 }),
+    recentSpotIds: fc.array(text, { maxLength: 5 }),
   })
   .map((f) => new Settings(f));
 

@@ -79,7 +79,8 @@ window.runStoreBench = async (rounds, warmUp) => {
   const steps = {
     save: () => store.save(),
     saveFloor: () => {
-      for (const [key, value] of Object.entries(plain)) localStorage.setItem(storageKey(key as StoredKey), JSON.stringify(value));
+      for (const [key, value] of Object.entries(plain))
+        localStorage.setItem(storageKey(key as StoredKey), JSON.stringify(value));
     },
     init: async () => {
       const loaded = new AppState({ store: preferences, fetchConditions: offline, now: () => NOW });

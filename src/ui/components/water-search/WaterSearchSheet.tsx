@@ -32,7 +32,8 @@ function SheetContent({ onPicked, onPick }: { onPicked: () => void; onPick?: (sp
   };
   return (
     <div className="water-search-sheet" style={{ padding: `12px 12px ${keyboard + 16}px` }}>
-      <WaterSearchPanel onPicked={picked} keepActive={onPick !== undefined} />
+      {/* Open at once: the favourites and the recent waters are one tap away. */}
+      <WaterSearchPanel onPicked={picked} keepActive={onPick !== undefined} listOpen />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { IonButton, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
 import { TILE_URLS, TILE_URLS_DARK } from '../../../config';
 import { sectorBounds, type Sector } from '../../../data/sectors';
+import { catalogueTwins, rowIdOf } from '../../../data/twins';
 import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
@@ -95,7 +96,8 @@ export default function MapPage() {
   // Another screen may have asked to show a water: the map opens on it, with its card.
   const [selectedId, setSelectedId] = useState<string | undefined>(() => {
     const asked = takeMapFocus();
-    return store.spots.some((s) => s.id === asked) ? asked : undefined;
+    // A twin is shown as the water its pin stands for.
+    return store.spots.some((s) => s.id === asked) && asked !== undefined ? rowIdOf(store.spots, asked) : undefined;
   });
   const [zoom, setZoom] = useState(INITIAL_ZOOM);
   const zoomRef = useRef(INITIAL_ZOOM);
@@ -266,7 +268,7 @@ export default function MapPage() {
         <WaterCard
           spot={shown}
           lang={lang}
-          onFavourite={() => void store.togglePin(shown.id)}
+          onFavourite={() => void store.togglePin(shown.id, catalogueTwins().get(shown.id))}
           onHide={() => {
             // Its pin goes: focus goes to the pins' Tab stop once they are drawn again.
             void store.hideSpot(shown.id).then(() => afterFrame(() => viewRef.current?.focusPin()));
