@@ -1,7 +1,9 @@
+import { localeOf } from './l10n/text';
 import { network } from './platform/network';
 import { preferences } from './platform/preferences';
 import { ForecastCache } from './services/forecast-cache';
 import { AppState } from './state/app-state';
+import { showStartFailure } from './ui/start-failure';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -29,4 +31,19 @@ setTimeout(() => document.getElementById('splash')?.classList.add('slow'), SPLAS
 // task of the two; the screens are then built in a task of their own.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const screens = import('./ui/react-dom').then(nextTask).then(() => import('./ui/mount'));
-void Promise.all([screens, ready]).then(([{ mountApp }]) => setTimeout(() => mountApp(store), 0));
+const mounted = Promise.all([screens, ready]).then(
+  ([{ mountApp }]) =>
+    new Promise<void>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          mountApp(store);
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      }, 0),
+    ),
+);
+// A start that fails (the screens' code did not arrive, say) says so and hides the splash, which
+// would otherwise wait for ever; nothing stored is touched.
+mounted.catch((error: unknown) => showStartFailure(localeOf(store.settings.locale), error));
