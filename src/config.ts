@@ -1,5 +1,6 @@
 // Build-time settings. Vite may override the hosts through VITE_* variables;
 // tests need not, because they answer the real hosts' requests themselves.
+import { buildNumber, version } from '../package.json';
 
 function buildVariable(name: string): string | undefined {
   // import.meta.env exists under Vite and Vitest, not when Node runs a file directly.
@@ -38,4 +39,8 @@ export function tileUrls(template: string): readonly string[] {
 export const TILE_URLS: readonly string[] = tileUrls(TILE_URL_TEMPLATE);
 export const TILE_URLS_DARK: readonly string[] = tileUrls(TILE_URL_DARK_TEMPLATE);
 
-export const VERSION_TEXT = '1.0.9+9';
+/**
+ * "1.0.9+9": the version and build number of package.json, the same that the native projects are
+ * stamped with, read at build time (only these two fields join the bundle).
+ */
+export const VERSION_TEXT = `${version}+${buildNumber}`;
