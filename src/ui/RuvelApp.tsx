@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { SHELL } from '../l10n/catalogue/shell';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector } from '../state/AppStateProvider';
@@ -90,11 +90,10 @@ export function RuvelApp() {
     };
   }, [nav, followHistory]);
 
-  // Told once for each run of failed saves.
+  // Told once for each run of failed saves, in the language of the moment it comes.
+  const tellSaveFailed = useEffectEvent(() => void showToast(SHELL.saveFailed[lang]));
   useEffect(() => {
-    if (saveFailureNotice > 0) void showToast(SHELL.saveFailed[lang]);
-    // The language is read when the notice comes, not followed afterwards.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (saveFailureNotice > 0) tellSaveFailed();
   }, [saveFailureNotice]);
 
   return (
