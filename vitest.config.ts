@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { releaseText } from './scripts/native-version.ts';
 
 // Dates in tests are read in the anglers' own zone.
 process.env.TZ = 'America/Santiago';
 
 export default defineConfig({
+  define: { __RUVEL_RELEASE__: JSON.stringify(releaseText(process.cwd())) },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -1,6 +1,5 @@
 // Build-time settings. Vite may override the hosts through VITE_* variables;
 // tests need not, because they answer the real hosts' requests themselves.
-import { buildNumber, version } from '../package.json';
 
 function buildVariable(name: string): string | undefined {
   // import.meta.env exists under Vite and Vitest, not when Node runs a file directly.
@@ -41,6 +40,6 @@ export const TILE_URLS_DARK: readonly string[] = tileUrls(TILE_URL_DARK_TEMPLATE
 
 /**
  * "1.0.9+9": the version and build number of package.json, the same that the native projects are
- * stamped with, read at build time (only these two fields join the bundle).
+ * stamped with, put in at build time. Files read by Node itself (the end-to-end tests' helpers) have none.
  */
-export const VERSION_TEXT = `${version}+${buildNumber}`;
+export const VERSION_TEXT: string = typeof __RUVEL_RELEASE__ === 'string' ? __RUVEL_RELEASE__ : '';

@@ -2,12 +2,11 @@ import { Component, useEffect, type ReactNode } from 'react';
 import { FAILURE } from '../../l10n/catalogue/failure';
 import type { Locale } from '../../l10n/text';
 import { markFirstScreenShown } from '../navigation/first-paint';
+import { retryFailedLoads } from './retryable-lazy';
 
 interface BoundaryProps {
-  /** What stands in for the children once they failed; `retry` renders them afresh. */
+  /** What stands in for the children once they failed; `retry` loads their failed code anew and renders them afresh. */
   fallback: (retry: () => void) => ReactNode;
-  /** Called before the children are rendered again, to load their code anew. */
-  onRetry?: () => void;
   children: ReactNode;
 }
 
@@ -24,7 +23,7 @@ export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }
   }
 
   private readonly retry = () => {
-    this.props.onRetry?.();
+    retryFailedLoads();
     this.setState({ failed: false });
   };
 
