@@ -68,9 +68,10 @@ test('an exception while a tab renders shows that tab’s message in the languag
   expect(await storedText(page, 'trips')).toBe(stored);
 });
 
-test('a start whose screens cannot load says so in place of the splash, and its retry starts the app', async ({
+test('a failed start says so in the stored language where the splash was, and its retry starts the app', async ({
   page,
 }) => {
+  await seedOnce(page, { settings: JSON.stringify({ locale: 'de' }) });
   // The server fails the chunk until it is mended.
   const server = { failing: true, refusals: 0 };
   await page.route(/\/assets\/mount-[\w-]+\.js$/, (route) => {
@@ -79,11 +80,11 @@ test('a start whose screens cannot load says so in place of the splash, and its 
     return route.fulfill({ status: 500, body: 'Internal Server Error' });
   });
   await openApp(page);
-  await expect(message(page, FAILURE.start.es)).toBeVisible();
-  await expect(page.getByText(FAILURE.dataSafe.es)).toBeVisible();
+  await expect(message(page, FAILURE.start.de)).toBeVisible();
+  await expect(page.getByText(FAILURE.dataSafe.de)).toBeVisible();
 
   server.failing = false;
-  await page.getByRole('button', { name: FAILURE.retry.es }).click();
-  await expect(screens(page).conditions.changeWaterButton).toBeVisible();
+  await page.getByRole('button', { name: FAILURE.retry.de }).click();
+  await expect(screens(page, 'de').conditions.changeWaterButton).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -13,6 +13,8 @@ import './ui/theme/theme.css';
 import './ui/app.css';
 
 const SPLASH_BAR_AFTER_MS = 1000;
+/** How long a failed start waits for the stored settings, to speak their language. */
+const SETTINGS_WAIT_MS = 1000;
 
 // The store's code is small and comes first: it reads the device's data while the screens' code
 // (React, Ionic, the pages), which the page preloads, still arrives. The screens are built once the
@@ -45,5 +47,9 @@ const mounted = Promise.all([screens, ready]).then(
     ),
 );
 // A start that fails (the screens' code did not arrive, say) says so and hides the splash, which
-// would otherwise wait for ever; nothing stored is touched.
-mounted.catch((error: unknown) => showStartFailure(localeOf(store.settings.locale), error));
+// would otherwise wait for ever; nothing stored is touched. It speaks the stored language once the
+// settings are read, waiting a moment at most for them.
+mounted.catch(async (error: unknown) => {
+  await Promise.race([ready.catch(() => {}), new Promise((r) => setTimeout(r, SETTINGS_WAIT_MS))]);
+  showStartFailure(localeOf(store.settings.locale), error);
+});
