@@ -1,5 +1,6 @@
 // Every failure of a screen's code leaves a way out: a message in the language, a retry that loads
 // the code again, the other tabs still working, and the angler's data as they were.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { FAILURE } from '../src/l10n/catalogue/failure';
 import { SETTINGS } from '../src/l10n/catalogue/settings';
@@ -24,6 +25,10 @@ test('a tab whose code is answered with 500 says so, and its retry loads it', as
   await tabs.open('settings');
   await expect(message(page, FAILURE.screen.es)).toBeVisible();
   expect(server.refusals).toBeGreaterThan(0);
+  const audit = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  expect(audit.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual(
+    [],
+  );
   // The tab bar goes on working meanwhile.
   await tabs.open('conditions');
   await expect(screens(page).conditions.changeWaterButton).toBeVisible();

@@ -48,8 +48,8 @@ const mounted = Promise.all([screens, ready]).then(
 );
 // A start that fails (the screens' code did not arrive, say) says so and hides the splash, which
 // would otherwise wait for ever; nothing stored is touched. It speaks the stored language once the
-// settings are read, waiting a moment at most for them.
+// settings are read (and in their theme), waiting a moment at most for them.
 mounted.catch(async (error: unknown) => {
   await Promise.race([ready.catch(() => {}), new Promise((r) => setTimeout(r, SETTINGS_WAIT_MS))]);
-  showStartFailure(localeOf(store.settings.locale), error);
+  showStartFailure(localeOf(store.settings.locale), store.settings.theme, error);
 });
