@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { FAILURE } from '../src/l10n/catalogue/failure';
+import { FLOW } from '../src/l10n/catalogue/flow';
 import { SETTINGS } from '../src/l10n/catalogue/settings';
 import { SHELL } from '../src/l10n/catalogue/shell';
 import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
@@ -38,6 +39,23 @@ test('a tab whose code is answered with 500 says so, and its retry loads it', as
   await page.getByRole('button', { name: FAILURE.retry.es }).click();
   await expect(page.getByRole('button', { name: SETTINGS.exportJson.es })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a part of the first screen whose code fails is loaded again by the retry', async ({ page }) => {
+  const server = { failing: true, refusals: 0 };
+  await page.route(/\/assets\/FlowCard-[\w-]+\.js$/, (route) => {
+    if (!server.failing) return route.continue();
+    server.refusals++;
+    return route.fulfill({ status: 500, body: 'Internal Server Error' });
+  });
+  await openApp(page);
+  await expect(message(page, FAILURE.screen.es)).toBeVisible();
+  expect(server.refusals).toBeGreaterThan(0);
+
+  server.failing = false;
+  await page.getByRole('button', { name: FAILURE.retry.es }).click();
+  await expect(page.getByRole('region', { name: FLOW.title.es })).toBeVisible();
+  await expect(screens(page).conditions.score).toBeVisible();
 });
 
 test('an exception while a tab renders shows that tab’s message in the language, and the other tabs work', async ({
