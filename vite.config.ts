@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // Local imports name their file, as Vite's native config loader (its coming default) needs.
 import { contentSecurityPolicy, hostsFrom, tilePattern } from './scripts/build-settings.ts';
 import { forecastStub } from './scripts/forecast-stub.ts';
+import { releaseText } from './scripts/native-version.ts';
 
 /** The Content-Security-Policy as a meta element of the built page (the dev server's hot reload needs more). */
 function csp(policy: string): Plugin {
@@ -90,6 +91,8 @@ const TILE_CACHE_MAX_AGE_S = 90 * 24 * 3600;
 export default defineConfig(({ mode }) => {
   const hosts = hostsFrom({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
+    // The version the native projects are stamped with, from package.json.
+    define: { __RUVEL_RELEASE__: JSON.stringify(releaseText(process.cwd())) },
     plugins: [
       react(),
       csp(contentSecurityPolicy(hosts)),

@@ -22,6 +22,7 @@ import { CatchEntry, Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
 import { fallingPressureDay } from '../src/test-support/forecast';
 import { launchChromium } from './browser/chromium';
+import { quantile } from './browser/stats';
 import { preview, type PreviewServer } from 'vite';
 
 export interface FrameTimes {
@@ -142,15 +143,8 @@ function tilePng(size = 256): Buffer {
 
 // ---- one run ----
 
-function quantile(sorted: readonly number[], q: number): number {
-  if (sorted.length === 0) return NaN;
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[i] ?? NaN;
-}
-
 function summarise(frames: readonly number[]): FrameTimes {
-  const sorted = [...frames].sort((a, b) => a - b);
-  return { p50Ms: quantile(sorted, 0.5), p95Ms: quantile(sorted, 0.95) };
+  return { p50Ms: quantile(frames, 0.5), p95Ms: quantile(frames, 0.95) };
 }
 
 async function newContext(browser: Browser, origin: string, variant: Variant, tile: Buffer): Promise<BrowserContext> {

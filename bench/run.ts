@@ -24,6 +24,7 @@ import { measureStore, type StoreResult } from './browser/store';
 import { formatTable, kb, ms, times, type Row } from './browser/table';
 import { runVitestBenches, type VitestBench, type VitestRun } from './browser/vitest-benches';
 import { measureZipBackup, PHOTO_BYTES, ZIP_PHOTOS, type ZipBackupResult } from './zip-backup';
+import { QUERIES, resultCounts } from './search-cases';
 
 const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
 /** Lighthouse runs, each in a fresh browser; the median is reported. */
@@ -174,8 +175,13 @@ function rows(r: Results): Row[] {
   }
   if (ours && fuse) {
     used.add(fuse);
+    // Not like for like: Fuse.js matches loosely and returns more waters for the same queries.
+    const found = resultCounts();
+    const { widest } = found;
     out.push({
-      label: 'Fuse.js ratio (Fuse.js / searchSpots, medians)',
+      label:
+        `Fuse.js ratio (Fuse.js / searchSpots, medians), not the same search: over the ${QUERIES.length} queries ` +
+        `Fuse.js finds ${found.fuse} waters to ${found.ours}, ${widest.fuse} to ${widest.ours} for "${widest.query}"`,
       measured: times(fuse.medianMs / ours.medianMs),
     });
   }
@@ -306,7 +312,7 @@ async function main(): Promise<void> {
     `KB = 1,000 bytes gzip (zlib default level). Start-up: navigation start to the first frame showing the first screen, ` +
       `each load in a fresh browser context, forecast answered locally (at once, never, or after ${KEPT_CASE_ANSWER_MS / 1000} s over a kept one). Save: median of ${results.store.samples.save.length}, ` +
       `init: median of ${results.store.samples.init.length}, each against its floor in the same rounds. ` +
-      `Lighthouse: its mobile audit (simulated slow phone and network) of the built app, the forecast host unreachable. ` +
+      `Lighthouse: its mobile audit (simulated slow phone and network) of the built app, every host but the app's own refused by Chromium's resolver. ` +
       `Details in ${join(BENCH_OUT, 'results.json')}, Vitest's output in ${results.vitest.log}. ` +
       `Took ${Math.round((Date.now() - START) / 1000)} s.`,
   );

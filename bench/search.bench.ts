@@ -1,45 +1,16 @@
-import Fuse from 'fuse.js';
 import { bench, describe } from 'vitest';
 import { presetSpots } from '../src/data/preset-spots';
 import { inferSector } from '../src/data/sectors';
 import { searchSpots } from '../src/data/spots';
 import { emptyQuerySections } from '../src/ui/components/water-search/sections';
 import { manyWaters } from '../src/test-support/many-waters';
-
-// What anglers type into the search panel, keystroke by keystroke: nothing yet,
-// one letter, accents and capitals, two words, local nicknames, and no match.
-const QUERIES = [
-  '',
-  'a',
-  'l',
-  'ibáñez',
-  'IBANEZ',
-  'río simpson',
-  'simpson rio',
-  'lago gc',
-  'pbl',
-  'vitican',
-  'tamango',
-  'frio',
-  'ñirehuao',
-  'coyhaique',
-  'baker lodge',
-  'los lagos',
-  'lago negro',
-  'puerto',
-  'cochrane confluence',
-  'zzzz',
-] as const;
+import { quantile } from './browser/stats';
+import { catalogueFuse, QUERIES } from './search-cases';
 
 const many = manyWaters(10_000);
 
 // The index is built once, as an app using it would; only the lookups are timed.
-const fuse = new Fuse(presetSpots, {
-  keys: ['name', 'water', 'id'],
-  threshold: 0.35,
-  ignoreLocation: true,
-  ignoreDiacritics: true,
-});
+const fuse = catalogueFuse();
 
 // The panel searches the store's list, which stays the same array until a
 // water changes. A toggled pin (the store builds a new list with one new
@@ -64,10 +35,6 @@ const engines: Record<string, { run: (q: string) => number; rounds: number }> = 
   'searchSpots 10,000 waters': { run: (q) => searchSpots(many, q).length, rounds: 100 },
   'Fuse.js 409 waters': { run: (q) => fuse.search(q).length, rounds: 100 },
 };
-
-function quantile(sorted: readonly number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-}
 
 /** Per-call times in microseconds over `rounds` passes through every query. */
 function timeCalls(run: (q: string) => number, rounds: number): number[] {

@@ -86,7 +86,9 @@ test.describe('conditions screen', () => {
     ).toBeVisible();
     await expect(screens(page).conditions.score).toContainText('Regular');
     expect(forecast.requests.at(-1)?.searchParams.get('latitude')).toBe('-47.03894');
-    expect(JSON.parse((await storedText(page, 'settings')) ?? '{}').activeSpotId).toBe('ay-baker-lodge');
+    await expect
+      .poll(async () => JSON.parse((await storedText(page, 'settings')) ?? '{}').activeSpotId)
+      .toBe('ay-baker-lodge');
   });
 
   test('a quick log is saved, listed and survives a reload', async ({ page }) => {
@@ -112,6 +114,7 @@ test.describe('conditions screen', () => {
     await expect(screens(page).conditions.score).toBeVisible();
     await expect(page.getByText('Registro guardado')).toBeVisible();
 
+    await expect.poll(async () => JSON.parse((await storedText(page, 'quickLogs')) ?? '[]').length).toBe(1);
     for (const key of ['settings', 'spots', 'trips', 'quickLogs']) expect(await storedText(page, key)).not.toBeNull();
     const logs = JSON.parse((await storedText(page, 'quickLogs')) ?? '[]');
     expect(logs[0]).toMatchObject({
@@ -134,7 +137,7 @@ test.describe('conditions screen', () => {
     await screens(page).conditions.openQuickLog();
     await screens(page).quickLog.saveButton.dblclick();
     await expect(screens(page).quickLog.temperature).toBeHidden();
-    expect(JSON.parse((await storedText(page, 'quickLogs')) ?? '[]')).toHaveLength(1);
+    await expect.poll(async () => JSON.parse((await storedText(page, 'quickLogs')) ?? '[]').length).toBe(1);
   });
 
   test('the back button and the app bar arrow close the quick log and return to the conditions', async ({ page }) => {

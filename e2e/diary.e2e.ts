@@ -17,9 +17,17 @@ async function storedTrips(page: Page): Promise<Record<string, unknown>[]> {
   return JSON.parse((await storedText(page, 'trips')) ?? '[]') as Record<string, unknown>[];
 }
 
+/** The stored trips once the write of a save has landed: `count` of them. */
+async function tripsWritten(page: Page, count: number): Promise<Record<string, unknown>[]> {
+  await expect.poll(async () => (await storedTrips(page)).length).toBe(count);
+  return storedTrips(page);
+}
+
+/** Opens the diary tab and waits for its screen, whose code comes with the tab. */
 async function openDiary(page: Page, tab = 'Diario'): Promise<void> {
   await openApp(page);
   await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByRole('tabpanel', { name: tab }).getByRole('main')).toBeVisible();
 }
 
 /** Opens a drop-down from the keyboard (its outline lies over the button a pointer would hit) and picks an entry. */
@@ -64,7 +72,7 @@ test('a new trip saved untouched has no catch, method Fly, result good, rating 3
   await expect(rows(page).first()).toContainText('19/12/2026 · Bueno · 0 capturados');
   await expect(rows(page).nth(1)).toContainText('5/1/2026 · Regular · 3 capturados');
 
-  const [saved] = await storedTrips(page);
+  const [saved] = await tripsWritten(page, 2);
   expect(saved).toMatchObject({
     title: ACTIVE,
     spotId: 'ay-coyhaique',
@@ -112,7 +120,7 @@ test('the form records its fields: one catch of the count, the chosen method, re
   await page.getByRole('button', { name: 'Guardar' }).click();
 
   await expect(rows(page).first()).toContainText('19/12/2026 · Excelente · 3 capturados');
-  const [saved] = await storedTrips(page);
+  const [saved] = await tripsWritten(page, 1);
   expect(saved).toMatchObject({
     technique: 'Streamer – swinging + hang down',
     result: 'excellent',
@@ -128,7 +136,7 @@ test('choosing the entry the method list already shows records it', async ({ pag
   await choose(page, 'Método, Mosca seca', 'Mosca seca');
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(rows(page)).toHaveCount(1);
-  expect((await storedTrips(page))[0]?.technique).toBe('Dry fly');
+  expect((await tripsWritten(page, 1))[0]?.technique).toBe('Dry fly');
 });
 
 test('an old trip saved unchanged is stored unchanged; an edit changes only what was changed', async ({ page }) => {
@@ -231,7 +239,7 @@ test('a double tap opens one editor, and a double tap on Save stores the trip on
   await page.getByRole('button', { name: 'Guardar' }).dblclick();
   await expect(rows(page)).toHaveCount(1);
   await expect(page.getByRole('tab', { name: 'Diario' })).toBeVisible();
-  expect(await storedTrips(page)).toHaveLength(1);
+  expect(await tripsWritten(page, 1)).toHaveLength(1);
 });
 
 test('a picked photo is counted and kept under a fresh reference of its kind', async ({ page }) => {
@@ -245,7 +253,7 @@ test('a picked photo is counted and kept under a fresh reference of its kind', a
   await expect(page.getByRole('button', { name: 'Fotos (2)' })).toBeVisible();
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(rows(page)).toHaveCount(1);
-  expect((await storedTrips(page))[0]?.photoPaths).toEqual([
+  expect((await tripsWritten(page, 1))[0]?.photoPaths).toEqual([
     expect.stringMatching(/^idb:[0-9a-f-]{36}\.jpg$/),
     expect.stringMatching(/^idb:[0-9a-f-]{36}\.png$/),
   ]);
@@ -344,12 +352,15 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await seedTrips(page, [elizalde(), new Trip({ ...trip(2, null), result: 'blank' })]);
     await openDiary(page);
+    await expect(rows(page)).toHaveCount(2);
     expect(await serious(), 'diary').toEqual([]);
     await page.getByRole('button', { name: /^Lago Elizalde/ }).click();
     await expect(page.getByRole('button', { name: 'Guardar' })).toBeVisible();
     expect(await serious(), 'editor').toEqual([]);
     await page.getByRole('button', { name: 'Volver' }).click();
     await page.getByRole('tab', { name: 'Insights' }).click();
+    const insights = page.getByRole('tabpanel', { name: 'Insights' }).getByRole('main');
+    await expect(insights.getByRole('region', { name: 'Tus datos' })).toContainText('Salidas: 2');
     expect(await serious(), 'insights').toEqual([]);
   });
 }

@@ -8,7 +8,7 @@ import { screens } from './support/screens';
  * reached: buttons, links, fields, drop-downs, switches, sliders and tabs, as a screen reader lists them.
  * The map's pins are one Tab stop: the others count as reached when the arrow keys get there from it.
  */
-async function unreachedByTab(page: Page): Promise<string[]> {
+async function unreachedByTab(page: Page): Promise<{ unreached: string[]; controls: number }> {
   await page.evaluate(() => {
     const w = window as unknown as { __reached: Set<Element> };
     w.__reached = new Set();
@@ -52,12 +52,13 @@ async function unreachedByTab(page: Page): Promise<string[]> {
     };
     visit(document);
     const hostOf = (el: Element) => (el.getRootNode() as ShadowRoot).host;
-    return controls
+    const unreached = controls
       .filter((el) => !reached.has(el) && !(hostOf(el) && reached.has(hostOf(el) as Element)))
       .map(
         (el) =>
           `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}"`,
       );
+    return { unreached, controls: controls.length };
   });
 }
 
@@ -104,18 +105,38 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       await expect(page.getByRole('group', { name: 'Pines del mapa' }).getByRole('button').first()).toBeAttached();
     },
   ],
-  ['diary', async (page) => screens(page).tabs.open('diary')],
+  [
+    'diary',
+    async (page) => {
+      const main = await screens(page).tabs.show('diary');
+      await expect(main.getByRole('listitem')).toHaveCount(3);
+      await expect(screens(page).diary.addButton).toBeVisible();
+    },
+  ],
   [
     'trip editor',
     async (page) => {
-      await screens(page).tabs.open('diary');
+      await screens(page).tabs.show('diary');
       await screens(page).diary.add();
       // The editor's code arrives on the first tap; its controls are counted once it is there.
       await expect(screens(page).editor.saveButton).toBeVisible();
     },
   ],
-  ['insights', async (page) => screens(page).tabs.open('insights')],
-  ['settings', async (page) => screens(page).tabs.open('settings')],
+  [
+    'insights',
+    async (page) => {
+      const main = await screens(page).tabs.show('insights');
+      // The records are buttons that open their trip.
+      await expect(main.getByRole('region', { name: 'Tus récords' }).getByRole('button').first()).toBeVisible();
+    },
+  ],
+  [
+    'settings',
+    async (page) => {
+      await screens(page).tabs.show('settings');
+      await expect(screens(page).settings.row('restoreBackup')).toBeVisible();
+    },
+  ],
 ];
 
 for (const [name, open] of SCREENS) {
@@ -127,7 +148,10 @@ for (const [name, open] of SCREENS) {
     await openApp(page);
     await open(page);
     await page.clock.runFor(800);
-    expect(await unreachedByTab(page)).toEqual([]);
+    const { unreached, controls } = await unreachedByTab(page);
+    // The screen's own controls were there to walk, not only the few that frame it.
+    expect(controls).toBeGreaterThan(3);
+    expect(unreached).toEqual([]);
   });
 }
 

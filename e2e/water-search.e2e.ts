@@ -80,8 +80,10 @@ test.describe('water search sheet', () => {
     await page.getByRole('button', { name: 'Baker / Cochrane' }).click();
     await expect(field).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Baker / Cochrane' })).toHaveAttribute('aria-pressed', 'true');
-    for (const sub of await rows(page).locator('.water-row-sub').allTextContents())
-      expect(sub).toMatch(/ · Baker \/ Cochrane$/);
+    // The sector's waters are listed, and only they: each row names the sector last.
+    const subs = rows(page).locator('.water-row-sub');
+    await expect(subs.first()).toBeVisible();
+    await expect(subs.filter({ hasNotText: / · Baker \/ Cochrane$/ })).toHaveCount(0);
 
     await field.fill('cochrane');
     await expect(rows(page).filter({ hasNotText: /Cochrane/i })).toHaveCount(0);

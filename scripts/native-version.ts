@@ -27,6 +27,12 @@ export function versionFromPackage(pkg: { version?: unknown; buildNumber?: unkno
   return { name: version, build: buildNumber as number };
 }
 
+/** The release as the about line names it, "1.0.9+9": built into the app by the Vite and Vitest configs. */
+export function releaseText(root: string): string {
+  const v = versionFromPackage(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')));
+  return `${v.name}+${v.build}`;
+}
+
 /** Replaces every match of `pattern`, and fails when there is none: a renamed field must not pass unstamped. */
 function replaceAll(text: string, pattern: RegExp, value: string, what: string): string {
   let found = 0;

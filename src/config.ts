@@ -38,5 +38,10 @@ export function tileUrls(template: string): readonly string[] {
 export const TILE_URLS: readonly string[] = tileUrls(TILE_URL_TEMPLATE);
 export const TILE_URLS_DARK: readonly string[] = tileUrls(TILE_URL_DARK_TEMPLATE);
 
-/** The version shown in the settings; a build may name its own (the update tests build a second version). */
-export const VERSION_TEXT = buildVariable('VITE_VERSION_TEXT') ?? '1.0.9+9';
+/**
+ * "1.0.9+9": the version and build number of package.json, the same that the native projects are
+ * stamped with, put in at build time; a build may name its own (the update tests build a second
+ * version). Files read by Node itself (the end-to-end tests' helpers) have none.
+ */
+export const VERSION_TEXT: string =
+  buildVariable('VITE_VERSION_TEXT') ?? (typeof __RUVEL_RELEASE__ === 'string' ? __RUVEL_RELEASE__ : '');

@@ -1,8 +1,10 @@
+import { localeOf } from './l10n/text';
 import { network } from './platform/network';
 import { devicePendingWrites } from './platform/pending-writes';
 import { preferences } from './platform/preferences';
 import { ForecastCache } from './services/forecast-cache';
 import { AppState } from './state/app-state';
+import { showStartFailure } from './ui/start-failure';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,6 +14,8 @@ import './ui/theme/theme.css';
 import './ui/app.css';
 
 const SPLASH_BAR_AFTER_MS = 1000;
+/** How long a failed start waits for the stored settings, to speak their language. */
+const SETTINGS_WAIT_MS = 1000;
 
 // The store's code is small and comes first: it reads the device's data while the screens' code
 // (React, Ionic, the pages), which the page preloads, still arrives. The screens are built once the
@@ -33,4 +37,23 @@ setTimeout(() => document.getElementById('splash')?.classList.add('slow'), SPLAS
 // task of the two; the screens are then built in a task of their own.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const screens = import('./ui/react-dom').then(nextTask).then(() => import('./ui/mount'));
-void Promise.all([screens, ready]).then(([{ mountApp }]) => setTimeout(() => mountApp(store), 0));
+const mounted = Promise.all([screens, ready]).then(
+  ([{ mountApp }]) =>
+    new Promise<void>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          mountApp(store);
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      }, 0),
+    ),
+);
+// A start that fails (the screens' code did not arrive, say) says so and hides the splash, which
+// would otherwise wait for ever; nothing stored is touched. It speaks the stored language once the
+// settings are read (and in their theme), waiting a moment at most for them.
+mounted.catch(async (error: unknown) => {
+  await Promise.race([ready.catch(() => {}), new Promise((r) => setTimeout(r, SETTINGS_WAIT_MS))]);
+  showStartFailure(localeOf(store.settings.locale), store.settings.theme, error);
+});

@@ -3,6 +3,7 @@
 import { devices, type Browser, type Page } from '@playwright/test';
 import { SHELL } from '../../src/l10n/catalogue/shell';
 import { seasonDiary } from '../../src/test-support/diary';
+import { quantile } from './stats';
 
 export const DIARY_TRIPS = 2000;
 export const DIARY_CPU_SLOWDOWN = 4;
@@ -57,8 +58,7 @@ export async function measureDiaryScroll(browser: Browser, origin: string): Prom
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: DIARY_CPU_SLOWDOWN });
     const gaps = await flingDiary(page);
-    const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * q))] ?? NaN;
-    return { frames: gaps.length, p50Ms: at(0.5), p95Ms: at(0.95) };
+    return { frames: gaps.length, p50Ms: quantile(gaps, 0.5), p95Ms: quantile(gaps, 0.95) };
   } finally {
     await context.close();
   }

@@ -1,9 +1,11 @@
 // Lighthouse's mobile audit (its default: a mid-range phone, CPU 4× slower and a slow 4G link,
 // simulated) of the built app in the system Chromium: the performance score and the total
-// blocking time, median of several runs, each in a fresh browser.
+// blocking time, median of several runs, each in a fresh browser. Only the app's own server is
+// reached: every other host (the forecast, the flood API, the map) fails to resolve, at once.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
+import { median } from './stats';
 
 export interface LighthouseResult {
   /** 0–100, the median of the runs. */
@@ -13,10 +15,10 @@ export interface LighthouseResult {
   runs: { performance: number; totalBlockingMs: number }[];
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-};
+/** Every host but the one the app is served from resolves to nothing. */
+export function hostsBlockedBut(url: string): string {
+  return `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${new URL(url).hostname}`;
+}
 
 export async function measureLighthouse(url: string, runs: number): Promise<LighthouseResult> {
   const results: LighthouseResult['runs'] = [];
@@ -24,7 +26,12 @@ export async function measureLighthouse(url: string, runs: number): Promise<Ligh
     const chrome = await launch({
       chromePath: findChromium(),
       // Playwright passes --no-sandbox itself; this launcher does not, and Chromium will not start as root without it.
-      chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      chromeFlags: [
+        '--headless=new',
+        ...CHROMIUM_ARGS,
+        hostsBlockedBut(url),
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
     });
     try {
       const run = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });

@@ -1,4 +1,7 @@
-/** The q-quantile of the samples (nearest rank on a sorted copy). */
+// The one percentile rule of every row: nearest rank on a sorted copy, the median being its p50, so
+// that a row's "median" and another's "p50" are the same measure.
+
+/** The q-quantile of the samples: the smallest sample with at least q of them at or below it. */
 export function quantile(samples: readonly number[], q: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
@@ -6,9 +9,5 @@ export function quantile(samples: readonly number[], q: number): number {
 }
 
 export function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const n = sorted.length;
-  if (n === 0) return Number.NaN;
-  const mid = Math.floor(n / 2);
-  return n % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return quantile(samples, 0.5);
 }

@@ -1,6 +1,6 @@
 // The screens as a person finds them: by role and the name the catalogue gives, in the app's language.
 import { readFile } from 'node:fs/promises';
-import type { Download, Locator, Page } from '@playwright/test';
+import { expect, type Download, type Locator, type Page } from '@playwright/test';
 import { CONDITIONS } from '../../src/l10n/catalogue/conditions';
 import { DIARY } from '../../src/l10n/catalogue/diary';
 import { FORMS } from '../../src/l10n/catalogue/forms';
@@ -27,6 +27,19 @@ export class TabBar extends Screen {
 
   async open(name: Tab): Promise<void> {
     await this.tab(name).click();
+  }
+
+  /** The main landmark of a tab's screen: there only once the screen's code has arrived and rendered. */
+  main(name: Tab): Locator {
+    return this.page.getByRole('tabpanel', { name: SHELL[name][this.lang] }).getByRole('main');
+  }
+
+  /** Opens a tab and waits for its screen, not only its empty panel. */
+  async show(name: Tab): Promise<Locator> {
+    await this.open(name);
+    const main = this.main(name);
+    await expect(main).toBeVisible();
+    return main;
   }
 }
 

@@ -20,6 +20,14 @@ export class PhotoStorageFull extends Error {
   }
 }
 
+/** The angler refused the app access to the gallery; only the phone's settings can change that. */
+export class PhotoPermissionDenied extends Error {
+  constructor() {
+    super('photo access was refused');
+    this.name = 'PhotoPermissionDenied';
+  }
+}
+
 /** Where picked photos live, by the reference a trip keeps in its photo paths. */
 export interface PhotoStore {
   /** Keeps a picked file and its thumbnail; the fresh reference. Rejects with `PhotoStorageFull`. */

@@ -1,13 +1,14 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { chooseFile } from './file-input';
-import { photoStore } from './photo-store';
+import { PhotoPermissionDenied, photoStore } from './photo-store';
 
 /** Picks one image from the gallery. */
 export interface PhotoPicker {
   /**
-   * A reference to the picked image, or undefined when the pick was cancelled or failed.
-   * Rejects with `PhotoStorageFull` when the device has no room to keep it. `keeping` is called
+   * A reference to the picked image, or undefined when the pick was cancelled. Rejects with
+   * `PhotoStorageFull` when the device has no room to keep it, with `PhotoPermissionDenied` when the
+   * angler refused access to the gallery, and with the cause of any other failure. `keeping` is called
    * once an image is chosen, while it is being kept.
    */
   pick(keeping?: () => void): Promise<string | undefined>;
@@ -17,23 +18,27 @@ export interface PhotoPicker {
 const QUALITY = 80;
 
 /** The native gallery; the reference is the file path the picker returns. */
-const nativePicker: PhotoPicker = {
+export const nativePicker: PhotoPicker = {
   async pick(keeping) {
+    let results;
     try {
-      const { results } = await Camera.chooseFromGallery({
+      ({ results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
         quality: QUALITY,
-      });
-      const photo = results[0];
-      const path = photo?.uri ?? photo?.webPath;
-      if (!path) return undefined;
-      keeping?.();
-      return await (await photoStore()).adopt(path);
-    } catch {
-      // A cancelled pick rejects; so does a refused permission. Neither changes anything.
-      return undefined;
+      }));
+    } catch (error) {
+      // A cancelled pick rejects too, and changes nothing; a refusal is the angler's to undo.
+      const code = (error as { code?: unknown } | null)?.code;
+      if (code === CameraErrorCode.ChooseMediaCancelled) return undefined;
+      if (code === CameraErrorCode.GalleryPermissionDenied) throw new PhotoPermissionDenied();
+      throw error;
     }
+    const photo = results[0];
+    const path = photo?.uri ?? photo?.webPath;
+    if (!path) return undefined;
+    keeping?.();
+    return (await photoStore()).adopt(path);
   },
 };
 

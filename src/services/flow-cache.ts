@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../platform/preferences';
 import { FlowClimatology } from './flow-climatology';
 import type { FlowSeries } from './flow-service';
 import { KEPT_FORECAST_MAX_AGE_MS, KEPT_FORECAST_WATERS } from './forecast-cache';
+import { KeptList } from './kept-list';
 
 /** Where the last good flow reply of each water is kept. */
 export const FLOW_CACHE_KEY = 'keptFlows';
@@ -40,68 +41,33 @@ const isValueList = (v: unknown, length: number): v is (number | null)[] =>
   v.length === length &&
   v.every((x) => x === null || (typeof x === 'number' && Number.isFinite(x)));
 
-/** One key holding a bounded list of per-water entries, newest first. Unreadable entries are dropped. */
-class KeptList<T> {
-  private entries: Entry<T>[] | undefined;
-
-  constructor(
-    private readonly kv: KeyValueStore,
-    private readonly key: string,
-    private readonly limit: number,
-    private readonly read: (value: unknown) => T | undefined,
-    private readonly write: (value: T) => unknown,
-  ) {}
-
-  /** Read once, however many callers ask at the same time; later keeps change `entries`. */
-  private loading: Promise<void> | undefined;
-
-  private async load(): Promise<Entry<T>[]> {
-    this.loading ??= this.readAll().then((entries) => {
-      this.entries = entries;
-    });
-    await this.loading;
-    return this.entries ?? [];
-  }
-
-  private async readAll(): Promise<Entry<T>[]> {
-    let parsed: unknown = [];
-    try {
-      const text = await this.kv.get(this.key);
-      // Plain JSON: this is the app's own cache, written only by `keep`.
-      if (text !== null) parsed = JSON.parse(text);
-    } catch {
-      parsed = [];
+/** A water's entry as stored: where it was fetched, so that a moved water's data are not taken. */
+function entryReader<T>(read: (value: unknown) => T | undefined) {
+  return (e: unknown): Entry<T> | undefined => {
+    if (!isJson(e) || typeof e.spotId !== 'string' || typeof e.lat !== 'number' || typeof e.lng !== 'number') {
+      return undefined;
     }
-    return (Array.isArray(parsed) ? parsed : []).flatMap((e: unknown): Entry<T>[] => {
-      if (!isJson(e) || typeof e.spotId !== 'string' || typeof e.lat !== 'number' || typeof e.lng !== 'number') {
-        return [];
-      }
-      const value = this.read(e.value);
-      return value === undefined ? [] : [{ spotId: e.spotId, lat: e.lat, lng: e.lng, value }];
-    });
-  }
-
-  async find(place: FlowPlace): Promise<T | undefined> {
-    const entry = (await this.load()).find((e) => e.spotId === place.id);
-    return entry && entry.lat === place.lat && entry.lng === place.lng ? entry.value : undefined;
-  }
-
-  async keep(place: FlowPlace, value: T): Promise<void> {
-    const entry = { spotId: place.id, lat: place.lat, lng: place.lng, value };
-    const others = (await this.load()).filter((e) => e.spotId !== place.id);
-    this.entries = [entry, ...others].slice(0, this.limit);
-    try {
-      await this.kv.set(
-        this.key,
-        JSON.stringify(
-          this.entries.map((e) => ({ spotId: e.spotId, lat: e.lat, lng: e.lng, value: this.write(e.value) })),
-        ),
-      );
-    } catch {
-      // Only the offline copy is lost; what is on screen is unaffected.
-    }
-  }
+    const value = read(e.value);
+    return value === undefined ? undefined : { spotId: e.spotId, lat: e.lat, lng: e.lng, value };
+  };
 }
+
+function entryWriter<T>(write: (value: T) => unknown) {
+  return (e: Entry<T>) => ({ spotId: e.spotId, lat: e.lat, lng: e.lng, value: write(e.value) });
+}
+
+/** The value kept for a water where it stands now. */
+async function valueAt<T>(list: KeptList<Entry<T>>, place: FlowPlace): Promise<T | undefined> {
+  const entry = await list.find(place.id);
+  return entry && entry.lat === place.lat && entry.lng === place.lng ? entry.value : undefined;
+}
+
+const entryOf = <T>(place: FlowPlace, value: T): Entry<T> => ({
+  spotId: place.id,
+  lat: place.lat,
+  lng: place.lng,
+  value,
+});
 
 function readFlow(v: unknown): KeptFlow | undefined {
   if (!isJson(v) || typeof v.fetchedAt !== 'number' || !Array.isArray(v.dates)) return undefined;
@@ -119,36 +85,36 @@ const writeFlow = ({ series, fetchedAt }: KeptFlow) => ({ fetchedAt: fetchedAt.g
  * in it is dropped and fetched again, and a failed write loses nothing of the user's data.
  */
 export class FlowCache {
-  private readonly flows: KeptList<KeptFlow>;
-  private readonly climatologies: KeptList<FlowClimatology>;
+  private readonly flows: KeptList<Entry<KeptFlow>>;
+  private readonly climatologies: KeptList<Entry<FlowClimatology>>;
 
   constructor(kv: KeyValueStore) {
-    this.flows = new KeptList(kv, FLOW_CACHE_KEY, KEPT_FLOW_WATERS, readFlow, writeFlow);
+    this.flows = new KeptList(kv, FLOW_CACHE_KEY, KEPT_FLOW_WATERS, entryReader(readFlow), entryWriter(writeFlow));
     this.climatologies = new KeptList(
       kv,
       CLIMATOLOGY_CACHE_KEY,
       KEPT_CLIMATOLOGY_WATERS,
-      (v) => FlowClimatology.fromJson(v),
-      (c) => c.toJson(),
+      entryReader((v) => FlowClimatology.fromJson(v)),
+      entryWriter((c: FlowClimatology) => c.toJson()),
     );
   }
 
   keepFlow(place: FlowPlace, flow: KeptFlow): Promise<void> {
-    return this.flows.keep(place, flow);
+    return this.flows.keep(entryOf(place, flow));
   }
 
   /** The kept flow of a water if it is younger than a day at `now`. */
   async recentFlow(place: FlowPlace, now: Date): Promise<KeptFlow | undefined> {
-    const kept = await this.flows.find(place);
+    const kept = await valueAt(this.flows, place);
     const age = kept ? now.getTime() - kept.fetchedAt.getTime() : NaN;
     return kept && age >= 0 && age < KEPT_FLOW_MAX_AGE_MS ? kept : undefined;
   }
 
   keepClimatology(place: FlowPlace, climatology: FlowClimatology): Promise<void> {
-    return this.climatologies.keep(place, climatology);
+    return this.climatologies.keep(entryOf(place, climatology));
   }
 
   climatology(place: FlowPlace): Promise<FlowClimatology | undefined> {
-    return this.climatologies.find(place);
+    return valueAt(this.climatologies, place);
   }
 }

@@ -1,9 +1,8 @@
 // The flood API client: a river's simulated daily discharge around today, and the reanalysis
 // of thirty years from which what is usual for each date is worked out.
 
-import { withinTimeLimit } from './time-limit';
 import { FLOOD_ORIGIN } from '../config';
-import { coordinateText } from './weather-service';
+import { apiUrl, checkPosition, coordinateText, fetchJson, isRecord, readReply } from './api-client';
 
 /** The whole exchange for the days around today, from sending the request to holding the body. */
 export const FLOW_TIMEOUT_MS = 14_000;
@@ -70,10 +69,7 @@ export interface FlowSeries {
   readonly p75: readonly (number | null)[];
 }
 
-function floodUrl(params: [string, string][], origin: string): string {
-  const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return `${origin.replace(/\/+$/, '')}${FLOOD_PATH}?${query}`;
-}
+const floodUrl = (params: [string, string][], origin: string) => apiUrl(origin, FLOOD_PATH, params);
 
 /** The request for the days around today at a position. */
 export function flowUrl(lat: number, lng: number, origin: string = FLOOD_ORIGIN): string {
@@ -108,9 +104,6 @@ export function climatologyUrl(lat: number, lng: number, origin: string = FLOOD_
 }
 
 type JsonRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const unreadable = (path: string, problem: string) =>
   new FlowError('reply', `Unreadable flood reply: ${path} ${problem}`);
@@ -162,35 +155,24 @@ async function refusalReason(response: Response): Promise<string | undefined> {
   }
 }
 
-/** Sends the request and reads the whole body, or throws. */
-async function exchange(url: string, fetchFn: typeof globalThis.fetch, signal: AbortSignal): Promise<string> {
-  const response = await fetchFn(url, { signal });
+/** The failure for a status other than 200, with the server's reason for a refused request. */
+async function refusal(response: Response): Promise<FlowError> {
   if (response.status === 400) {
     const reason = await refusalReason(response);
-    throw new FlowError('status', `Flood request refused${reason ? `: ${reason}` : ''}`, reason);
+    return new FlowError('status', `Flood request refused${reason ? `: ${reason}` : ''}`, reason);
   }
-  if (response.status !== 200) throw new FlowError('status', `Flood data unavailable (${response.status})`);
-  return response.text();
+  return new FlowError('status', `Flood data unavailable (${response.status})`);
 }
 
 async function fetchSeries(url: string, timeoutMs: number, deps: FlowDeps): Promise<FlowSeries> {
-  const fetchFn = deps.fetch ?? globalThis.fetch.bind(globalThis);
-  const body = await withinTimeLimit(
-    (signal) => exchange(url, fetchFn, signal),
+  const reply = await fetchJson(url, {
+    fetch: deps.fetch,
     timeoutMs,
-    () => new FlowError('timeout', 'Flood request timed out'),
-  );
-  let reply: unknown;
-  try {
-    reply = JSON.parse(body);
-  } catch {
-    throw unreadable('body', 'is not JSON');
-  }
-  return seriesFromReply(reply);
-}
-
-function checkPosition(lat: number, lng: number): void {
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new RangeError(`no position: ${lat}, ${lng}`);
+    timedOut: () => new FlowError('timeout', 'Flood request timed out'),
+    refused: refusal,
+    notJson: () => unreadable('body', 'is not JSON'),
+  });
+  return readReply(reply, seriesFromReply, FlowError, 'flood');
 }
 
 export class FlowService {

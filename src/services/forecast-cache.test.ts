@@ -23,6 +23,19 @@ describe('ForecastCache', () => {
     expect(Object.keys(entry ?? {})).toEqual(['spotId', 'snapshot', 'hourly', 'utcOffsetSeconds']);
   });
 
+  it('reads its key once for keeps that start together, so that neither loses the other', async () => {
+    const kv = memoryStore({
+      [FORECAST_CACHE_KEY]: JSON.stringify([{ spotId: 'old', snapshot: snapshot().toJson(), hourly: [] }]),
+    });
+    const cache = new ForecastCache(kv);
+    await Promise.all([
+      cache.keep('a', snapshot({ pressureHpa: 1001 })),
+      cache.keep('b', snapshot({ pressureHpa: 1002 })),
+    ]);
+    const stored = JSON.parse(kv.data.get(FORECAST_CACHE_KEY) ?? '[]') as { spotId: string }[];
+    expect(stored.map((e) => e.spotId)).toEqual(['b', 'a', 'old']);
+  });
+
   it('still reads an entry kept before the offset was, its samples on the local clock', async () => {
     const older = [{ spotId: 'w', snapshot: snapshot().toJson(), hourly: [['2026-12-19T14:00:00.000', 1008.8]] }];
     const kv = memoryStore({ [FORECAST_CACHE_KEY]: JSON.stringify(older) });

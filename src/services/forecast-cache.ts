@@ -1,6 +1,7 @@
 import { ConditionsSnapshot, HourlyPoint } from '../models/conditions';
 import { Timestamp } from '../models/timestamp';
 import type { KeyValueStore } from '../platform/preferences';
+import { KeptList } from './kept-list';
 
 /** Where the last good forecast of each water is kept, apart from the four data keys. */
 export const FORECAST_CACHE_KEY = 'keptForecasts';
@@ -31,22 +32,17 @@ const isEntry = (v: unknown): v is KeptEntry =>
  * write loses nothing of the user's data.
  */
 export class ForecastCache {
-  private entries: KeptEntry[] | undefined;
+  private readonly kept: KeptList<KeptEntry>;
 
-  constructor(private readonly kv: KeyValueStore) {}
-
-  private async load(): Promise<KeptEntry[]> {
-    if (this.entries) return this.entries;
-    let parsed: unknown = [];
-    try {
-      const text = await this.kv.get(FORECAST_CACHE_KEY);
-      // Plain JSON: this is the app's own cache, written only by `keep`.
-      if (text !== null) parsed = JSON.parse(text);
-    } catch {
-      parsed = [];
-    }
-    this.entries = Array.isArray(parsed) ? parsed.filter(isEntry) : [];
-    return this.entries;
+  constructor(kv: KeyValueStore) {
+    // An entry is stored as it was read, keys it does not know included.
+    this.kept = new KeptList(
+      kv,
+      FORECAST_CACHE_KEY,
+      KEPT_FORECAST_WATERS,
+      (e) => (isEntry(e) ? e : undefined),
+      (e) => e,
+    );
   }
 
   async keep(spotId: string, snapshot: ConditionsSnapshot): Promise<void> {
@@ -56,18 +52,12 @@ export class ForecastCache {
       hourly: snapshot.hourly.map((p) => [p.time.toIso(), p.pressureHpa]),
       utcOffsetSeconds: snapshot.utcOffsetSeconds,
     };
-    const others = (await this.load()).filter((e) => e.spotId !== spotId);
-    this.entries = [entry, ...others].slice(0, KEPT_FORECAST_WATERS);
-    try {
-      await this.kv.set(FORECAST_CACHE_KEY, JSON.stringify(this.entries));
-    } catch {
-      // Only the offline copy is lost; the forecast on screen is unaffected.
-    }
+    await this.kept.keep(entry);
   }
 
   /** The kept forecast of a water if it is younger than a day at `now`. */
   async recent(spotId: string, now: Date): Promise<ConditionsSnapshot | undefined> {
-    const entry = (await this.load()).find((e) => e.spotId === spotId);
+    const entry = await this.kept.find(spotId);
     if (!entry) return undefined;
     try {
       const base = ConditionsSnapshot.fromJson(entry.snapshot, FORECAST_CACHE_KEY, () => now);

@@ -95,30 +95,42 @@ describe('readBackup', () => {
       trips: fc.oneof(fc.array(someKeys(keysOf(trip)), { maxLength: 2 }), junk),
       quickLogs: fc.oneof(fc.array(someKeys(keysOf(quickLog)), { maxLength: 2 }), junk),
     });
+    // Exported backups too, written compact or indented, so that many files are read whole.
+    const exported = fc
+      .tuple(backupInput, fc.boolean())
+      .map(([input, compact]) => (compact ? JSON.stringify(JSON.parse(exportJson(input))) : exportJson(input)));
     const text = fc.oneof(
       fc.string(),
       fc.json(),
       fc.oneof(fc.jsonValue() as fc.Arbitrary<Tree>, shaped, records).map(jsonText),
+      exported,
     );
+    let accepted = 0;
     fc.assert(
       fc.property(text, (t) => {
-        readWhole(t);
+        if (readWhole(t)) accepted++;
       }),
       RUNS,
     );
+    // About one file in four is an exported one; each must be read whole.
+    expect(accepted).toBeGreaterThanOrEqual(RUNS.numRuns / 10);
   });
 
   it('takes a mutated backup as a whole backup that writes back the same, or a BackupError', () => {
+    let accepted = 0;
     fc.assert(
       fc.property(backupInput, mutations, (input, ms) => {
         const backup = readWhole(jsonText(mutate(treeOf(JSON.parse(exportJson(input))), ms)));
         if (backup) {
+          accepted++;
           const again = read(rewrite(backup));
           expect(again && rewrite(again)).toBe(rewrite(backup));
         }
       }),
       RUNS,
     );
+    // Many edits keep a file readable (an extra key, a dropped optional one): the write-back check ran.
+    expect(accepted).toBeGreaterThanOrEqual(RUNS.numRuns / 10);
   });
 
   it('refuses the whole file for one bad record, naming it', () => {

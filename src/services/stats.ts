@@ -1,12 +1,13 @@
 // What the angler's own diary says: personal bests and where, how and when the
-// fish came. One pass over the trips; sample trips never count. Only ids,
-// recorded names and numbers come out: the screen words them. Sizes stay in
-// the stored units (cm, kg).
+// fish came. One short pass over the trips per concern; sample trips never count.
+// Only ids, recorded names and numbers come out: the screen words them. Sizes
+// stay in the stored units (cm, kg).
 
 import { speciesKey } from '../l10n/catalogue/species';
 import type { PressureTrend } from '../models/enums';
 import type { Timestamp } from '../models/timestamp';
 import type { CatchEntry, Trip } from '../models/trip';
+import { records, type CountedTrip } from './stats-records';
 
 /** The catch behind a personal best, with its trip. */
 export interface FishRecord {
@@ -46,6 +47,16 @@ export interface NamedTally extends Tally {
   readonly name: string | null;
 }
 
+export interface TrendRate {
+  /** Real trips with conditions under this trend: the ones the personal adjustment compares. */
+  readonly trips: number;
+  readonly fish: number;
+  /** Fish per trip; null without trips. */
+  readonly fishPerTrip: number | null;
+  /** Mean rating, the figure the adjustment itself compares; null without trips. */
+  readonly meanRating: number | null;
+}
+
 export interface SpeciesTally extends Tally {
   readonly name: string;
 }
@@ -56,16 +67,6 @@ export function speciesGroup(species: string): string | undefined {
   if (name === '') return undefined;
   const key = speciesKey(name);
   return key === undefined ? `\u0000${name}` : key;
-}
-
-export interface TrendRate {
-  /** Real trips with conditions under this trend: the ones the personal adjustment compares. */
-  readonly trips: number;
-  readonly fish: number;
-  /** Fish per trip; null without trips. */
-  readonly fishPerTrip: number | null;
-  /** Mean rating, the figure the adjustment itself compares; null without trips. */
-  readonly meanRating: number | null;
 }
 
 export interface DiaryStats {
@@ -115,8 +116,6 @@ function localMonthHour(at: Timestamp): { month: number; hour: number } {
   return { month: date.getMonth() + 1, hour: date.getHours() };
 }
 
-const positive = (x: number | undefined): x is number => x !== undefined && Number.isFinite(x) && x > 0;
-
 interface Group {
   fish: number;
   trips: number;
@@ -127,18 +126,6 @@ interface Group {
 interface WaterGroup extends Group {
   spotId?: string;
   spotName: string;
-}
-
-/** A contender for a record: its figure and where it sits in the list. */
-interface Contender {
-  value: number;
-  trip: Trip;
-  tripIndex: number;
-  catchIndex: number;
-}
-
-interface Candidate extends Contender {
-  entry: CatchEntry;
 }
 
 interface Rate {
@@ -186,76 +173,46 @@ function rateOf(r: Rate): TrendRate {
   };
 }
 
-export function diaryStats(trips: readonly Trip[]): DiaryStats {
-  let realTrips = 0;
+/** The real trips, each with its place in the whole list and its fish. */
+function countedTrips(trips: readonly Trip[]): CountedTrip[] {
+  const out: CountedTrip[] = [];
+  trips.forEach((trip, index) => {
+    if (!trip.isSample) out.push({ trip, index, fish: trip.fishCount });
+  });
+  return out;
+}
+
+type Totals = Pick<DiaryStats, 'trips' | 'fish' | 'releasedFish' | 'releasedShare'>;
+
+function totals(real: readonly CountedTrip[]): Totals {
   let fish = 0;
   let released = 0;
-  let longest: Candidate | undefined;
-  let heaviest: Candidate | undefined;
-  let best: Contender | undefined;
+  for (const { trip, fish: n } of real) {
+    fish += n;
+    for (const c of trip.catches) if (c.released) released += c.count;
+  }
+  return { trips: real.length, fish, releasedFish: released, releasedShare: fish > 0 ? released / fish : null };
+}
+
+type Groups = Pick<DiaryStats, 'byWater' | 'byTechnique' | 'byFly' | 'bySpecies'>;
+
+/** Where and how: the top waters, every technique, every fly and every species named on a catch. */
+function groups(real: readonly CountedTrip[]): Groups {
   const waters = new Map<string | null, WaterGroup>();
   const techniques = new Map<string | null, Group & { name: string | null }>();
   const flies = new Map<string | null, Group & { name: string }>();
   const species = new Map<string | null, Group & { name: string }>();
-  const months = Array.from({ length: 12 }, (_, i) => ({ month: i + 1, fish: 0, trips: 0 }));
-  const hours = Array.from({ length: 24 }, (_, hour) => ({ hour, fish: 0, trips: 0 }));
-  const rates: Record<PressureTrend, Rate> = { rising: emptyRate(), stable: emptyRate(), falling: emptyRate() };
-  let usable = 0;
-  // Start instants, worked out only to settle ties.
-  const instants = new Map<number, number>();
-  const instantOf = (t: Trip, i: number) => {
-    let at = instants.get(i);
-    if (at === undefined) {
-      at = t.startedAt.epochMicros;
-      instants.set(i, at);
-    }
-    return at;
-  };
-  // The earlier start wins, then the earlier line of the trip, then the smaller id.
-  const earlier = (a: Contender, b: Contender) => {
-    if (a.tripIndex !== b.tripIndex) {
-      const d = instantOf(a.trip, a.tripIndex) - instantOf(b.trip, b.tripIndex);
-      if (d !== 0) return d < 0;
-      if (a.trip.id !== b.trip.id) return a.trip.id < b.trip.id;
-    }
-    return a.catchIndex < b.catchIndex;
-  };
-  const better = (c: Contender, held: Contender | undefined) =>
-    !held || c.value > held.value || (c.value === held.value && earlier(c, held));
-
-  for (let i = 0; i < trips.length; i++) {
-    const t = trips[i] as Trip;
-    if (t.isSample) continue;
-    realTrips += 1;
-    let tripFish = 0;
-    t.catches.forEach((c, ci) => {
-      tripFish += c.count;
-      if (c.released) released += c.count;
+  for (const { trip: t, index: i, fish } of real) {
+    for (const c of t.catches) {
       const fly = flyOf(c);
       if (fly !== undefined) bump(flies, fly, c.count, i, () => ({ fish: 0, trips: 0, lastTrip: -1, name: fly }));
       const kind = speciesGroup(c.species);
       if (kind !== undefined && c.count > 0) {
         bump(species, kind, c.count, i, () => ({ fish: 0, trips: 0, lastTrip: -1, name: c.species.trim() }));
       }
-      if (c.count <= 0) return;
-      if (positive(c.lengthCm)) {
-        const cand = { value: c.lengthCm, trip: t, tripIndex: i, catchIndex: ci, entry: c };
-        if (better(cand, longest)) longest = cand;
-      }
-      if (positive(c.weightKg)) {
-        const cand = { value: c.weightKg, trip: t, tripIndex: i, catchIndex: ci, entry: c };
-        if (better(cand, heaviest)) heaviest = cand;
-      }
-    });
-    fish += tripFish;
-
-    if (tripFish > 0) {
-      const cand = { value: tripFish, trip: t, tripIndex: i, catchIndex: 0 };
-      if (better(cand, best)) best = cand;
     }
-
     const waterKey = t.spotId ?? `\u0000${t.spotName}`;
-    bump(waters, waterKey, tripFish, i, () => ({
+    bump(waters, waterKey, fish, i, () => ({
       fish: 0,
       trips: 0,
       lastTrip: -1,
@@ -263,57 +220,9 @@ export function diaryStats(trips: readonly Trip[]): DiaryStats {
       spotName: t.spotName,
     }));
     const technique = t.technique?.trim() || null;
-    bump(techniques, technique, tripFish, i, () => ({ fish: 0, trips: 0, lastTrip: -1, name: technique }));
-
-    const { month: m, hour: h } = localMonthHour(t.startedAt);
-    const month = months[m - 1];
-    const hour = hours[h];
-    if (month && hour) {
-      month.fish += tripFish;
-      month.trips += 1;
-      hour.fish += tripFish;
-      hour.trips += 1;
-    }
-
-    if (t.conditions !== undefined) {
-      usable += 1;
-      const r = rates[t.conditions.pressureTrend];
-      r.trips += 1;
-      r.fish += tripFish;
-      r.ratings += t.rating;
-    }
+    bump(techniques, technique, fish, i, () => ({ fish: 0, trips: 0, lastTrip: -1, name: technique }));
   }
-
-  const record = (c: Candidate | undefined): FishRecord | null =>
-    c
-      ? {
-          tripId: c.trip.id,
-          catchId: c.entry.id,
-          species: c.entry.species,
-          lengthCm: c.entry.lengthCm,
-          weightKg: c.entry.weightKg,
-          spotId: c.trip.spotId,
-          spotName: c.trip.spotName,
-          startedAt: c.trip.startedAt,
-        }
-      : null;
-
   return {
-    trips: realTrips,
-    fish,
-    releasedFish: released,
-    releasedShare: fish > 0 ? released / fish : null,
-    longest: record(longest),
-    heaviest: record(heaviest),
-    bestTrip: best
-      ? {
-          tripId: best.trip.id,
-          fish: best.value,
-          spotId: best.trip.spotId,
-          spotName: best.trip.spotName,
-          startedAt: best.trip.startedAt,
-        }
-      : null,
     byWater: ranked(
       waters.values(),
       (g) => `${g.spotName}\u0000${g.spotId ?? ''}`,
@@ -334,8 +243,40 @@ export function diaryStats(trips: readonly Trip[]): DiaryStats {
       (g) => g.name,
       (g) => ({ name: g.name, fish: g.fish, trips: g.trips }),
     ),
-    byMonth: months,
-    byHour: hours,
+  };
+}
+
+/** When: by the local month and hour of each trip's start. */
+function calendar(real: readonly CountedTrip[]): Pick<DiaryStats, 'byMonth' | 'byHour'> {
+  const months = Array.from({ length: 12 }, (_, i) => ({ month: i + 1, fish: 0, trips: 0 }));
+  const hours = Array.from({ length: 24 }, (_, hour) => ({ hour, fish: 0, trips: 0 }));
+  for (const { trip, fish } of real) {
+    const { month: m, hour: h } = localMonthHour(trip.startedAt);
+    const month = months[m - 1];
+    const hour = hours[h];
+    if (month && hour) {
+      month.fish += fish;
+      month.trips += 1;
+      hour.fish += fish;
+      hour.trips += 1;
+    }
+  }
+  return { byMonth: months, byHour: hours };
+}
+
+/** Under which pressure trend, for the trips that carry conditions. */
+function pressure(real: readonly CountedTrip[]): Pick<DiaryStats, 'byPressure'> {
+  const rates: Record<PressureTrend, Rate> = { rising: emptyRate(), stable: emptyRate(), falling: emptyRate() };
+  let usable = 0;
+  for (const { trip, fish } of real) {
+    if (trip.conditions === undefined) continue;
+    usable += 1;
+    const r = rates[trip.conditions.pressureTrend];
+    r.trips += 1;
+    r.fish += fish;
+    r.ratings += trip.rating;
+  }
+  return {
     byPressure: {
       rising: rateOf(rates.rising),
       stable: rateOf(rates.stable),
@@ -343,4 +284,9 @@ export function diaryStats(trips: readonly Trip[]): DiaryStats {
       usableTrips: usable,
     },
   };
+}
+
+export function diaryStats(trips: readonly Trip[]): DiaryStats {
+  const real = countedTrips(trips);
+  return { ...totals(real), ...records(real), ...groups(real), ...calendar(real), ...pressure(real) };
 }

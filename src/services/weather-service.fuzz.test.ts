@@ -125,25 +125,36 @@ describe('the forecast reply parser', () => {
       },
       { requiredKeys: [] },
     ) as fc.Arbitrary<Tree>;
+    // Whole replies too, so that many are read to a snapshot whose checks run.
+    const whole = validReply.map(({ reply }) => reply);
+    let accepted = 0;
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue() as fc.Arbitrary<Tree>, shaped), (reply) => {
+      fc.property(fc.oneof(fc.jsonValue() as fc.Arbitrary<Tree>, shaped, whole), (reply) => {
         // In memory, and decoded from its text as the client does (raw number texts become plain numbers).
-        parse(reply, new Date(FIXTURE_NOW));
-        parse(JSON.parse(jsonText(reply)), new Date(FIXTURE_NOW));
+        if (parse(reply, new Date(FIXTURE_NOW))) accepted++;
+        if (parse(JSON.parse(jsonText(reply)), new Date(FIXTURE_NOW))) accepted++;
       }),
       RUNS,
     );
+    // About a third of the inputs are whole replies; each is read in both forms.
+    expect(accepted).toBeGreaterThanOrEqual((2 * RUNS.numRuns) / 10);
   });
 
   it('takes a mutated reply, through the whole client, as a whole snapshot or a WeatherError', async () => {
+    let accepted = 0;
     await fc.assert(
       fc.asyncProperty(validReply, mutations, async ({ reply, clock }, ms) => {
         const body = jsonText(mutate(reply, ms));
         const snapshot = await fetchBody(body, clock);
-        if (snapshot) expect(faultOf(snapshot, pressureCount(JSON.parse(body)))).toBeUndefined();
+        if (snapshot) {
+          accepted++;
+          expect(faultOf(snapshot, pressureCount(JSON.parse(body)))).toBeUndefined();
+        }
       }),
       RUNS,
     );
+    // Most edits of a long reply land where a snapshot still comes of it: the whole-snapshot check ran.
+    expect(accepted).toBeGreaterThanOrEqual(RUNS.numRuns / 4);
   });
 
   it('fails a body that is not JSON with a WeatherError', async () => {

@@ -1,12 +1,14 @@
 // The forecast client: one GET, one reply turned into a ConditionsSnapshot.
 
-import { withinTimeLimit } from './time-limit';
+import { apiUrl, checkPosition, coordinateText, fetchJson, isRecord, readReply } from './api-client';
 import { pressureTrendOf } from './pressure-trend';
 import { FORECAST_ORIGIN } from '../config';
 import { ConditionsSnapshot, DEFAULT_TIMEZONE, HourlyPoint } from '../models/conditions';
 import type { PressureTrend } from '../models/enums';
 import { Timestamp } from '../models/timestamp';
-import { decimalDifference, fixedDecimal, plainDecimal, windCompass } from './units';
+import { decimalDifference, fixedDecimal, windCompass } from './units';
+
+export { coordinateText } from './api-client';
 
 /** The whole exchange, from sending the request to holding the complete body. */
 export const WEATHER_TIMEOUT_MS = 14_000;
@@ -56,19 +58,9 @@ export interface WeatherDeps {
   origin?: string;
 }
 
-/**
- * A coordinate as the shortest text that reads back as the same number,
- * whole numbers with ".0" (-45.0). Never in exponent form: 1e-7 is written
- * 0.0000001. Minus zero is the same real as zero and is written 0.0.
- */
-export function coordinateText(x: number): string {
-  const text = plainDecimal(x);
-  return text.includes('.') ? text : `${text}.0`;
-}
-
 /** The request URL for a position. */
 export function forecastUrl(lat: number, lng: number, origin: string = FORECAST_ORIGIN): string {
-  const params: [string, string][] = [
+  return apiUrl(origin, FORECAST_PATH, [
     ['latitude', coordinateText(lat)],
     ['longitude', coordinateText(lng)],
     ['current', CURRENT_KEYS],
@@ -77,18 +69,10 @@ export function forecastUrl(lat: number, lng: number, origin: string = FORECAST_
     ['timezone', 'auto'],
     ['forecast_days', '2'],
     ['past_days', '2'],
-  ];
-  // encodeURIComponent leaves only letters, digits and - . _ ~ ! * ' ( ) alone;
-  // none of the last five can occur in these keys and values.
-  const query = params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return `${origin.replace(/\/+$/, '')}${FORECAST_PATH}?${query}`;
+  ]);
 }
 
 type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function unreadable(path: string, problem: string): WeatherError {
   return new WeatherError('reply', `Unreadable forecast reply: ${path} ${problem}`);
@@ -267,13 +251,6 @@ export function snapshotFromReply(reply: unknown, now: Date): ConditionsSnapshot
   });
 }
 
-/** Sends the request and reads the whole body, or throws; the status is checked before the body is read. */
-async function exchange(url: string, fetchFn: typeof globalThis.fetch, signal: AbortSignal): Promise<string> {
-  const response = await fetchFn(url, { signal });
-  if (response.status !== 200) throw new WeatherError('status', 'Weather unavailable');
-  return response.text();
-}
-
 export class WeatherService {
   /**
    * Current weather, four days of hourly pressure and the daily sun times
@@ -281,24 +258,16 @@ export class WeatherService {
    * exchange or the reply, and after 14 seconds without a complete reply.
    */
   static async fetch(lat: number, lng: number, deps: WeatherDeps = {}): Promise<ConditionsSnapshot> {
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new RangeError(`no position: ${lat}, ${lng}`);
-    const fetchFn = deps.fetch ?? globalThis.fetch.bind(globalThis);
+    checkPosition(lat, lng);
     const now = deps.now ?? (() => new Date());
-    const url = forecastUrl(lat, lng, deps.origin ?? FORECAST_ORIGIN);
-
-    const body = await withinTimeLimit(
-      (signal) => exchange(url, fetchFn, signal),
-      WEATHER_TIMEOUT_MS,
-      () => new WeatherError('timeout', 'Weather request timed out'),
-    );
-
-    let reply: unknown;
-    try {
-      reply = JSON.parse(body);
-    } catch {
-      throw unreadable('body', 'is not JSON');
-    }
-    return snapshotFromReply(reply, now());
+    const reply = await fetchJson(forecastUrl(lat, lng, deps.origin ?? FORECAST_ORIGIN), {
+      fetch: deps.fetch,
+      timeoutMs: WEATHER_TIMEOUT_MS,
+      timedOut: () => new WeatherError('timeout', 'Weather request timed out'),
+      refused: () => new WeatherError('status', 'Weather unavailable'),
+      notJson: () => unreadable('body', 'is not JSON'),
+    });
+    return readReply(reply, (r) => snapshotFromReply(r, now()), WeatherError, 'forecast');
   }
 
   /** The compass point of a direction; the formatter itself sits with the other display formatters. */

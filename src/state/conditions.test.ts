@@ -6,7 +6,9 @@ import { snapshot as snapshotWith } from '../test-support/records';
 import { ForecastCache, KEPT_FORECAST_WATERS } from '../services/forecast-cache';
 import { HourlyPoint } from '../models/conditions';
 import { Timestamp } from '../models/timestamp';
+import { presetSpots } from '../data/preset-spots';
 import { AppState } from './app-state';
+import { ConditionsLoop } from './conditions';
 import { FakeForecast, forecast, kv, makeStore, NOW, snapshot, started, trip } from '../test-support/store-harness';
 
 describe('conditions refresh', () => {
@@ -23,6 +25,31 @@ describe('conditions refresh', () => {
     expect(store.offline).toBe(false);
     expect(store.weather).toBe(weather);
     expect(store.bite).toBe(bite);
+  });
+
+  it('shows a fresh forecast without a score when scoring fails, keeps it for offline starts, and logs why', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cache = new ForecastCache(memoryStore());
+    const water = presetSpots[0]!;
+    // The clock is read only to score; a clock that cannot be read makes scoring fail.
+    const loop = new ConditionsLoop(
+      { activeSpot: () => water, trips: () => [], notify: () => {} },
+      {
+        fetchConditions: async () => snapshot(1004),
+        isOffline: () => false,
+        forecastCache: cache,
+        now: () => {
+          throw new RangeError('no clock');
+        },
+      },
+    );
+    await loop.refresh();
+    expect(loop.weather?.pressureHpa).toBe(1004);
+    expect(loop.bite).toBeUndefined();
+    expect(loop.loading).toBe(false);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('score'), expect.any(RangeError));
+    await vi.waitFor(async () => expect((await cache.recent(water.id, NOW))?.pressureHpa).toBe(1004));
+    error.mockRestore();
   });
 
   it('keeps only the newest request and clears loading when none is outstanding', async () => {

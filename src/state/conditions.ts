@@ -88,13 +88,13 @@ export class ConditionsLoop {
       const snapshot = await this.deps.fetchConditions(spot.lat, spot.lng);
       if (!current()) return 'overtaken';
       this.offline = false;
-      if (!this.show(spot.id, snapshot, undefined)) return 'failed';
+      this.show(spot.id, snapshot, undefined);
       void forecastCache?.keep(spot.id, snapshot);
       return 'fresh';
     } catch {
       // The previous conditions of this water stay on screen. With none, the last forecast kept for
       // the water, if recent, stands in for it. Only a missing connection is worth telling: the
-      // angler can do something about it.
+      // angler can do something about it. A fault of the reader itself is logged where the reply is read.
       if (!current()) return 'overtaken';
       this.offline = this.deps.isOffline();
       await this.showKept();
@@ -106,34 +106,27 @@ export class ConditionsLoop {
     }
   }
 
-  /** Puts a snapshot on screen with its score; a failure while scoring keeps what was there. */
-  private show(spotId: string, snapshot: ConditionsSnapshot, keptAt: Date | undefined): boolean {
-    const previous = {
-      weather: this.weather,
-      bite: this.bite,
-      spotId: this.weatherSpotId,
-      keptAt: this.keptForecastAt,
-    };
-    try {
-      this.weather = snapshot;
-      this.weatherSpotId = spotId;
-      this.keptForecastAt = keptAt;
-      this.recompute();
-      return true;
-    } catch {
-      this.weather = previous.weather;
-      this.bite = previous.bite;
-      this.weatherSpotId = previous.spotId;
-      this.keptForecastAt = previous.keptAt;
-      return false;
-    }
+  /** Puts a snapshot on screen with its score. */
+  private show(spotId: string, snapshot: ConditionsSnapshot, keptAt: Date | undefined): void {
+    this.weather = snapshot;
+    this.weatherSpotId = spotId;
+    this.keptForecastAt = keptAt;
+    this.recompute();
   }
 
-  /** The score of the shown conditions, now; nothing without conditions. */
+  /**
+   * The score of the shown conditions, now; nothing without conditions. A failure while scoring is
+   * a fault of the score, not of the forecast: the weather stays on screen without a score.
+   */
   recompute(): void {
     if (!this.weather) return;
-    const moment = this.deps.now();
-    const windows = getSolunarWindows(moment, this.host.activeSpot().lng);
-    this.bite = computeBiteScore(this.weather, windows, moment, this.host.trips());
+    try {
+      const moment = this.deps.now();
+      const windows = getSolunarWindows(moment, this.host.activeSpot().lng);
+      this.bite = computeBiteScore(this.weather, windows, moment, this.host.trips());
+    } catch (error) {
+      this.bite = undefined;
+      console.error('Ruvel: the score could not be computed; the weather is shown without it', error);
+    }
   }
 }

@@ -85,7 +85,10 @@ describe('restoring a backup', () => {
     const backup = backupOf(store.settings.copyWith({ locale: 'de' }), presetSpots, [trip('c')], [theirLog('q')]);
     const myLogs = store.quickLogs;
     kv.failWrites = true;
-    await expect(store.restoreBackup(backup)).rejects.toEqual(new RestoreFailed('copy'));
+    const refused = await store.restoreBackup(backup).catch((e: unknown) => e);
+    // The write's own failure goes with it, for the log.
+    expect(refused).toMatchObject({ step: 'copy', cause: expect.any(Error) });
+    expect(refused).toBeInstanceOf(RestoreFailed);
     expect(store.settings.locale).toBe('es');
     expect(store.trips.map((t) => t.id)).toEqual(['b', 'a']);
     expect(Object.fromEntries(kv.data)).toEqual(stored);

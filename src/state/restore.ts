@@ -3,8 +3,11 @@ import type { StoredData } from './storage';
 
 /** A restore that changed nothing: the stored texts could not be copied aside, or the restored data not saved. */
 export class RestoreFailed extends Error {
-  constructor(readonly step: 'copy' | 'save') {
-    super(`restore failed: ${step}`);
+  constructor(
+    readonly step: 'copy' | 'save',
+    cause?: unknown,
+  ) {
+    super(`restore failed: ${step}`, { cause });
     this.name = 'RestoreFailed';
   }
 }
@@ -34,8 +37,8 @@ export async function restoreBackup(target: RestoreTarget, backup: Backup, now: 
   try {
     try {
       await target.copyAside();
-    } catch {
-      throw new RestoreFailed('copy');
+    } catch (error) {
+      throw new RestoreFailed('copy', error);
     }
     // Merged with the data as they stand after the copies, should another change have landed meanwhile.
     const previous = target.data;

@@ -11,19 +11,33 @@ import {
   sunny,
   sunnyOutline,
 } from 'ionicons/icons';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { SHELL } from '../l10n/catalogue/shell';
 import type { Text } from '../l10n/text';
 import { ConditionsPage } from './pages/conditions/ConditionsPage';
 import { Icon } from './components/Icon';
+import { retryableLazy } from './components/retryable-lazy';
+import { ScreenBoundary, ScreenFailure } from './components/ScreenFailure';
 import { useLang } from './use-lang';
 
 // Each later tab's code (the map with its library, the diary's list, the insights, the settings with
 // their export and restore) arrives with the tab, not with the first screen.
-const MapPage = lazy(() => import('./pages/map/MapPage'));
-const DiaryPage = lazy(() => import('./pages/diary/DiaryPage'));
-const InsightsPage = lazy(() => import('./pages/insights/InsightsPage').then((m) => ({ default: m.InsightsPage })));
-const SettingsPage = lazy(() => import('./pages/settings/SettingsPage').then((m) => ({ default: m.SettingsPage })));
+const MapPage = retryableLazy(
+  () => import('./pages/map/MapPage'),
+  (m) => m.default,
+);
+const DiaryPage = retryableLazy(
+  () => import('./pages/diary/DiaryPage'),
+  (m) => m.default,
+);
+const InsightsPage = retryableLazy(
+  () => import('./pages/insights/InsightsPage'),
+  (m) => m.InsightsPage,
+);
+const SettingsPage = retryableLazy(
+  () => import('./pages/settings/SettingsPage'),
+  (m) => m.SettingsPage,
+);
 
 interface TabDef {
   id: string;
@@ -52,9 +66,12 @@ export function AppShell() {
       {TABS.map(({ id, Page }) => (
         <IonTab key={id} tab={id}>
           {tab === id && (
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
+            // Each tab fails on its own: the others and the tab bar go on.
+            <ScreenBoundary fallback={(retry) => <ScreenFailure lang={lang} onRetry={retry} />}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </ScreenBoundary>
           )}
         </IonTab>
       ))}

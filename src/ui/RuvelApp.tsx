@@ -1,15 +1,20 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
+import { retryableLazy } from './components/retryable-lazy';
+import { ScreenBoundary } from './components/ScreenFailure';
 import { useAfterFirstPaint } from './navigation/first-paint';
 import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
 import { applyTheme } from './theme/theme';
 import { useLang } from './use-lang';
 
 // Fetched once the first screen is painted; a failed write at start is said a moment later.
-const Notices = lazy(() => import('./components/notices/Notices'));
+const Notices = retryableLazy(
+  () => import('./components/notices/Notices'),
+  (m) => m.default,
+);
 
 // The nav's root: an empty page that lets the shell show through. A stable function, since IonNav
 // resets its stack when `root` changes identity.
@@ -113,9 +118,12 @@ export function RuvelApp() {
           />
         )}
         {navMade && (
-          <Suspense>
-            <Notices />
-          </Suspense>
+          // Should its code fail to load, the screens go on without the bars until a retry loads it.
+          <ScreenBoundary fallback={() => null}>
+            <Suspense>
+              <Notices />
+            </Suspense>
+          </ScreenBoundary>
         )}
       </PageNavigatorContext.Provider>
     </IonApp>

@@ -3,6 +3,8 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot } from './react-dom';
 import type { AppState } from '../state/app-state';
 import { AppStateProvider } from '../state/AppStateProvider';
+import { localeOf } from '../l10n/text';
+import { ScreenBoundary, ScreenFailure } from './components/ScreenFailure';
 import { markStartupDone } from './navigation/first-paint';
 import { RuvelApp } from './RuvelApp';
 
@@ -25,7 +27,12 @@ export function mountApp(store: AppState): void {
     root.render(
       <StrictMode>
         <AppStateProvider store={store}>
-          <RuvelApp />
+          {/* A failure that no tab holds (the shell itself, a pushed page) still leaves a way out. */}
+          <ScreenBoundary
+            fallback={(retry) => <ScreenFailure lang={localeOf(store.settings.locale)} onRetry={retry} />}
+          >
+            <RuvelApp />
+          </ScreenBoundary>
         </AppStateProvider>
       </StrictMode>,
     ),

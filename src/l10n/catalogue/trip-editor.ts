@@ -123,6 +123,11 @@ export const TRIP_PHOTOS = {
     en: 'No space left on this device: the photo was not added.',
     de: 'Kein Speicherplatz mehr auf diesem Gerät: Das Foto wurde nicht hinzugefügt.',
   },
+  photoPermissionDenied: {
+    es: 'Ruvel no tiene permiso para ver tus fotos. Puedes dárselo en los ajustes del teléfono.',
+    en: "Ruvel has no permission to see your photos. You can give it in the phone's settings.",
+    de: 'Ruvel darf deine Fotos nicht sehen. Du kannst es in den Einstellungen des Telefons erlauben.',
+  },
 } as const satisfies Catalogue;
 
 /** What a field says when it refuses a value no fish, water or start can have. */

@@ -47,7 +47,8 @@ export default function Sheet({
   });
   const presented = useEffectEvent(() => onDidPresent?.(host));
 
-  useEffect(() => {
+  // The element is made once for its host; its stops and name are those it is made with.
+  const makeModal = useEffectEvent(() => {
     const modal = document.createElement('ion-modal');
     if (breakpoints) {
       modal.breakpoints = breakpoints;
@@ -55,6 +56,11 @@ export default function Sheet({
     }
     if (className) modal.classList.add(...className.split(' '));
     if (label) modal.setAttribute('aria-label', label);
+    return modal;
+  });
+
+  useEffect(() => {
+    const modal = makeModal();
     modal.appendChild(host);
     (document.querySelector('ion-app') ?? document.body).appendChild(modal);
     const onDismiss = () => dismissed();
@@ -69,8 +75,6 @@ export default function Sheet({
       modal.remove();
       modalRef.current = null;
     };
-    // The element is made once; its stops and name are fixed for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [host]);
 
   // Before the effect below, so that closing the sheet from here is never refused.

@@ -1,11 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import type { ThemeModePref } from '../../models/enums';
+import { DARK_QUERY, isDark } from './theme-mode';
 
-const DARK_QUERY = '(prefers-color-scheme: dark)';
-
-export function isDark(pref: ThemeModePref, systemDark: boolean): boolean {
-  return pref === 'dark' || (pref === 'system' && systemDark);
-}
+export { isDark } from './theme-mode';
 
 /**
  * Applies the theme preference to the document and keeps following the device

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
+import { retryableLazy } from '../retryable-lazy';
 import { CHART_BADGES, CONDITIONS as T } from '../../../l10n/catalogue/conditions';
 import { localDecimal } from '../../../l10n/text';
 import type { ConditionsSnapshot } from '../../../models/conditions';
@@ -12,7 +13,10 @@ import { nowPosition, plotPressure, plotSummary, plotWindowKey, type BadgeTrend 
 import './PressureChart.css';
 
 // chart.js arrives with the first chart, not with the app.
-const PressureChartCanvas = lazy(() => import('./PressureChartCanvas'));
+const PressureChartCanvas = retryableLazy(
+  () => import('./PressureChartCanvas'),
+  (m) => m.default,
+);
 
 const BADGE_COLOURS: Record<BadgeTrend, { rgb: string; hex: string }> = {
   rising: { rgb: '33, 150, 243', hex: '#2196f3' },

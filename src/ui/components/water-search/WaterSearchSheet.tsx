@@ -1,13 +1,14 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { retryableLazy } from '../retryable-lazy';
 import type { Spot } from '../../../models/spot';
 import { afterFirstPaint } from '../../navigation/first-paint';
 
 // The sheet, the panel and its field come after the first screen; fetched once it has painted,
 // they are at hand by the time the sheet is first opened.
-const loadPanel = () => import('./WaterSearchPanel').then((m) => ({ default: m.WaterSearchPanel }));
+const loadPanel = () => import('./WaterSearchPanel');
 const loadSheet = () => import('../Sheet');
-const WaterSearchPanel = lazy(loadPanel);
-const Sheet = lazy(loadSheet);
+const WaterSearchPanel = retryableLazy(loadPanel, (m) => m.WaterSearchPanel);
+const Sheet = retryableLazy(loadSheet, (m) => m.default);
 void afterFirstPaint.then(() => Promise.all([loadPanel(), loadSheet()]));
 
 /** Bottom inset that keeps the field above the on-screen keyboard. */

@@ -9,7 +9,8 @@ import {
   thermometerOutline,
   waterOutline,
 } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useId, useState } from 'react';
+import { Suspense, useEffect, useId, useState } from 'react';
+import { retryableLazy } from '../../components/retryable-lazy';
 import { CONDITIONS as T, MOON_PHASE_NAMES, REASONS, VERDICTS, WEATHER } from '../../../l10n/catalogue/conditions';
 import { regionLabel, SHELL, trendLabel } from '../../../l10n/catalogue/shell';
 import { localeOf, percentText, type Locale } from '../../../l10n/text';
@@ -30,16 +31,26 @@ import { useLang } from '../../use-lang';
 import { clockTime, VERDICT_RGB } from './conditions-texts';
 import './ConditionsPage.css';
 
-const PullToRefresh = lazy(() => import('../../components/PullToRefresh'));
+const PullToRefresh = retryableLazy(
+  () => import('../../components/PullToRefresh'),
+  (m) => m.default,
+);
 // The pressure chart's card and code come after the first paint too (its canvas always did); the
 // card's place is held meanwhile, so nothing below it moves.
-const PressureChart = lazy(() =>
-  import('../../components/pressure-chart/PressureChart').then((m) => ({ default: m.PressureChart })),
+const PressureChart = retryableLazy(
+  () => import('../../components/pressure-chart/PressureChart'),
+  (m) => m.PressureChart,
 );
 // The river's flow comes after the first paint, with its own code: the screen never waits for it.
-const FlowCard = lazy(() => import('./FlowCard').then((m) => ({ default: m.FlowCard })));
+const FlowCard = retryableLazy(
+  () => import('./FlowCard'),
+  (m) => m.FlowCard,
+);
 // So does the fish-on button; its place is held from the start.
-const FishOnButton = lazy(() => import('./FishOnButton').then((m) => ({ default: m.FishOnButton })));
+const FishOnButton = retryableLazy(
+  () => import('./FishOnButton'),
+  (m) => m.FishOnButton,
+);
 
 /** The screen the app opens on: the active water's score, weather, moon and pressure. */
 export function ConditionsPage() {

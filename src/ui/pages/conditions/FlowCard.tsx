@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { isRiver } from '../../../data/rivers';
 import type { Units } from '../../../models/enums';
 import type { Spot } from '../../../models/spot';
@@ -33,19 +33,19 @@ export function FlowCard({ spot, units, now, refreshes }: FlowCardProps) {
   const [reading, setReading] = useState<FlowReading | undefined>(undefined);
   const river = isRiver(spot);
 
+  // The water as it is and the clock, read when the flow is asked for.
+  const askFlow = useEffectEvent(() => flowSource().load(spot, now()));
+  // The water's id and a refresh decide when to ask.
   useEffect(() => {
     if (!river) return;
     let live = true;
-    void flowSource()
-      .load(spot, now())
-      .then((r) => {
-        if (live && r && r.spotId === spot.id) setReading(r);
-      });
+    const asked = spot.id;
+    void askFlow().then((r) => {
+      if (live && r && r.spotId === asked) setReading(r);
+    });
     return () => {
       live = false;
     };
-    // The water's id and a refresh decide when to ask; the clock is read then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spot.id, river, refreshes]);
 
   // A reading belongs to its water: another water's is never shown.

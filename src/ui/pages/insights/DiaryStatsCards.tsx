@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useId, useMemo, useRef } from 'react';
 import { MONTHS, PRESSURE_WORDS, STATS } from '../../../l10n/catalogue/stats';
 import { speciesName } from '../../../l10n/catalogue/species';
 import { techniqueName } from '../../../l10n/catalogue/trip-editor';
@@ -159,9 +159,7 @@ function Bars({ title, rows, lang }: { title: string; rows: readonly (readonly [
   const fish = STATS.fish[lang];
   // Drawn again only when the numbers or the scheme change, not on every render of the screen.
   const key = JSON.stringify(rows);
-  useEffect(() => {
-    const el = canvas.current;
-    if (!el) return;
+  const draw = useEffectEvent((el: HTMLCanvasElement) => {
     const css = getComputedStyle(el);
     return drawBarChart(
       el,
@@ -173,7 +171,11 @@ function Bars({ title, rows, lang }: { title: string; rows: readonly (readonly [
         label: dark ? '#c4c7c5' : '#444746',
       },
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    return draw(el);
   }, [key, dark]);
   return (
     <figure className="stats-chart" aria-labelledby={titleId}>

@@ -52,12 +52,13 @@ function afterFrame(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
-/** A camera move that fails (the map not laid out yet, or already gone) is simply lost. */
+/** A camera move that fails (the map not laid out yet, or already gone) is lost, and only logged. */
 function quietly(fn: () => void): void {
   try {
     fn();
-  } catch {
+  } catch (error) {
     // Nothing to tell the angler: the camera stays where it is.
+    console.error('Ruvel: a map camera move failed', error);
   }
 }
 
@@ -201,7 +202,8 @@ export default function MapPage() {
     let view: MapView;
     try {
       view = createView(el);
-    } catch {
+    } catch (error) {
+      console.error('Ruvel: the map could not be made', error);
       // No WebGL on this device (or it refused a context): say so where the map would be; the
       // search panel above still picks waters.
       const note = document.createElement('p');

@@ -164,6 +164,8 @@ export function SettingsPage() {
       await store.restoreBackup(chosen.picked.backup);
       say((now) => RESTORE.done[now]);
     } catch (error) {
+      // The device's data are as they were; the cause goes to the log, not to the angler.
+      console.error('Ruvel: the restore failed', error);
       const step = error instanceof RestoreFailed ? error.step : 'save';
       say((now) => (step === 'copy' ? RESTORE.copyFailed : RESTORE.saveFailed)[now], REASON_MS);
     } finally {

@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { RESTORE, SETTINGS } from '../../../l10n/catalogue/settings';
 import { languageName, localeOf, offeredLocale } from '../../../l10n/text';
+import pkg from '../../../../package.json';
+
+// The about line names the release that package.json, and so the native projects, name.
+const RELEASE = `${pkg.version}+${pkg.buildNumber}`;
 
 describe('settings texts', () => {
   it.each([
-    ['es', 'Español', 'es', 'Ruvel 1.0.9+9 — Hecho para guías y pescadores de Aysén / Patagonia. 410 aguas.'],
-    ['en', 'English', 'en', 'Ruvel 1.0.9+9 — Built for Aysén / Patagonia guides & anglers. 410 waters.'],
-    ['de', 'Deutsch', 'de', 'Ruvel 1.0.9+9 — Für Guides und Angler in Aysén / Patagonien. 410 Gewässer.'],
-    ['fr', 'English', 'es', 'Ruvel 1.0.9+9 — Built for Aysén / Patagonia guides & anglers. 410 waters.'],
+    ['es', 'Español', 'es', `Ruvel ${RELEASE} — Hecho para guías y pescadores de Aysén / Patagonia. 410 aguas.`],
+    ['en', 'English', 'en', `Ruvel ${RELEASE} — Built for Aysén / Patagonia guides & anglers. 410 waters.`],
+    ['de', 'Deutsch', 'de', `Ruvel ${RELEASE} — Für Guides und Angler in Aysén / Patagonien. 410 Gewässer.`],
+    ['fr', 'English', 'es', `Ruvel ${RELEASE} — Built for Aysén / Patagonia guides & anglers. 410 waters.`],
   ])('%s: language %s, drop-down on %s, about line', (code, name, offered, about) => {
     expect(languageName(code)).toBe(name);
     expect(offeredLocale(code)).toBe(offered);

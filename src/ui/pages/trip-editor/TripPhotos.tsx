@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { DIARY } from '../../../l10n/catalogue/diary';
 import { TRIP_EDITOR as T, TRIP_PHOTOS as P } from '../../../l10n/catalogue/trip-editor';
 import type { Locale } from '../../../l10n/text';
-import { PhotoStorageFull } from '../../../platform/photo-store';
+import { PhotoPermissionDenied, PhotoStorageFull } from '../../../platform/photo-store';
 import type { PhotoPicker } from '../../../platform/photos';
 import { showToast, showUndo } from '../../components/toast';
 import { PhotoImage } from '../../components/photos/PhotoImage';
@@ -39,7 +39,14 @@ export function TripPhotos({ lang, paths, onChange, picker, open, onKeeping }: T
       });
       if (path !== undefined && open.current) onChange((p) => [...p, path]);
     } catch (e) {
-      if (e instanceof PhotoStorageFull && open.current) void showToast(P.photoStorageFull[lang]);
+      if (e instanceof PhotoStorageFull) {
+        if (open.current) void showToast(P.photoStorageFull[lang]);
+      } else if (e instanceof PhotoPermissionDenied) {
+        if (open.current) void showToast(P.photoPermissionDenied[lang]);
+      } else {
+        // The editor stays as it was; the cause is kept for whoever looks into it.
+        console.error('Ruvel: a photo could not be added', e);
+      }
     } finally {
       if (kept) onKeeping(-1);
     }
