@@ -50,7 +50,7 @@ test.describe('water search sheet', () => {
   test('labels Los Lagos waters with their own area, and the Simpson chip lists only Aysén', async ({ page }) => {
     const search = screens(page).search;
     await search.search('futaleufú');
-    await expect(search.row('Futaleufú')).toContainText('Town & big water · Futaleufú / Palena');
+    await expect(search.row('Futaleufú')).toContainText('Pueblo y aguas grandes · Futaleufú / Palena');
     await expect(rows(page).filter({ hasText: 'Simpson / Coyhaique' })).toHaveCount(0);
     await search.search('chaitén');
     await expect(search.row('Río Yelcho — Chaitén')).toContainText('· Chaitén / Yelcho');

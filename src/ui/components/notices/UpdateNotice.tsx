@@ -13,13 +13,23 @@ export function UpdateNotice() {
   useEffect(() => {
     let stop = () => {};
     let gone = false;
-    // The registration's code comes after the first screen.
-    void import('../../../platform/app-update').then((m) => {
-      if (!gone) stop = m.watchForUpdate((next) => setApply(() => next));
-    });
+    const start = () => {
+      // The registration's code comes after the first screen.
+      import('../../../platform/app-update').then(
+        (m) => {
+          if (!gone) stop = m.watchForUpdate((next) => setApply(() => next));
+        },
+        () => {
+          // Without signal and not yet cached, its code cannot load; nor could a new version. Once online, again.
+          if (!gone) window.addEventListener('online', start, { once: true });
+        },
+      );
+    };
+    start();
     return () => {
       gone = true;
       stop();
+      window.removeEventListener('online', start);
     };
   }, []);
 
