@@ -145,3 +145,19 @@ test('with the storage full a pick is refused with a message and nothing changes
   await expect(page.getByRole('button', { name: 'Fotos (0)' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Fotos de la salida' })).toHaveCount(0);
 });
+
+test('"Tomar foto" asks the phone for its camera and keeps the photo like a picked one', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Tomar foto' }).click();
+  const taken = await chooser;
+  // The input's `capture` is what turns a phone's file chooser into its camera.
+  expect(await taken.element().getAttribute('capture')).toBe('environment');
+  await taken.setFiles({ name: 'camara.jpg', mimeType: 'image/jpeg', buffer: await jpeg() });
+  await expect(page.getByRole('button', { name: 'Fotos (1)' })).toBeVisible();
+  await expect
+    .poll(() => naturalWidth(page.getByRole('button', { name: 'Foto 1', exact: true }).locator('img')))
+    .toBe(160);
+});

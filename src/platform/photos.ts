@@ -1,9 +1,9 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { chooseFile } from './file-input';
-import { photoStore } from './photo-store';
+import { PhotoStorageFull, photoStore } from './photo-store';
 
-/** Picks one image from the gallery. */
+/** Picks one image from the gallery, or takes one with the camera. */
 export interface PhotoPicker {
   /**
    * A reference to the picked image, or undefined when the pick was cancelled or failed.
@@ -11,6 +11,8 @@ export interface PhotoPicker {
    * once an image is chosen, while it is being kept.
    */
   pick(keeping?: () => void): Promise<string | undefined>;
+  /** As `pick`, with a photo taken now by the camera. */
+  take(keeping?: () => void): Promise<string | undefined>;
 }
 
 /** JPEG quality of the picked image, in per cent. */
@@ -35,6 +37,20 @@ const nativePicker: PhotoPicker = {
       return undefined;
     }
   },
+  async take(keeping) {
+    try {
+      const photo = await Camera.takePhoto({ quality: QUALITY, correctOrientation: true, saveToGallery: false });
+      if (!photo.webPath) return undefined;
+      keeping?.();
+      // A taken photo lives in a temporary file, so its bytes are kept in the app's own storage.
+      const image = await (await fetch(photo.webPath)).blob();
+      return await (await photoStore()).keep(image, 'camera.jpg');
+    } catch (e) {
+      if (e instanceof PhotoStorageFull) throw e;
+      // A cancelled capture rejects; so does a refused permission. Neither changes anything.
+      return undefined;
+    }
+  },
 };
 
 /**
@@ -44,6 +60,13 @@ const nativePicker: PhotoPicker = {
 const webPicker: PhotoPicker = {
   async pick(keeping) {
     const file = await chooseFile('image/*');
+    if (!file) return undefined;
+    keeping?.();
+    return (await photoStore()).keep(file, file.name);
+  },
+  async take(keeping) {
+    // `capture` opens the phone's camera in place of the file chooser.
+    const file = await chooseFile('image/*', 'environment');
     if (!file) return undefined;
     keeping?.();
     return (await photoStore()).keep(file, file.name);

@@ -106,6 +106,7 @@ export const SPECIES = [
 /** The trip's photos in the editor and their full-screen view. */
 export const TRIP_PHOTOS = {
   photoList: { es: 'Fotos de la salida', en: "The trip's photos", de: 'Fotos der Tour' },
+  takePhoto: { es: 'Tomar foto', en: 'Take photo', de: 'Foto aufnehmen' },
   photoN: {
     es: (n: number) => `Foto ${n}`,
     en: (n: number) => `Photo ${n}`,

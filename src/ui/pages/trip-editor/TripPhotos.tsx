@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { Icon } from '../../components/Icon';
-import { closeOutline, imageOutline, trashOutline } from 'ionicons/icons';
+import { cameraOutline, closeOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { DIARY } from '../../../l10n/catalogue/diary';
 import { TRIP_EDITOR as T, TRIP_PHOTOS as P } from '../../../l10n/catalogue/trip-editor';
@@ -30,10 +30,10 @@ interface TripPhotosProps {
 export function TripPhotos({ lang, paths, onChange, picker, open, onKeeping }: TripPhotosProps) {
   const [shown, setShown] = useState<number>();
 
-  const add = async () => {
+  const add = async (source: 'pick' | 'take') => {
     let kept = false;
     try {
-      const path = await picker.pick(() => {
+      const path = await picker[source](() => {
         kept = true;
         onKeeping(1);
       });
@@ -75,10 +75,16 @@ export function TripPhotos({ lang, paths, onChange, picker, open, onKeeping }: T
           ))}
         </ul>
       )}
-      <IonButton fill="outline" className="trip-editor-photos" onClick={() => void add()}>
-        <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
-        {`${T.photos[lang]} (${paths.length})`}
-      </IonButton>
+      <div className="trip-photos-add">
+        <IonButton fill="outline" className="trip-editor-photos" onClick={() => void add('pick')}>
+          <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+          {`${T.photos[lang]} (${paths.length})`}
+        </IonButton>
+        <IonButton fill="outline" className="trip-editor-photos" onClick={() => void add('take')}>
+          <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
+          {P.takePhoto[lang]}
+        </IonButton>
+      </div>
       {shown !== undefined && shownPath !== undefined && (
         <FullPhoto path={shownPath} label={P.photoN[lang](shown + 1)} lang={lang} onClose={() => setShown(undefined)} />
       )}
