@@ -196,3 +196,19 @@ test('the photos of a deleted trip leave the device once the undo has lapsed, no
   await page.clock.runFor(5000);
   await expect.poll(() => keptKeys(page)).toEqual([]);
 });
+
+test('"Tomar foto" asks the phone for its camera and keeps the photo like a picked one', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Diario' }).click();
+  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Tomar foto' }).click();
+  const taken = await chooser;
+  // The input's `capture` is what turns a phone's file chooser into its camera.
+  expect(await taken.element().getAttribute('capture')).toBe('environment');
+  await taken.setFiles({ name: 'camara.jpg', mimeType: 'image/jpeg', buffer: await jpeg() });
+  await expect(page.getByRole('button', { name: 'Fotos (1)' })).toBeVisible();
+  await expect
+    .poll(() => naturalWidth(page.getByRole('button', { name: 'Foto 1', exact: true }).locator('img')))
+    .toBe(160);
+});

@@ -4,16 +4,7 @@
 // copy first build the web app, so the native projects never get a stale one.
 import { spawnSync } from 'node:child_process';
 import { writeNativeVersion } from './native-version';
-
-// The newest Node 24 whose builds the registry holds for Linux x64, both kinds of Mac and Windows.
-// The per-platform package is a plain binary with no install script.
-const CLI_NODE = '24.18.1';
-
-function nodePackage(): string {
-  const platform = process.platform === 'win32' ? 'win' : process.platform;
-  const prefix = process.platform === 'darwin' && process.arch === 'arm64' ? 'node-bin' : 'node';
-  return `${prefix}-${platform}-${process.arch}@${CLI_NODE}`;
-}
+import { onNode24 } from './node24';
 
 /** Runs a command to its end; true when it succeeded. */
 function run(cmd: string, args: string[]): boolean {
@@ -27,7 +18,6 @@ const v = writeNativeVersion(process.cwd());
 console.log(`Native version ${v.name} (${v.build})`);
 
 const needsWeb = args[0] === 'sync' || args[0] === 'copy';
-const hasNode24 = Number(process.versions.node.split('.')[0]) >= 24;
-const cli = hasNode24 ? ['cap', ...args] : ['--yes', '-p', nodePackage(), '--', 'cap', ...args];
+const cli = onNode24(['cap', ...args]);
 const ok = (!needsWeb || run('npx', ['vite', 'build', '--logLevel', 'warn'])) && run('npx', cli);
 process.exitCode = ok ? 0 : 1;

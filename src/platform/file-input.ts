@@ -1,12 +1,15 @@
 /**
  * The browser's file chooser for one file of the `accept` types, through a hidden input: the
- * chosen file, or undefined when the chooser was closed without one.
+ * chosen file, or undefined when the chooser was closed without one. With `capture`, a phone
+ * opens its camera facing that way instead.
  */
-export function chooseFile(accept: string): Promise<File | undefined> {
+export function chooseFile(accept: string, capture?: 'environment' | 'user'): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    // Set as an attribute: only mobile browsers reflect it as a property.
+    if (capture) input.setAttribute('capture', capture);
     input.hidden = true;
     const done = (file: File | undefined) => {
       input.remove();

@@ -22,8 +22,11 @@ export class PhotoStorageFull extends Error {
 
 /** The angler refused the app access to the gallery; only the phone's settings can change that. */
 export class PhotoPermissionDenied extends Error {
-  constructor() {
-    super('photo access was refused');
+  constructor(
+    /** What was refused: the photo library, or the camera. */
+    readonly of: 'gallery' | 'camera' = 'gallery',
+  ) {
+    super(`${of} access was refused`);
     this.name = 'PhotoPermissionDenied';
   }
 }

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { chooseFile } from './file-input';
 import { PhotoPermissionDenied, photoStore } from './photo-store';
 
-/** Picks one image from the gallery. */
+/** Picks one image from the gallery, or takes one with the camera. */
 export interface PhotoPicker {
   /**
    * A reference to the picked image, or undefined when the pick was cancelled. Rejects with
@@ -12,6 +12,8 @@ export interface PhotoPicker {
    * once an image is chosen, while it is being kept.
    */
   pick(keeping?: () => void): Promise<string | undefined>;
+  /** As `pick`, with a photo taken now by the camera. */
+  take(keeping?: () => void): Promise<string | undefined>;
 }
 
 /** JPEG quality of the picked image, in per cent. */
@@ -40,6 +42,22 @@ export const nativePicker: PhotoPicker = {
     keeping?.();
     return (await photoStore()).adopt(path);
   },
+  async take(keeping) {
+    let photo;
+    try {
+      photo = await Camera.takePhoto({ quality: QUALITY, correctOrientation: true, saveToGallery: false });
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (code === CameraErrorCode.TakePhotoCancelled) return undefined;
+      if (code === CameraErrorCode.CameraPermissionDenied) throw new PhotoPermissionDenied('camera');
+      throw error;
+    }
+    if (!photo.webPath) return undefined;
+    keeping?.();
+    // A taken photo lives in a temporary file, so its bytes are kept in the app's own storage.
+    const image = await (await fetch(photo.webPath)).blob();
+    return (await photoStore()).keep(image, 'camera.jpg');
+  },
 };
 
 /**
@@ -49,6 +67,13 @@ export const nativePicker: PhotoPicker = {
 const webPicker: PhotoPicker = {
   async pick(keeping) {
     const file = await chooseFile('image/*');
+    if (!file) return undefined;
+    keeping?.();
+    return (await photoStore()).keep(file, file.name);
+  },
+  async take(keeping) {
+    // `capture` opens the phone's camera in place of the file chooser.
+    const file = await chooseFile('image/*', 'environment');
     if (!file) return undefined;
     keeping?.();
     return (await photoStore()).keep(file, file.name);

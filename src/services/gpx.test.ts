@@ -82,6 +82,11 @@ describe('exportGpx', () => {
     expect(text).not.toContain('<script>');
   });
 
+  it('writes longitude 180 as −180, the same meridian, which GPX 1.1 allows', () => {
+    const onTheLine = new Trip({ ...trip(4, null), lat: -16.5, lng: 180 });
+    expect(exportGpx([onTheLine], [], SPANISH)).toMatch(/<wpt lat="-16\.5" lon="-180">/);
+  });
+
   it('words the description plainly without labels', () => {
     const doc = parse(exportGpx(trips.slice(1), []));
     expect(gpx(doc as unknown as Document).features[0]?.properties?.desc).toBe('2026-07-01 · blank · 0 fish');

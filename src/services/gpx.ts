@@ -69,7 +69,8 @@ function element(name: string, text: string | undefined): string {
 }
 
 function waypoint(lat: number, lng: number, children: string): string {
-  return `  <wpt lat="${plainDecimal(lat)}" lon="${plainDecimal(lng)}">${children}\n  </wpt>`;
+  // GPX takes longitudes from −180 up to but not including 180, the same meridian.
+  return `  <wpt lat="${plainDecimal(lat)}" lon="${plainDecimal(lng === 180 ? -180 : lng)}">${children}\n  </wpt>`;
 }
 
 function tripWaypoint(trip: Trip, labels: GpxLabels): string {

@@ -20,7 +20,7 @@ import {
   writeBackFault,
   type Tree,
 } from '../test-support/json-fuzz';
-import { quickLog, settings, spot, timestamp, trip } from '../test-support/record-arbitraries';
+import { onGlobe, quickLog, settings, spot, timestamp, trip } from '../test-support/record-arbitraries';
 import { BACKUP_VERSION, exportJson } from './export';
 import { BackupError, readBackup, type Backup } from './restore';
 
@@ -29,8 +29,8 @@ const RUNS = { numRuns: 200 };
 
 const backupInput = fc.record({
   settings,
-  spots: fc.array(spot, { maxLength: 3 }),
-  trips: fc.array(trip, { maxLength: 3 }),
+  spots: fc.array(onGlobe.spot, { maxLength: 3 }),
+  trips: fc.array(onGlobe.trip, { maxLength: 3 }),
   quickLogs: fc.array(quickLog, { maxLength: 3 }),
   exportedAt: timestamp,
 });

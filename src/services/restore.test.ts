@@ -150,6 +150,21 @@ describe('readBackup', () => {
       { reason: 'badRecord', path: 'spots[0].lat' },
     ],
     [
+      'a trip north of the pole',
+      backupText({ trips: [trip(4, null).toJson(), { ...trip(5, null).toJson(), lat: 90.5 }] }),
+      { reason: 'badRecord', path: 'trips[1].lat' },
+    ],
+    [
+      'a trip past the date line',
+      backupText({ trips: [{ ...trip(4, null).toJson(), lng: -180.01 }] }),
+      { reason: 'badRecord', path: 'trips[0].lng' },
+    ],
+    [
+      'a water at longitude 200',
+      backupText({ spots: [{ id: 'x', name: 'X', lat: -45, lng: 200 }] }),
+      { reason: 'badRecord', path: 'spots[0].lng' },
+    ],
+    [
       'hidden ids that are not texts',
       backupText({ settings: { hiddenSpotIds: ['a', 1] } }),
       { reason: 'badRecord', path: 'settings.hiddenSpotIds[1]' },
@@ -160,6 +175,17 @@ describe('readBackup', () => {
 
   it.each(refusals)('refuses %s', (_, text, expected) => {
     expect(refusal(text)).toMatchObject(expected);
+  });
+
+  it('reads positions on the edges of the globe', () => {
+    const edges = [
+      { ...trip(4, null).toJson(), lat: -90, lng: 180 },
+      { ...trip(5, null).toJson(), lat: 90, lng: -180 },
+    ];
+    expect(readBackup(backupText({ trips: edges }), NOW).trips.map((t) => [t.lat, t.lng])).toEqual([
+      [-90, 180],
+      [90, -180],
+    ]);
   });
 
   it('reads a file of exactly the limit, counted in UTF-8 bytes', () => {

@@ -118,6 +118,16 @@ function readList<T extends { toJson(): unknown }>(
 }
 
 /**
+ * Refuses a position off the globe, which no map, distance or GPX reader could use: a stored record
+ * takes any number, so only a backup, coming from outside, is held to the range.
+ */
+function checkPosition<T extends { lat: number; lng: number }>(record: T, path: string): T {
+  if (!(Math.abs(record.lat) <= 90)) throw new ReadError(`${path}.lat`, 'latitude outside −90..90');
+  if (!(Math.abs(record.lng) <= 180)) throw new ReadError(`${path}.lng`, 'longitude outside −180..180');
+  return record;
+}
+
+/**
  * Reads a backup text. Throws a BackupError, and yields nothing, when the text
  * is too large, is not JSON, is not a backup, has another version, or holds a
  * record that cannot be read. The "summary" is derived and not read.
@@ -164,8 +174,8 @@ export function readBackup(text: string, now: () => Date = () => new Date()): Ba
   return {
     exportedAt,
     settings: readSettings,
-    spots: readList(spots, 'spots', (v, p) => Spot.fromJson(v, p, now), unknown),
-    trips: readList(trips, 'trips', (v, p) => Trip.fromJson(v, p, now), unknown),
+    spots: readList(spots, 'spots', (v, p) => checkPosition(Spot.fromJson(v, p, now), p), unknown),
+    trips: readList(trips, 'trips', (v, p) => checkPosition(Trip.fromJson(v, p, now), p), unknown),
     quickLogs: readList(quickLogs, 'quickLogs', (v, p) => QuickLog.fromJson(v, p), unknown),
     deletedTrips: readList(deletedTrips, 'deletedTrips', (v, p) => DeletedTrip.fromJson(v, p), unknown),
     unknownKeys: [...unknown],

@@ -20,6 +20,9 @@ export const real = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.double({ min: -180, max: 180, noNaN: true }),
 );
+/** A position on the globe, the only kind a backup takes. */
+const latitude = fc.oneof(fc.double({ min: -90, max: 90, noNaN: true }), fc.constantFrom(-90, 90, 0));
+const longitude = fc.oneof(fc.double({ min: -180, max: 180, noNaN: true }), fc.constantFrom(-180, 180));
 export const int = fc.oneof(
   fc.integer(),
   fc.integer({ min: 0, max: 5 }),
@@ -151,3 +154,9 @@ export const quickLog = fc
     notes: opt(text),
   })
   .map((f) => new QuickLog(f));
+
+/** Waters and trips as a backup can hold them: at a position on the globe. */
+export const onGlobe = {
+  spot: fc.tuple(spot, latitude, longitude).map(([s, lat, lng]) => new Spot({ ...s, lat, lng })),
+  trip: fc.tuple(trip, latitude, longitude).map(([t, lat, lng]) => new Trip({ ...t, lat, lng })),
+};

@@ -101,6 +101,7 @@ export { SPECIES } from './species';
 /** The trip's photos in the editor and their full-screen view. */
 export const TRIP_PHOTOS = {
   photoList: { es: 'Fotos de la salida', en: "The trip's photos", de: 'Fotos der Tour' },
+  takePhoto: { es: 'Tomar foto', en: 'Take photo', de: 'Foto aufnehmen' },
   photoN: {
     es: (n: number) => `Foto ${n}`,
     en: (n: number) => `Photo ${n}`,
@@ -127,6 +128,11 @@ export const TRIP_PHOTOS = {
     es: 'Ruvel no tiene permiso para ver tus fotos. Puedes dárselo en los ajustes del teléfono.',
     en: "Ruvel has no permission to see your photos. You can give it in the phone's settings.",
     de: 'Ruvel darf deine Fotos nicht sehen. Du kannst es in den Einstellungen des Telefons erlauben.',
+  },
+  cameraPermissionDenied: {
+    es: 'Ruvel no tiene permiso para usar la cámara. Puedes dárselo en los ajustes del teléfono.',
+    en: "Ruvel has no permission to use the camera. You can give it in the phone's settings.",
+    de: 'Ruvel darf die Kamera nicht benutzen. Du kannst es in den Einstellungen des Telefons erlauben.',
   },
 } as const satisfies Catalogue;
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { Icon } from '../../components/Icon';
-import { closeOutline, imageOutline, trashOutline } from 'ionicons/icons';
+import { cameraOutline, closeOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { DIARY } from '../../../l10n/catalogue/diary';
 import { TRIP_EDITOR as T, TRIP_PHOTOS as P } from '../../../l10n/catalogue/trip-editor';
@@ -30,10 +30,10 @@ interface TripPhotosProps {
 export function TripPhotos({ lang, paths, onChange, picker, open, onKeeping }: TripPhotosProps) {
   const [shown, setShown] = useState<number>();
 
-  const add = async () => {
+  const add = async (source: 'pick' | 'take') => {
     let kept = false;
     try {
-      const path = await picker.pick(() => {
+      const path = await picker[source](() => {
         kept = true;
         onKeeping(1);
       });
@@ -42,7 +42,8 @@ export function TripPhotos({ lang, paths, onChange, picker, open, onKeeping }: T
       if (e instanceof PhotoStorageFull) {
         if (open.current) void showToast(P.photoStorageFull[lang]);
       } else if (e instanceof PhotoPermissionDenied) {
-        if (open.current) void showToast(P.photoPermissionDenied[lang]);
+        if (open.current)
+          void showToast((e.of === 'camera' ? P.cameraPermissionDenied : P.photoPermissionDenied)[lang]);
       } else {
         // The editor stays as it was; the cause is kept for whoever looks into it.
         console.error('Ruvel: a photo could not be added', e);
@@ -82,10 +83,16 @@ export function TripPhotos({ lang, paths, onChange, picker, open, onKeeping }: T
           ))}
         </ul>
       )}
-      <IonButton fill="outline" className="trip-editor-photos" onClick={() => void add()}>
-        <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
-        {`${T.photos[lang]} (${paths.length})`}
-      </IonButton>
+      <div className="trip-photos-add">
+        <IonButton fill="outline" className="trip-editor-photos" onClick={() => void add('pick')}>
+          <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+          {`${T.photos[lang]} (${paths.length})`}
+        </IonButton>
+        <IonButton fill="outline" className="trip-editor-photos" onClick={() => void add('take')}>
+          <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
+          {P.takePhoto[lang]}
+        </IonButton>
+      </div>
       {shown !== undefined && shownPath !== undefined && (
         <FullPhoto path={shownPath} label={P.photoN[lang](shown + 1)} lang={lang} onClose={() => setShown(undefined)} />
       )}

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package cl.ruvel.app;
 
 import static org.junit.Assert.*;
 
