@@ -7,6 +7,7 @@ import { trip } from '../src/test-support/records';
 import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
 import { jpeg, naturalWidth, pick, rows } from './support/photos';
 import { otherPhone } from './support/phones';
+import { screens } from './support/screens';
 
 // The spreadsheet and the backup with photos, downloaded and read back as another program or another phone would.
 
@@ -83,12 +84,12 @@ test('a diary with three photos, backed up as a zip and restored on a fresh phon
   test.slow();
   await openApp(page);
   await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   for (const [i, name] of ['a.jpg', 'b.jpg', 'c.jpg'].entries()) {
     await pick(page, name, await jpeg(640 + i * 16, 480));
     await expect(page.getByRole('button', { name: `Fotos (${i + 1})` })).toBeVisible();
   }
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect(rows(page)).toHaveCount(1);
   await page.getByRole('tab', { name: 'Ajustes' }).click();
 

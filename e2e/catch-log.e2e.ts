@@ -3,6 +3,7 @@ import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
 import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 type Stored = Record<string, unknown> & { catches: Record<string, unknown>[] };
 
@@ -21,7 +22,7 @@ test('a trip of three lines with sizes is saved, read back after a reload and sa
   page,
 }) => {
   await openDiary(page);
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
 
   // The first line keeps the plain labels; its count goes up with the + button.
   await page.getByRole('button', { name: 'Uno más', exact: true }).click();
@@ -61,7 +62,7 @@ test('a trip of three lines with sizes is saved, read back after a reload and sa
   await expect(box(page, 'Capturados, captura 4')).toHaveValue('0');
 
   await box(page, 'Temperatura del agua (°C)').fill('11,5');
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect.poll(async () => (await storedTrips(page)).length).toBe(1);
 
   const [saved] = await storedTrips(page);
@@ -120,7 +121,7 @@ test('a trip of three lines with sizes is saved, read back after a reload and sa
   await expect(
     page.getByRole('group', { name: 'Moscas usadas, captura 3' }).getByRole('button', { name: 'Zonker' }),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect(page.getByRole('button', { name: 'Agregar salida' })).toBeVisible();
   expect(await storedText(page, 'trips')).toBe(before);
 });
@@ -148,13 +149,13 @@ test('in inches and pounds an untouched trip stays as stored, and an edit change
   await expect(box(page, 'Peso (lb)')).toHaveValue('3,62');
   await expect(box(page, 'Temperatura del agua (°F)')).toHaveValue('48,9');
   await expect(page.getByRole('textbox', { name: 'Hora de término (opcional)' })).toHaveValue('19:00');
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect(page.getByRole('button', { name: 'Agregar salida' })).toBeVisible();
   expect(await storedText(page, 'trips')).toBe(before);
 
   await page.getByRole('button', { name: /^Río Simpson/ }).click();
   await page.getByRole('button', { name: 'Uno más, captura 2' }).click();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect.poll(async () => (await storedTrips(page))[0]?.catches[1]?.count).toBe(3);
   const [saved] = await storedTrips(page);
   const was = old.toJson() as Stored;
@@ -168,7 +169,7 @@ test('in inches and pounds an untouched trip stays as stored, and an edit change
 test('a trip logged for yesterday at another water leaves the active water as it was', async ({ page }) => {
   await seedOnce(page, { settings: JSON.stringify({ activeSpotId: 'ay-coyhaique' }) });
   await openDiary(page);
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   await page.getByRole('button', { name: 'Cambiar agua', exact: true }).click();
   await page.getByRole('textbox', { name: 'Buscar aguas…' }).fill('elizalde');
   await page
@@ -179,7 +180,7 @@ test('a trip logged for yesterday at another water leaves the active water as it
   await expect(page.getByRole('paragraph').filter({ hasText: /^Lago Elizalde$/ })).toBeVisible();
   await page.getByRole('textbox', { name: 'Fecha y hora' }).fill('2026-12-18T09:30');
   await box(page, 'Capturados').fill('1');
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect.poll(async () => (await storedTrips(page)).length).toBe(1);
 
   const [saved] = await storedTrips(page);

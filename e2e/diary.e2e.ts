@@ -4,6 +4,7 @@ import { Timestamp } from '../src/models/timestamp';
 import { Trip } from '../src/models/trip';
 import { elizalde, trip } from '../src/test-support/records';
 import { expect, openApp, seedOnce, storedText, test } from './support/fixtures';
+import { screens } from './support/screens';
 
 const ACTIVE = 'Coyhaique — Río Simpson';
 
@@ -55,7 +56,7 @@ test('a new trip saved untouched has no catch, method Fly, result good, rating 3
   await openDiary(page);
   await expect(rows(page)).toHaveCount(1);
 
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   await expect(title(page, 'Agregar salida')).toBeVisible();
   await expect(page.getByText(ACTIVE, { exact: true })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Especie' })).toHaveValue('Trucha café');
@@ -64,7 +65,7 @@ test('a new trip saved untouched has no catch, method Fly, result good, rating 3
   await expect(page.getByRole('button', { name: 'Resultado, Bueno' })).toBeVisible();
   await expect(page.getByRole('slider', { name: 'Puntaje (1–5)' })).toHaveAttribute('aria-valuenow', '3');
   await expect(page.getByRole('button', { name: 'Fotos (0)' })).toBeVisible();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
 
   await expect(page.getByRole('tab', { name: 'Diario' })).toBeVisible();
   await expect(rows(page)).toHaveCount(2);
@@ -99,7 +100,7 @@ test('a new trip saved untouched has no catch, method Fly, result good, rating 3
 
 test('the form records its fields: one catch of the count, the chosen method, result and rating', async ({ page }) => {
   await openDiary(page);
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   // The region's species are offered by their local names; the field still takes any text.
   const suggestions = page.getByRole('group', { name: 'Especies de la zona' });
   await expect(suggestions.getByRole('button', { name: 'Trucha café' })).toHaveAttribute('aria-pressed', 'true');
@@ -117,7 +118,7 @@ test('the form records its fields: one catch of the count, the chosen method, re
   await slider.press('ArrowLeft');
   await expect(slider).toHaveAttribute('aria-valuenow', '1');
   await page.getByRole('textbox', { name: 'Notas' }).fill('Pozón bajo el puente');
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
 
   await expect(rows(page).first()).toContainText('19/12/2026 · Excelente · 3 capturados');
   const [saved] = await tripsWritten(page, 1);
@@ -132,9 +133,9 @@ test('the form records its fields: one catch of the count, the chosen method, re
 
 test('choosing the entry the method list already shows records it', async ({ page }) => {
   await openDiary(page);
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   await choose(page, 'Método, Mosca seca', 'Mosca seca');
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect(rows(page)).toHaveCount(1);
   expect((await tripsWritten(page, 1))[0]?.technique).toBe('Dry fly');
 });
@@ -163,13 +164,13 @@ test('an old trip saved unchanged is stored unchanged; an edit changes only what
   // A method the list lacks shows as its first entry and is kept unless one is chosen.
   await expect(page.getByRole('button', { name: 'Método, Mosca seca' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Fotos (1)' })).toBeVisible();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect(title(page, 'Diario')).toBeVisible();
   expect(await storedText(page, 'trips')).toBe(before);
 
   await openOld();
   await page.getByRole('textbox', { name: 'Notas' }).fill('Viento norte, luego calma');
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect(rows(page).nth(1)).toContainText('Lago Elizalde');
   await expect.poll(async () => (await storedTrips(page))[1]?.notes).toBe('Viento norte, luego calma');
   const saved = (await storedTrips(page))[1];
@@ -221,7 +222,7 @@ test('back closes at once with nothing changed, and asks before it discards a ch
   await expect(title(page, 'Editar salida')).toHaveCount(0);
   await expect(rows(page).first()).toContainText('Lago Elizalde');
 
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   await expect(title(page, 'Agregar salida')).toBeVisible();
   await page.goBack();
   await expect(title(page, 'Agregar salida')).toHaveCount(0);
@@ -235,8 +236,8 @@ test('a double tap opens one editor, and a double tap on Save stores the trip on
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
   await expect(title(page, 'Diario')).toBeVisible();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
-  await page.getByRole('button', { name: 'Guardar' }).dblclick();
+  await screens(page).diary.add();
+  await screens(page).editor.saveButton.dblclick();
   await expect(rows(page)).toHaveCount(1);
   await expect(page.getByRole('tab', { name: 'Diario' })).toBeVisible();
   expect(await tripsWritten(page, 1)).toHaveLength(1);
@@ -244,14 +245,14 @@ test('a double tap opens one editor, and a double tap on Save stores the trip on
 
 test('a picked photo is counted and kept under a fresh reference of its kind', async ({ page }) => {
   await openDiary(page);
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   for (const name of ['trucha.jpg', 'río.png']) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^Fotos \(\d\)$/ }).click();
     await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
   }
   await expect(page.getByRole('button', { name: 'Fotos (2)' })).toBeVisible();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect(rows(page)).toHaveCount(1);
   expect((await tripsWritten(page, 1))[0]?.photoPaths).toEqual([
     expect.stringMatching(/^idb:[0-9a-f-]{36}\.jpg$/),
@@ -286,9 +287,9 @@ test('deleting the only trip shows the empty text at once', async ({ page }) => 
 
 test('trips survive a reload', async ({ page }) => {
   await openDiary(page);
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   await page.getByRole('textbox', { name: 'Capturados' }).fill('2');
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect(rows(page)).toHaveCount(1);
   await expect.poll(async () => (await storedTrips(page)).length).toBe(1);
 
@@ -355,7 +356,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(rows(page)).toHaveCount(2);
     expect(await serious(), 'diary').toEqual([]);
     await page.getByRole('button', { name: /^Lago Elizalde/ }).click();
-    await expect(page.getByRole('button', { name: 'Guardar' })).toBeVisible();
+    await expect(screens(page).editor.saveButton).toBeVisible();
     expect(await serious(), 'editor').toEqual([]);
     await page.getByRole('button', { name: 'Volver' }).click();
     await page.getByRole('tab', { name: 'Insights' }).click();

@@ -4,6 +4,7 @@ import { Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
 import { expect, openApp, seedOnce, storedText, storeText, test } from './support/fixtures';
 import { jpeg, naturalWidth, pick, rows } from './support/photos';
+import { screens } from './support/screens';
 
 // The service worker installs as on a phone, so the offline start is the real one.
 test.use({ serviceWorkers: 'allow' });
@@ -27,7 +28,7 @@ test('a picked photo is seen in the editor and in the diary, after a reload and 
 }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   await pick(page, 'trucha.jpg', await jpeg());
   await expect(page.getByRole('button', { name: 'Fotos (1)' })).toBeVisible();
   const thumb = page.getByRole('button', { name: 'Foto 1', exact: true }).locator('img');
@@ -40,7 +41,7 @@ test('a picked photo is seen in the editor and in the diary, after a reload and 
   await full.getByRole('button', { name: 'Cerrar' }).click();
   await expect(full).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   const [saved] = JSON.parse((await storedText(page, 'trips')) ?? '[]') as { photoPaths: string[] }[];
   expect(saved?.photoPaths).toEqual([expect.stringMatching(/^idb:[0-9a-f-]{36}\.jpg$/)]);
   await expect.poll(() => naturalWidth(rows(page).first().locator('img'))).toBeGreaterThan(0);
@@ -56,10 +57,10 @@ test('a picked photo is seen in the editor and in the diary, after a reload and 
 test('Save tapped while a chosen photo is still being kept waits for it', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   // A phone camera's photo, which takes a moment to keep; Save is tapped at once.
   await pick(page, 'trucha.jpg', await jpeg(4000, 3000));
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
 
   await expect(rows(page)).toHaveCount(1);
   await expect.poll(() => naturalWidth(rows(page).first().locator('img'))).toBeGreaterThan(0);
@@ -70,10 +71,10 @@ test('Save tapped while a chosen photo is still being kept waits for it', async 
 test('a row carried into view by a fling shows its photo once the list stands', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   await pick(page, 'trucha.jpg', await jpeg());
   await expect(page.getByRole('button', { name: 'Fotos (1)' })).toBeVisible();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect(rows(page)).toHaveCount(1);
 
   // Sixty newer trips put the photo's row far below the first screen; the reload forgets its thumbnail.
@@ -109,7 +110,7 @@ test('a row carried into view by a fling shows its photo once the list stands', 
 test('two picks of one file name are two photos; a removed one comes back in its place with undo', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   const image = await jpeg();
   await pick(page, 'IMG_0001.jpg', image);
   await pick(page, 'IMG_0001.jpg', image);
@@ -119,7 +120,7 @@ test('two picks of one file name are two photos; a removed one comes back in its
   await expect(page.getByRole('button', { name: 'Fotos (1)' })).toBeVisible();
   await page.locator('ion-toast').getByRole('button', { name: 'Deshacer' }).click();
   await expect(page.getByRole('button', { name: 'Fotos (2)' })).toBeVisible();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
 
   const [saved] = JSON.parse((await storedText(page, 'trips')) ?? '[]') as { photoPaths: string[] }[];
   expect(saved?.photoPaths).toHaveLength(2);
@@ -149,7 +150,7 @@ test('with the storage full a pick is refused with a message and nothing changes
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: 1 });
   await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   await pick(page, 'trucha.jpg', await jpeg());
   await expect(page.locator('ion-toast')).toContainText('No queda espacio en este equipo');
   await expect(page.getByRole('button', { name: 'Fotos (0)' })).toBeVisible();
@@ -174,11 +175,11 @@ const keptKeys = (page: Page) =>
 test('the photos of a deleted trip leave the device once the undo has lapsed, not before', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   await pick(page, 'trucha.jpg', await jpeg());
   await pick(page, 'trucha-2.jpg', await jpeg());
   await expect(page.getByRole('button', { name: 'Fotos (2)' })).toBeVisible();
-  await page.getByRole('button', { name: 'Guardar' }).click();
+  await screens(page).editor.save();
   await expect(rows(page)).toHaveCount(1);
   await expect.poll(async () => (await keptKeys(page)).length).toBe(4);
 
@@ -200,7 +201,7 @@ test('the photos of a deleted trip leave the device once the undo has lapsed, no
 test('"Tomar foto" asks the phone for its camera and keeps the photo like a picked one', async ({ page }) => {
   await openApp(page);
   await page.getByRole('tab', { name: 'Diario' }).click();
-  await page.getByRole('button', { name: 'Agregar salida' }).click();
+  await screens(page).diary.add();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Tomar foto' }).click();
   const taken = await chooser;

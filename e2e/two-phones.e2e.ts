@@ -5,6 +5,7 @@ import { trip } from '../src/test-support/records';
 import { expect, FIXED_NOW, openApp, seedOnce, test } from './support/fixtures';
 import { otherPhone } from './support/phones';
 import { rows } from './support/photos';
+import { screens } from './support/screens';
 
 // A guide's two phones, each restoring the other's backup: deletes travel, later edits win, and both
 // end with the same diary.
@@ -63,7 +64,7 @@ test('a delete on one phone removes the trip on the other, unless the other chan
     await tab(b, 'Diario');
     await rows(b).filter({ hasText: 'Río Baker' }).getByRole('button').first().click();
     await b.getByRole('textbox', { name: 'Notas' }).fill('Subió el río');
-    await b.getByRole('button', { name: 'Guardar' }).click();
+    await screens(b).editor.save();
     await expect(rows(b)).toHaveCount(2);
 
     await pickBackup(b, fromA);
