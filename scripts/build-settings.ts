@@ -17,12 +17,6 @@ export function hostsFrom(env: Record<string, string | undefined>): Hosts {
   return { forecastOrigin, floodOrigin, tileOrigins };
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-
-/** Matches a request to any of the tile origins. */
-export function tilePattern(hosts: Hosts): RegExp {
-  return new RegExp(`^(?:${hosts.tileOrigins.map(escape).join('|')})/`);
-}
 
 /**
  * The page's Content-Security-Policy: scripts only from the app itself, network only to the

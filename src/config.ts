@@ -10,6 +10,16 @@ function buildVariable(name: string): string | undefined {
 
 export const DEFAULT_FORECAST_ORIGIN = 'https://api.open-meteo.com';
 export const DEFAULT_FLOOD_ORIGIN = 'https://flood-api.open-meteo.com';
+
+/** Scheme and host of the forecast API, without a trailing slash. */
+export const FORECAST_ORIGIN: string = (buildVariable('VITE_FORECAST_ORIGIN') ?? DEFAULT_FORECAST_ORIGIN).replace(
+  /\/+$/,
+  '',
+);
+
+/** Scheme and host of the flood API (river discharge), without a trailing slash. */
+export const FLOOD_ORIGIN: string = (buildVariable('VITE_FLOOD_ORIGIN') ?? DEFAULT_FLOOD_ORIGIN).replace(/\/+$/, '');
+
 /** Keyless vector styles (OpenStreetMap data in the OpenMapTiles schema), light and dark. */
 export const DEFAULT_MAP_STYLE = 'https://tiles.openfreemap.org/styles/liberty';
 export const DEFAULT_MAP_STYLE_DARK = 'https://tiles.openfreemap.org/styles/dark';

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import {
   boxAround,
+  heldTileUrl,
   fittingMaxZoom,
   planArea,
   planUrls,
@@ -71,4 +72,19 @@ describe('estimate', () => {
     expect(planArea(sector, 5, fits ?? 5, [vector]).bytes).toBeLessThanOrEqual(50 * 1024 * 1024);
     expect(fittingMaxZoom(sector, 5, 14, [vector], 1000)).toBeUndefined();
   });
+});
+
+test('a tile of a saved area is drawn from the name it was saved under, whatever week the style now names', () => {
+  const box = boxAround(-45.5757, -72.0794, 5);
+  const saved: AreaSource = { ...vector, tiles: ['https://t.example/planet/w50/{z}/{x}/{y}.pbf'] };
+  const now: AreaSource = { ...vector, tiles: ['https://t.example/planet/w51/{z}/{x}/{y}.pbf'] };
+  const held = heldTileUrl([now], [{ box, minZoom: 5, maxZoom: 14, sources: [saved] }]);
+  const r = tileRange(box, 12);
+  expect(held(`https://t.example/planet/w51/12/${r.minX}/${r.minY}.pbf`)).toBe(
+    `https://t.example/planet/w50/12/${r.minX}/${r.minY}.pbf`,
+  );
+  // Outside the area, or at a zoom it was not saved at, the tile is fetched as named.
+  const outside = `https://t.example/planet/w51/12/${r.maxX + 1}/${r.minY}.pbf`;
+  expect(held(outside)).toBe(outside);
+  expect(held('https://t.example/planet/w51/4/5/10.pbf')).toBe('https://t.example/planet/w51/4/5/10.pbf');
 });

@@ -160,3 +160,60 @@ export function fittingMaxZoom(
   for (let z = maxZoom; z >= minZoom; z--) if (planArea(box, minZoom, z, sources).bytes <= limitBytes) return z;
   return undefined;
 }
+
+/** What an area holds, as the map needs it to draw from the area's own tiles. */
+export type HeldArea = Pick<AreaPlan, 'box' | 'minZoom' | 'maxZoom' | 'sources'>;
+
+const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+function templatePattern(template: string): { re: RegExp; order: ('z' | 'x' | 'y')[] } | undefined {
+  const order: ('z' | 'x' | 'y')[] = [];
+  let re = '';
+  for (const part of template.split(/(\{[zxy]\})/)) {
+    const key = /^\{([zxy])\}$/.exec(part)?.[1];
+    if (key === 'z' || key === 'x' || key === 'y') {
+      order.push(key);
+      re += '(\\d+)';
+    } else re += escapeRe(part);
+  }
+  return order.length === 3 ? { re: new RegExp(`^${re}$`), order } : undefined;
+}
+
+/**
+ * Maps a tile URL of the style now drawn to the URL a saved area keeps the same tile under. The host
+ * renames its tiles with each week's data: the area's tiles, saved under last week's names, still draw.
+ */
+export function heldTileUrl(current: readonly AreaSource[], areas: readonly HeldArea[]): (url: string) => string {
+  const patterns = current.flatMap((source) =>
+    source.tiles.flatMap((t) => {
+      const p = templatePattern(t);
+      return p ? [{ source, ...p }] : [];
+    }),
+  );
+  const ranges = new Map<HeldArea, Map<number, TileRange>>();
+  const rangeOf = (area: HeldArea, z: number) => {
+    let byZoom = ranges.get(area);
+    if (!byZoom) ranges.set(area, (byZoom = new Map()));
+    let r = byZoom.get(z);
+    if (!r) byZoom.set(z, (r = tileRange(area.box, z)));
+    return r;
+  };
+  return (url) => {
+    for (const { source, re, order } of patterns) {
+      const m = re.exec(url);
+      if (!m) continue;
+      const at = { z: 0, x: 0, y: 0 };
+      order.forEach((key, i) => (at[key] = Number(m[i + 1])));
+      for (const area of areas) {
+        if (at.z < area.minZoom || at.z > area.maxZoom) continue;
+        const held = area.sources.find((s) => s.id === source.id && s.kind === source.kind);
+        if (!held || at.z < held.minzoom || at.z > held.maxzoom) continue;
+        const r = rangeOf(area, at.z);
+        if (at.x < r.minX || at.x > r.maxX || at.y < r.minY || at.y > r.maxY) continue;
+        return tileUrl(held, at.z, at.x, at.y);
+      }
+      return url;
+    }
+    return url;
+  };
+}

@@ -1,7 +1,8 @@
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
-import { drawPinImage, features, type PinImage } from './pin-layer';
+import { groundStyle, withOverlay, type LayerJson, type SourceJson, type StyleJson } from './map-style';
+import { drawPinImage, features, pinLayer, type PinImage } from './pin-layer';
 import { RovingFocus } from './roving-focus';
 
 // The production build cannot find the worker by itself.
@@ -47,12 +48,13 @@ export interface MapViewOptions {
   zoom: number;
   minZoom: number;
   maxZoom: number;
-  /** Raster tile URLs, one per subdomain. */
-  tiles: readonly string[];
-  tileSize: number;
+  /** The basemap (TileJSON inlined); the map shows its ground alone until one is set. */
+  style?: StyleJson;
   /** Credits shown by the attribution control (HTML). */
   attribution: string;
   background: string;
+  /** Where the map fetches a tile from (a saved area's copy of it, say). */
+  tileUrl?: (url: string) => string;
   glyph: string;
   pinImages: readonly PinImage[];
   /** Accessible name of the group that holds the pin buttons. */
@@ -65,6 +67,8 @@ export interface MapViewOptions {
 }
 
 const PIN_SOURCE = 'pins';
+/** Below this width (px) the credits fold into their "i" button, so that they hide no map. */
+const FOLD_CREDITS_BELOW_PX = 480;
 /** The pin buttons are touch targets of at least this size (px), centred on the water. */
 const MIN_TARGET_PX = 48;
 
@@ -86,6 +90,10 @@ export class MapView {
   private pins: readonly MapPin[] = [];
   private pinsKey = '';
   private styleReady = false;
+  private attribution: string;
+  private background: string;
+  private readonly pinImages: ReadonlyMap<string, PinImage>;
+  private readonly glyph: string;
   private removed = false;
   private positionMarker: maplibregl.Marker | undefined;
   private readonly roving: RovingFocus;
@@ -95,40 +103,16 @@ export class MapView {
     this.onPinTap = opts.onPinTap;
     this.onZoom = opts.onZoom;
     this.sizes = new Map(opts.pinImages.map((i) => [i.id, i.size]));
+    this.pinImages = new Map(opts.pinImages.map((i) => [i.id, i]));
+    this.glyph = opts.glyph;
+    this.attribution = opts.attribution;
+    this.background = opts.background;
+    const tileUrl = opts.tileUrl;
 
     this.map = new maplibregl.Map({
       container,
-      style: {
-        version: 8,
-        sources: {
-          tiles: {
-            type: 'raster',
-            tiles: [...opts.tiles],
-            tileSize: opts.tileSize,
-            attribution: opts.attribution,
-          },
-          [PIN_SOURCE]: { type: 'geojson', data: features([]) },
-        },
-        layers: [
-          { id: 'background', type: 'background', paint: { 'background-color': opts.background } },
-          { id: 'tiles', type: 'raster', source: 'tiles' },
-          {
-            id: 'pins',
-            type: 'symbol',
-            source: PIN_SOURCE,
-            layout: {
-              'icon-image': ['get', 'image'],
-              'icon-anchor': 'center',
-              // Every pin shows: none hides another, those later in draw order lie on top.
-              'icon-allow-overlap': true,
-              'icon-ignore-placement': true,
-              'symbol-sort-key': ['get', 'order'],
-              // The pins turn with the map.
-              'icon-rotation-alignment': 'map',
-            },
-          },
-        ],
-      },
+      style: this.composed(opts.style ?? groundStyle()),
+      transformRequest: tileUrl ? (url, kind) => (kind === 'Tile' ? { url: tileUrl(url) } : undefined) : undefined,
       center: [opts.center.lng, opts.center.lat],
       zoom: opts.zoom,
       minZoom: opts.minZoom,
@@ -139,15 +123,15 @@ export class MapView {
       pitchWithRotate: false,
       touchPitch: false,
       renderWorldCopies: true,
-      attributionControl: { compact: true },
+      attributionControl: false,
       locale: opts.strings,
     });
     this.map.addControl(new maplibregl.NavigationControl({ visualizePitch: false }), 'top-right');
+    this.addCredits(container.clientWidth < FOLD_CREDITS_BELOW_PX);
 
+    // Each style (the first, and each change of theme) draws the pins anew from their images.
+    this.map.on('styleimagemissing', (e: { id: string }) => this.addPinImage(e.id));
     this.map.once('style.load', () => {
-      const ratio = window.devicePixelRatio || 1;
-      for (const image of opts.pinImages)
-        this.map.addImage(image.id, drawPinImage(image, opts.glyph, ratio), { pixelRatio: ratio });
       this.styleReady = true;
       this.pushPins();
     });
@@ -223,16 +207,12 @@ export class MapView {
     );
   }
 
-  /** Draws these tiles from now on (a change of style, the camera and pins untouched). */
-  setTiles(tiles: readonly string[]): void {
+  /** Draws this basemap from now on (a change of style or theme), the camera and pins untouched. */
+  setBasemap(style: StyleJson, attribution: string, background: string): void {
     if (this.removed) return;
-    const source = this.map.getSource<maplibregl.RasterTileSource>('tiles');
-    source?.setTiles([...tiles]);
-  }
-
-  setBackground(colour: string): void {
-    if (this.removed || !this.map.getLayer('background')) return;
-    this.map.setPaintProperty('background', 'background-color', colour);
+    this.attribution = attribution;
+    this.background = background;
+    this.map.setStyle(this.composed(style), { diff: false });
   }
 
   /** Moves focus to the pin of this water, else to the pins' Tab stop. */
@@ -293,6 +273,37 @@ export class MapView {
     if (this.removed) return;
     this.removed = true;
     this.map.remove();
+  }
+
+  /** The basemap under the app's own layers: the pins lie above every layer of the style. */
+  private composed(base: StyleJson): maplibregl.StyleSpecification {
+    const sources: Record<string, SourceJson> = {
+      // The credits ride on the pins' source, which every zoom draws.
+      [PIN_SOURCE]: { type: 'geojson', data: features(this.pins), attribution: this.attribution },
+    };
+    const layers: LayerJson[] = [pinLayer(PIN_SOURCE)];
+    return withOverlay(base, this.background, sources, layers) as unknown as maplibregl.StyleSpecification;
+  }
+
+  private addPinImage(id: string): void {
+    const image = this.pinImages.get(id);
+    if (!image || this.map.hasImage(id)) return;
+    const ratio = window.devicePixelRatio || 1;
+    this.map.addImage(id, drawPinImage(image, this.glyph, ratio), { pixelRatio: ratio });
+  }
+
+  /** The credits; on a narrow map they start folded into their "i" button. */
+  private addCredits(fold: boolean): void {
+    this.map.addControl(new maplibregl.AttributionControl({ compact: fold }), 'bottom-right');
+    if (!fold) return;
+    const folded = () => {
+      const credits = this.container.querySelector('.maplibregl-ctrl-attrib.maplibregl-compact-show');
+      if (!credits) return;
+      credits.classList.remove('maplibregl-compact-show');
+      credits.removeAttribute('open');
+      this.map.off('sourcedata', folded);
+    };
+    this.map.on('sourcedata', folded);
   }
 
   private assertLive(): void {

@@ -1,11 +1,20 @@
 import { IonButton, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
-import { TILE_URLS, TILE_URLS_DARK } from '../../../config';
+import { MAP_SETTINGS } from '../../../config';
 import { sectorBounds, type Sector } from '../../../data/sectors';
 import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
 import { MapView, type MapPin } from '../../libraries/map-view';
+import { loadBasemap } from '../../libraries/basemap';
+import { groundStyle, tiledSources } from '../../libraries/map-style';
+import { areas, startAreas, useAreas } from '../../components/map-areas/areas';
+import { AreaProgress } from '../../components/map-areas/AreaProgress';
+import { SaveAreaDialog, type AreaRequest } from '../../components/map-areas/SaveAreaDialog';
+import { tellOutcome } from '../../components/map-areas/outcome';
+import { boxAround, heldTileUrl, type AreaSource } from '../../../services/map-areas';
+import { AREAS } from '../../../l10n/catalogue/map-areas';
+import { sectorLabel } from '../../../l10n/catalogue/search';
 import { takeMapFocus } from '../../navigation/tabs';
 import { useDarkScheme } from '../../theme/theme';
 import { WaterSearchPanel } from '../../components/water-search/WaterSearchPanel';
@@ -29,14 +38,9 @@ import { useLang } from '../../use-lang';
 import { WaterCard } from './WaterCard';
 import './MapPage.css';
 
-const TILE_SIZE_PX = 256;
-// Under the tiles until they arrive, in the shade of the theme's tiles.
+// Where no tile is drawn: light grey, and its dark counterpart in the dark theme.
 const BACKGROUND = '#e0e0e0';
 const BACKGROUND_DARK = '#262626';
-// The credits the tile provider and OpenStreetMap ask for.
-const TILE_ATTRIBUTION =
-  '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a> contributors ' +
-  '© <a href="https://carto.com/attributions" target="_blank" rel="noopener">CARTO</a>';
 /** How long a short message over the map stays. */
 const MESSAGE_MS = 3500;
 // A crosshair round a dot, in the grey of the map's own control icons.
@@ -103,6 +107,12 @@ export default function MapPage() {
   const pageEl = useRef<HTMLElement>(null);
   const dark = useDarkScheme();
   const viewRef = useRef<MapView | null>(null);
+  const [sector, setSector] = useState<Sector | undefined>(undefined);
+  const [asking, setAsking] = useState<AreaRequest | undefined>(undefined);
+  const saved = useAreas().areas;
+  // The tiles of saved areas are drawn from the names they were saved under (see heldTileUrl).
+  const drawnSources = useRef<AreaSource[]>([]);
+  const heldUrl = useRef<(url: string) => string>((url) => url);
 
   const active = store.activeSpot;
   // The card's water: the one picked on this screen (which a pick makes active) or shown for another screen.
@@ -153,10 +163,8 @@ export default function MapPage() {
       zoom: INITIAL_ZOOM,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
-      tiles: dark ? TILE_URLS_DARK : TILE_URLS,
-      tileSize: TILE_SIZE_PX,
-      // The flow card's model is credited with the map's data, as its licence asks.
-      attribution: `${TILE_ATTRIBUTION} · ${FLOW.credit[lang]}`,
+      attribution: FLOW.credit[lang],
+      tileUrl: (url) => heldUrl.current(url),
       background: dark ? BACKGROUND_DARK : BACKGROUND,
       glyph: PIN_GLYPH_PATH,
       pinImages: (Object.keys(PIN_STYLES) as PinLook[]).map((look) => ({ id: look, ...PIN_STYLES[look] })),
@@ -216,14 +224,32 @@ export default function MapPage() {
     viewRef.current?.setPins(pins);
   }, [pins]);
 
-  // The tiles follow the theme; the first ones are chosen when the map is built.
-  const shownDark = useRef(dark);
   useEffect(() => {
-    if (shownDark.current === dark) return;
-    shownDark.current = dark;
-    viewRef.current?.setTiles(dark ? TILE_URLS_DARK : TILE_URLS);
-    viewRef.current?.setBackground(dark ? BACKGROUND_DARK : BACKGROUND);
-  }, [dark]);
+    heldUrl.current = heldTileUrl(drawnSources.current, saved);
+  }, [saved]);
+
+  // The basemap follows the theme. The saved areas are read first, so that the first tiles asked
+  // for already come from them.
+  useEffect(() => {
+    startAreas();
+    let live = true;
+    const deps = { fetch: (url: string, init?: RequestInit) => fetch(url, init), kept: (d: boolean) => areas.keptStyle(d) };
+    const loading = loadBasemap(MAP_SETTINGS[dark ? 'dark' : 'light'], dark, lang, deps);
+    void Promise.all([loading, areas.load().catch(() => undefined)]).then(([basemap]) => {
+      const view = viewRef.current;
+      if (!live || !view) return;
+      drawnSources.current = basemap ? tiledSources(basemap.style) : [];
+      heldUrl.current = heldTileUrl(drawnSources.current, areas.snapshot().areas);
+      // The flow card's model is credited with the map's data, as its licence asks.
+      const credits = [basemap?.credits, FLOW.credit[lang]].filter(Boolean).join(' · ');
+      view.setBasemap(basemap?.style ?? groundStyle(), credits, dark ? BACKGROUND_DARK : BACKGROUND);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dark, lang]);
+
+  const saveArea = useEffectEvent((request: AreaRequest) => setAsking(request));
 
   const onPicked = useCallback((spot: Spot) => {
     setSelectedId(spot.id);
@@ -233,6 +259,7 @@ export default function MapPage() {
   const onSector = useCallback(
     (sector: Sector | undefined) => {
       setSelectedId(undefined);
+      setSector(sector);
       flyToSector(viewRef, pageEl, store.spots, sector);
     },
     [store],
@@ -248,8 +275,21 @@ export default function MapPage() {
           {`${T.restorePins[lang]} (${hiddenIds.length})`}
         </IonButton>
       )}
+      {sector && !shown && (
+        <div className="map-sector-save">
+          <span className="map-sector-name">{sectorLabel(sector, lang)}</span>
+          <IonButton
+            fill="clear"
+            size="small"
+            onClick={() => saveArea({ name: sectorLabel(sector, lang), box: sectorBounds(store.spots, sector) })}
+          >
+            {AREAS.saveOffline[lang]}
+          </IonButton>
+        </div>
+      )}
       <div className="map-frame">
         <div className="map-area" ref={mapEl} />
+        <AreaProgress lang={lang} />
         <MapLegend lang={lang} />
         {/* A live region of the map's own: no fetch before its first message, as the toast has. */}
         <div role="status" className="map-message">
@@ -270,8 +310,21 @@ export default function MapPage() {
             setSelectedId(undefined);
             viewRef.current?.focusPin(shown.id);
           }}
+          onSaveOffline={() => saveArea({ name: shown.name, box: boxAround(shown.lat, shown.lng) })}
         />
       )}
+      <SaveAreaDialog
+        request={asking}
+        lang={lang}
+        onClose={() => setAsking(undefined)}
+        onSave={(offer, plan) => {
+          setAsking(undefined);
+          void areas.save(offer, plan).then(
+            (outcome) => tellOutcome(offer.name, outcome, () => store.settings.locale),
+            () => tellOutcome(offer.name, { end: 'offline', persistRefused: false }, () => store.settings.locale),
+          );
+        }}
+      />
     </IonPage>
   );
 }
