@@ -17,7 +17,6 @@ export function hostsFrom(env: Record<string, string | undefined>): Hosts {
   return { forecastOrigin, floodOrigin, tileOrigins };
 }
 
-
 /**
  * The page's Content-Security-Policy: scripts only from the app itself, network only to the
  * forecast, flood and tile hosts. Styles allow inline because Ionic writes style elements at run time.

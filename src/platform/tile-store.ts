@@ -77,7 +77,10 @@ export const tileStore: TileStore = {
     return Number.isFinite(size) ? size : 0;
   },
   async put(url, body, contentType) {
-    const headers = { 'Content-Type': contentType || 'application/octet-stream', [SIZE_HEADER]: String(body.byteLength) };
+    const headers = {
+      'Content-Type': contentType || 'application/octet-stream',
+      [SIZE_HEADER]: String(body.byteLength),
+    };
     await (await cache()).put(url, new Response(body, { status: 200, headers }));
   },
   async drop(urls) {

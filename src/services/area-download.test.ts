@@ -76,7 +76,11 @@ describe('downloading an area', () => {
 
   test.each([
     ['a 403 stops it as refused', () => new Response('no key', { status: 403 }), 'refused'],
-    ['a login page in place of a tile stops it to resume later', () => new Response('<html>', { headers: { 'Content-Type': 'text/html' } }), 'offline'],
+    [
+      'a login page in place of a tile stops it to resume later',
+      () => new Response('<html>', { headers: { 'Content-Type': 'text/html' } }),
+      'offline',
+    ],
   ] as const)('%s, keeping nothing of the bad reply', async (_name, reply, end) => {
     const h = host({ [urls[0] ?? '']: Array.from({ length: 20 }, () => reply) });
     const sink = h.deps.sink as ReturnType<typeof memorySink>;

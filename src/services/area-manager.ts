@@ -259,7 +259,9 @@ export class AreaManager {
             const t = Date.now();
             if (t - shown < PROGRESS_EVERY_MS && p.done < record.tiles) return;
             shown = t;
-            this.set({ running: { id: record.id, name: record.name, tiles: record.tiles, done: p.done, bytes: p.bytes } });
+            this.set({
+              running: { id: record.id, name: record.name, tiles: record.tiles, done: p.done, bytes: p.bytes },
+            });
           },
         },
       );

@@ -34,7 +34,13 @@ describe('tile plan of a box', () => {
 
   test('counts per zoom, URLs in plan order, and a source drawn deeper from its last zoom', () => {
     const box = boxAround(-45.5757, -72.0794);
-    const raster: AreaSource = { id: 'relief', tiles: ['https://r.example/{z}/{x}/{y}.png'], minzoom: 0, maxzoom: 6, kind: 'raster' };
+    const raster: AreaSource = {
+      id: 'relief',
+      tiles: ['https://r.example/{z}/{x}/{y}.png'],
+      minzoom: 0,
+      maxzoom: 6,
+      kind: 'raster',
+    };
     const plan = planArea(box, 5, 14, [vector, raster]);
     // About 30 km across: some 18 tiles a side at z14, one or two at the low zooms.
     const z14 = plan.zooms.find((z) => z.z === 14)?.tiles ?? 0;
@@ -54,7 +60,9 @@ describe('tile plan of a box', () => {
 
   test('subdomain templates are picked as the map picks them, by (x + y) mod their number', () => {
     const sub: AreaSource = { ...vector, tiles: ['https://a.t/{z}/{x}/{y}', 'https://b.t/{z}/{x}/{y}'] };
-    const urls = [...planUrls({ box: { south: 0, west: -180, north: 85, east: 0 }, minZoom: 2, maxZoom: 2, sources: [sub] })];
+    const urls = [
+      ...planUrls({ box: { south: 0, west: -180, north: 85, east: 0 }, minZoom: 2, maxZoom: 2, sources: [sub] }),
+    ];
     expect(urls).toEqual(['https://a.t/2/0/0', 'https://b.t/2/1/0', 'https://b.t/2/0/1', 'https://a.t/2/1/1']);
   });
 });

@@ -1,7 +1,8 @@
 // Whether a map host's reply is tile data worth keeping. A 401 or 403, an error page or a portal's
 // login page kept in place of a tile would stand in for it long after the connection is fine.
 
-const TILE_TYPES = /^(application\/(x-protobuf|vnd\.mapbox-vector-tile|x-mvt|octet-stream|protobuf)|image\/(png|jpeg|webp|avif))\b/i;
+const TILE_TYPES =
+  /^(application\/(x-protobuf|vnd\.mapbox-vector-tile|x-mvt|octet-stream|protobuf)|image\/(png|jpeg|webp|avif))\b/i;
 
 /** `head` is the body's first bytes: markup or JSON sent as a tile type is no tile either. */
 export function isTileReply(status: number, contentType: string | null, head: Uint8Array): boolean {

@@ -114,7 +114,11 @@ export function testStyle(dark: boolean): object {
     sprite: `${MAP_HOST}/sprites/ofm_f384/ofm`,
     glyphs: `${MAP_HOST}/fonts/{fontstack}/{range}.pbf`,
     layers: [
-      { id: 'background', type: 'background', paint: { 'background-color': dark ? DARK_BACKGROUND : LIGHT_BACKGROUND } },
+      {
+        id: 'background',
+        type: 'background',
+        paint: { 'background-color': dark ? DARK_BACKGROUND : LIGHT_BACKGROUND },
+      },
       { id: 'water', type: 'fill', source: 'openmaptiles', 'source-layer': 'water', paint: { 'fill-color': water } },
       {
         id: 'waterway_river',

@@ -58,8 +58,9 @@ export async function resolveStyle(url: string, deps: BasemapDeps): Promise<{ st
       const tileJson = await getJson(new URL(source.url, url).href, deps);
       const tiles = Array.isArray(tileJson.tiles) ? tileJson.tiles.filter((t) => typeof t === 'string') : [];
       if (tiles.length === 0) throw new Error(`${source.url}: no tiles`);
-      const { url: _url, ...rest } = source;
-      source = { ...rest, tiles: tiles.map((t) => new URL(t, source.url).href.replace(/%7B/g, '{').replace(/%7D/g, '}')) };
+      const base = source.url;
+      source = { ...source, tiles: tiles.map((t) => new URL(t, base).href.replace(/%7B/g, '{').replace(/%7D/g, '}')) };
+      delete source.url;
       for (const key of ['minzoom', 'maxzoom', 'bounds', 'scheme', 'tileSize'])
         if (tileJson[key] !== undefined && source[key] === undefined) source[key] = tileJson[key];
       if (typeof tileJson.attribution === 'string') credits.push(tileJson.attribution);

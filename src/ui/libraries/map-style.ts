@@ -59,7 +59,8 @@ function showsName(textField: unknown): boolean {
 /** Place labels read `name:<lang>` where the data has it, else `name`. */
 export function localiseLabels(style: StyleJson, lang: string): StyleJson {
   const own = ['get', `name:${lang}`];
-  const field = lang === 'en' ? ['coalesce', own, ['get', 'name_en'], ['get', 'name']] : ['coalesce', own, ['get', 'name']];
+  const field =
+    lang === 'en' ? ['coalesce', own, ['get', 'name_en'], ['get', 'name']] : ['coalesce', own, ['get', 'name']];
   return {
     ...style,
     layers: style.layers.map((layer) =>

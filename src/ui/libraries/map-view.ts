@@ -129,9 +129,9 @@ export class MapView {
     this.map.addControl(new maplibregl.NavigationControl({ visualizePitch: false }), 'top-right');
     this.addCredits(container.clientWidth < FOLD_CREDITS_BELOW_PX);
 
-    // Each style (the first, and each change of theme) draws the pins anew from their images.
-    this.map.on('styleimagemissing', (e: { id: string }) => this.addPinImage(e.id));
-    this.map.once('style.load', () => {
+    // Each style (the first, and each change of theme) comes without the pins' images.
+    this.map.on('style.load', () => {
+      for (const id of this.pinImages.keys()) this.addPinImage(id);
       this.styleReady = true;
       this.pushPins();
     });

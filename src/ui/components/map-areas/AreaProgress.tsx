@@ -12,7 +12,9 @@ export function AreaProgress({ lang }: { lang: Locale }) {
     <section className="area-progress" aria-label={label}>
       <div className="area-progress-text">
         <span className="area-progress-name">{label}</span>
-        <span>{T.progress[lang](whole(lang, running.done), whole(lang, running.tiles), megabytes(lang, running.bytes))}</span>
+        <span>
+          {T.progress[lang](whole(lang, running.done), whole(lang, running.tiles), megabytes(lang, running.bytes))}
+        </span>
         <progress max={Math.max(1, running.tiles)} value={running.done} aria-label={label} />
       </div>
       <button type="button" className="area-progress-cancel" onClick={() => areas.cancel()}>

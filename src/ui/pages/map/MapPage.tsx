@@ -7,7 +7,7 @@ import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
 import { MapView, type MapPin } from '../../libraries/map-view';
 import { loadBasemap } from '../../libraries/basemap';
-import { groundStyle, tiledSources } from '../../libraries/map-style';
+import { groundStyle, tiledSources, type StyleJson } from '../../libraries/map-style';
 import { areas, startAreas, useAreas } from '../../components/map-areas/areas';
 import { AreaProgress } from '../../components/map-areas/AreaProgress';
 import { SaveAreaDialog, type AreaRequest } from '../../components/map-areas/SaveAreaDialog';
@@ -41,6 +41,13 @@ import './MapPage.css';
 // Where no tile is drawn: light grey, and its dark counterpart in the dark theme.
 const BACKGROUND = '#e0e0e0';
 const BACKGROUND_DARK = '#262626';
+/** How long the map waits for its style before it shows its ground alone (ms). */
+const STYLE_WAIT_MS = 1500;
+
+interface Basemap {
+  style: StyleJson;
+  credits: string;
+}
 /** How long a short message over the map stays. */
 const MESSAGE_MS = 3500;
 // A crosshair round a dot, in the grey of the map's own control icons.
@@ -156,14 +163,33 @@ export default function MapPage() {
     }
   });
 
-  const createView = useEffectEvent((el: HTMLElement) => {
+  /** The basemap of the theme now, with the saved areas read first, so that its first tiles already come from them. */
+  const basemapFor = useEffectEvent(async (): Promise<Basemap> => {
+    startAreas();
+    const deps = {
+      fetch: (url: string, init?: RequestInit) => fetch(url, init),
+      kept: (d: boolean) => areas.keptStyle(d),
+    };
+    const [basemap] = await Promise.all([
+      loadBasemap(MAP_SETTINGS[dark ? 'dark' : 'light'], dark, lang, deps).catch(() => undefined),
+      areas.load().catch(() => undefined),
+    ]);
+    drawnSources.current = basemap ? tiledSources(basemap.style) : [];
+    heldUrl.current = heldTileUrl(drawnSources.current, areas.snapshot().areas);
+    // The flow card's model is credited with the map's data, as its licence asks.
+    const credits = [basemap?.credits, FLOW.credit[lang]].filter(Boolean).join(' · ');
+    return { style: basemap?.style ?? groundStyle(), credits };
+  });
+
+  const createView = useEffectEvent((el: HTMLElement, basemap: Basemap | undefined) => {
     const view = new MapView(el, {
       // The camera starts on the water shown (else the active one) when the screen is built, whatever happens later.
       center: { lat: (shown ?? active).lat, lng: (shown ?? active).lng },
       zoom: INITIAL_ZOOM,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
-      attribution: FLOW.credit[lang],
+      style: basemap?.style,
+      attribution: basemap?.credits ?? FLOW.credit[lang],
       tileUrl: (url) => heldUrl.current(url),
       background: dark ? BACKGROUND_DARK : BACKGROUND,
       glyph: PIN_GLYPH_PATH,
@@ -197,26 +223,40 @@ export default function MapPage() {
 
   const unavailableText = useEffectEvent(() => T.mapUnavailable[lang]);
 
-  // A fresh map each time the screen is built; it goes when the tab is left.
+  const pinsNow = useEffectEvent(() => pins);
+  const background = dark ? BACKGROUND_DARK : BACKGROUND;
+  const backgroundNow = useEffectEvent(() => background);
+
+  // A fresh map each time the screen is built, on its basemap (or on its grey ground when the style
+  // is slow to come, the style following); it goes when the tab is left.
   useEffect(() => {
     const el = mapEl.current;
     if (!el) return;
-    let view: MapView;
-    try {
-      view = createView(el);
-    } catch {
-      // No WebGL on this device (or it refused a context): say so where the map would be; the
-      // search panel above still picks waters.
-      const note = document.createElement('p');
-      note.className = 'map-unavailable';
-      note.textContent = unavailableText();
-      el.replaceChildren(note);
-      return;
-    }
-    viewRef.current = view;
+    let live = true;
+    let view: MapView | undefined;
+    const loading = basemapFor();
+    const slow = new Promise<undefined>((done) => setTimeout(() => done(undefined), STYLE_WAIT_MS));
+    void Promise.race([loading, slow]).then((basemap) => {
+      if (!live) return;
+      try {
+        view = createView(el, basemap);
+      } catch {
+        // No WebGL on this device (or it refused a context): say so where the map would be; the
+        // search panel above still picks waters.
+        const note = document.createElement('p');
+        note.className = 'map-unavailable';
+        note.textContent = unavailableText();
+        el.replaceChildren(note);
+        return;
+      }
+      viewRef.current = view;
+      view.setPins(pinsNow());
+      if (!basemap) void loading.then((b) => live && view?.setBasemap(b.style, b.credits, backgroundNow()));
+    });
     return () => {
+      live = false;
       viewRef.current = null;
-      view.remove();
+      view?.remove();
     };
   }, []);
 
@@ -228,28 +268,19 @@ export default function MapPage() {
     heldUrl.current = heldTileUrl(drawnSources.current, saved);
   }, [saved]);
 
-  // The basemap follows the theme. The saved areas are read first, so that the first tiles asked
-  // for already come from them.
+  // The basemap follows the theme; the first is chosen when the map is built.
+  const shownDark = useRef(dark);
   useEffect(() => {
-    startAreas();
+    if (shownDark.current === dark) return;
+    shownDark.current = dark;
     let live = true;
-    const deps = { fetch: (url: string, init?: RequestInit) => fetch(url, init), kept: (d: boolean) => areas.keptStyle(d) };
-    const loading = loadBasemap(MAP_SETTINGS[dark ? 'dark' : 'light'], dark, lang, deps);
-    void Promise.all([loading, areas.load().catch(() => undefined)]).then(([basemap]) => {
-      const view = viewRef.current;
-      if (!live || !view) return;
-      drawnSources.current = basemap ? tiledSources(basemap.style) : [];
-      heldUrl.current = heldTileUrl(drawnSources.current, areas.snapshot().areas);
-      // The flow card's model is credited with the map's data, as its licence asks.
-      const credits = [basemap?.credits, FLOW.credit[lang]].filter(Boolean).join(' · ');
-      view.setBasemap(basemap?.style ?? groundStyle(), credits, dark ? BACKGROUND_DARK : BACKGROUND);
-    });
+    void basemapFor().then((b) => live && viewRef.current?.setBasemap(b.style, b.credits, background));
     return () => {
       live = false;
     };
-  }, [dark, lang]);
+  }, [dark, background]);
 
-  const saveArea = useEffectEvent((request: AreaRequest) => setAsking(request));
+  const saveArea = setAsking;
 
   const onPicked = useCallback((spot: Spot) => {
     setSelectedId(spot.id);

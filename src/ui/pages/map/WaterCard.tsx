@@ -31,10 +31,6 @@ export function WaterCard({ spot, lang, onFavourite, onHide, onClose, onSaveOffl
           {spot.name}
         </h2>
         <p className="map-card-sub">{cardSubtitle(spot)}</p>
-        <button type="button" className="map-card-save" onClick={onSaveOffline}>
-          <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
-          {AREAS.saveOffline[lang]}
-        </button>
       </div>
       <div className="map-card-actions">
         <button
@@ -60,6 +56,11 @@ export function WaterCard({ spot, lang, onFavourite, onHide, onClose, onSaveOffl
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
+      {/* After the card's own actions in the tab order; laid out as a row of its own below them. */}
+      <button type="button" className="map-card-save" onClick={onSaveOffline}>
+        <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+        {AREAS.saveOffline[lang]}
+      </button>
     </section>
   );
 }
