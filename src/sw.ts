@@ -17,6 +17,7 @@ interface Waiting {
 declare const self: {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
   skipWaiting(): Promise<void>;
+  navigator: { onLine: boolean };
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 };
 
@@ -28,6 +29,7 @@ const SIZE_HEADER = 'X-Ruvel-Bytes';
 /** A tile kept before sizes were recorded counts as this much. */
 const UNKNOWN_TILE_BYTES = 20_000;
 const INDEX_SAVE_MS = 2000;
+const REFRESH_EVERY_MS = 10 * 60 * 1000;
 const TILE_PATH = /\/\d+\/\d+\/\d+(@\d+x)?(\.[a-z0-9]+)?$/i;
 
 precacheAndRoute(self.__WB_MANIFEST);
@@ -120,14 +122,26 @@ async function keepTile(cache: Cache, url: string, reply: Response, event: Waiti
 async function mapFile(request: Request, event: Waiting, refresh: boolean): Promise<Response> {
   const cache = await caches.open(MAP_FILES);
   const hit = await cache.match(request.url);
-  const fromHost = fetch(request).then(async (reply) => {
-    // Only a good reply is kept: a 401 or 403 kept would stand in for the file long after.
-    if (reply.status === 200) await cache.put(request.url, reply.clone());
-    return reply;
-  });
+  const fromHost = () =>
+    fetch(request).then(async (reply) => {
+      // Only a good reply is kept: a 401 or 403 kept would stand in for the file long after.
+      if (reply.status === 200) await cache.put(request.url, reply.clone());
+      return reply;
+    });
   if (hit) {
-    if (refresh) event.waitUntil(fromHost.catch(() => undefined));
+    if (refresh && shouldRefresh(request.url)) event.waitUntil(fromHost().catch(() => undefined));
     return hit;
   }
-  return fromHost;
+  return fromHost();
+}
+
+const refreshedAt = new Map<string, number>();
+
+/** A kept style is asked for again now and then, and never without a connection. */
+function shouldRefresh(url: string): boolean {
+  if (!self.navigator.onLine) return false;
+  const now = Date.now();
+  if (now - (refreshedAt.get(url) ?? 0) < REFRESH_EVERY_MS) return false;
+  refreshedAt.set(url, now);
+  return true;
 }

@@ -110,9 +110,7 @@ export const test = base.extend<Fixtures>({
   // No test reaches a real host: the forecast, flood and map are answered here, all else is refused.
   context: async ({ context, forecast, flood, mapHost, networkCut }, use) => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
-    await context.route(MAP_HOST_URL, (route) =>
-      networkCut.value ? route.abort('internetdisconnected') : mapHost.handle(route),
-    );
+    await context.route(MAP_HOST_URL, (route) => mapHost.handle(route, networkCut.value));
     await context.route(FORECAST_URL, (route) =>
       networkCut.value ? route.abort('internetdisconnected') : forecast.handle(route),
     );

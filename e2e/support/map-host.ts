@@ -17,6 +17,10 @@ interface Override {
  */
 export class MapHost {
   readonly requests: URL[] = [];
+  /** Requests made while the network was cut: each would have reached the host. */
+  readonly whileCut: URL[] = [];
+  /** Each tile reply waits this long (ms). */
+  tileDelayMs = 0;
   private readonly overrides: Override[] = [];
 
   /** The next `times` requests matching `match` get this status (with these headers) instead. */
@@ -28,8 +32,12 @@ export class MapHost {
     return this.requests.filter((u) => /\/planet\/[^/]+\/\d+\/\d+\/\d+\.pbf$/.test(u.pathname));
   }
 
-  async handle(route: Route): Promise<void> {
+  async handle(route: Route, cut: boolean): Promise<void> {
     const url = new URL(route.request().url());
+    if (cut) {
+      this.whileCut.push(url);
+      return route.abort('internetdisconnected');
+    }
     this.requests.push(url);
     const override = this.overrides.find((o) => o.times > 0 && o.match.test(url.href));
     if (override) {
@@ -38,6 +46,8 @@ export class MapHost {
     }
     const reply = mapHostReply(url);
     if (!reply) return route.abort('blockedbyclient');
+    if (this.tileDelayMs > 0 && reply.contentType === 'application/x-protobuf')
+      await new Promise((done) => setTimeout(done, this.tileDelayMs));
     return route.fulfill({
       status: reply.status,
       contentType: reply.contentType,

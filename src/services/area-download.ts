@@ -153,7 +153,7 @@ export async function downloadTiles(
         }
         await fetchOne(url);
       } catch (error) {
-        stopped ??= error instanceof Stop ? error : new Stop('offline');
+        stopped ??= error instanceof Stop ? error : new Stop(opts.signal.aborted ? 'cancelled' : 'offline');
         return;
       }
     }

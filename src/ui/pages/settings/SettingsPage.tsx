@@ -26,6 +26,7 @@ import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } fro
 import { showToast } from '../../components/toast';
 import { useLang } from '../../use-lang';
 import { exportAndShare, type ExportKind } from './export-action';
+import { OfflineMaps } from './OfflineMaps';
 import { RestoreDialog } from './RestoreDialog';
 import { METRIC_SUBTITLE } from './settings-texts';
 import './SettingsPage.css';
@@ -198,6 +199,8 @@ export function SettingsPage() {
           />
         </IonList>
         <div className="settings-divider" role="separator" />
+        <OfflineMaps lang={lang} locale={() => store.settings.locale} />
+        <div className="settings-divider" role="separator" />
         <IonList className="settings-list" lines="none">
           <IonItem className="settings-row">
             <IonLabel className="ion-text-wrap">
@@ -240,8 +243,8 @@ function Attribution({ lang }: { lang: Locale }) {
     <p className="settings-attribution">
       {T.weatherData[lang]}: {link('https://open-meteo.com/', 'Open-Meteo.com')} (
       {link('https://creativecommons.org/licenses/by/4.0/', 'CC BY 4.0')}) · {T.mapData[lang]}:{' '}
-      {link('https://www.openstreetmap.org/copyright', '© OpenStreetMap contributors')},{' '}
-      {link('https://carto.com/attributions', '© CARTO')} · {FLOW.credit[lang]}
+      {link('https://openfreemap.org', 'OpenFreeMap')}, {link('https://www.openmaptiles.org/', '© OpenMapTiles')},{' '}
+      {link('https://www.openstreetmap.org/copyright', '© OpenStreetMap contributors')} · {FLOW.credit[lang]}
     </p>
   );
 }
