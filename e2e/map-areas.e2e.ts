@@ -142,8 +142,10 @@ test('deleting one of two overlapping areas keeps the tiles of the other', async
 });
 
 test.describe('without signal', () => {
-  // The worker answers the map from the saved areas, as it does on a phone.
+  // The worker answers the map from the saved areas, as it does on a phone; the save passes through
+  // it, which takes a while with the routed host.
   test.use({ serviceWorkers: 'allow' });
+  test.describe.configure({ timeout: 150_000 });
 
   test('a saved area draws whole at zooms 8, 11 and 14 after a restart, and no request reaches the network', async ({
     page,

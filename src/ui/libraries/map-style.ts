@@ -126,6 +126,9 @@ export function tiledSources(style: StyleJson): AreaSource[] {
 /** Latin and Latin-1 supplement, enough for Spanish and German place names. */
 const GLYPH_RANGES = ['0-255', '256-511'];
 
+/** A font stack as the map writes it into a glyph URL: each font's name encoded, the commas kept. */
+const fontstackPath = (stack: string) => stack.split(',').map(encodeURIComponent).join(',');
+
 /** The sprite sheets and the glyph ranges the style's labels use: what an area keeps beside its tiles. */
 export function styleAssetUrls(style: StyleJson): string[] {
   const urls: string[] = [];
@@ -140,7 +143,7 @@ export function styleAssetUrls(style: StyleJson): string[] {
     }
     for (const stack of stacks)
       for (const range of GLYPH_RANGES)
-        urls.push(style.glyphs.replace('{fontstack}', encodeURIComponent(stack)).replace('{range}', range));
+        urls.push(style.glyphs.replace('{fontstack}', fontstackPath(stack)).replace('{range}', range));
   }
   return urls;
 }

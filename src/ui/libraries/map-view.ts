@@ -73,7 +73,7 @@ const FOLD_CREDITS_BELOW_PX = 480;
 const MIN_TARGET_PX = 48;
 
 /**
- * A MapLibre map with raster tiles and pins. The map draws the pins in one symbol layer, which costs a
+ * A MapLibre map of a basemap style and pins. The map draws the pins in one symbol layer, which costs a
  * moving camera far less than a DOM marker per pin (409 markers halve the frame rate); over it lies one
  * transparent button per pin, so that touch, keyboard and screen readers reach each pin by its name.
  * The buttons are one Tab stop; the arrow keys move between them.
@@ -292,18 +292,16 @@ export class MapView {
     this.map.addImage(id, drawPinImage(image, this.glyph, ratio), { pixelRatio: ratio });
   }
 
-  /** The credits; on a narrow map they start folded into their "i" button. */
+  /** The credits; on a narrow map they start folded into their "i" button (MapLibre opens them). */
   private addCredits(fold: boolean): void {
     this.map.addControl(new maplibregl.AttributionControl({ compact: fold }), 'bottom-right');
-    if (!fold) return;
     const folded = () => {
-      const credits = this.container.querySelector('.maplibregl-ctrl-attrib.maplibregl-compact-show');
-      if (!credits) return;
-      credits.classList.remove('maplibregl-compact-show');
-      credits.removeAttribute('open');
-      this.map.off('sourcedata', folded);
+      const open = this.container.querySelector('.maplibregl-ctrl-attrib.maplibregl-compact-show');
+      open?.classList.remove('maplibregl-compact-show');
+      open?.removeAttribute('open');
+      if (open) this.map.off('sourcedata', folded);
     };
-    this.map.on('sourcedata', folded);
+    if (fold) this.map.on('sourcedata', folded);
   }
 
   private assertLive(): void {
