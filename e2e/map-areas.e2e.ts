@@ -35,10 +35,10 @@ async function askToSave(page: Page, water: string): Promise<void> {
 }
 
 /** Saves the map round a water from its card and waits for the save to end. */
-async function saveAround(page: Page, water: string): Promise<void> {
+async function saveAround(page: Page, water: string, timeout = 30_000): Promise<void> {
   await askToSave(page, water);
   await page.getByRole('button', { name: 'Guardar', exact: true }).click();
-  await expect(page.getByText(`Mapa guardado: ${water}`)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(`Mapa guardado: ${water}`)).toBeVisible({ timeout });
 }
 
 const keptUrls = (page: Page) =>
@@ -141,66 +141,86 @@ test('deleting one of two overlapping areas keeps the tiles of the other', async
   await expect(page.getByRole('button', { name: `Borrar ${other.name}` })).toBeVisible();
 });
 
-test.describe('without signal', () => {
-  // The worker answers the map from the saved areas, as it does on a phone; the save passes through
-  // it, which takes a while with the routed host.
-  test.use({ serviceWorkers: 'allow' });
-  test.describe.configure({ timeout: 150_000 });
+for (const worker of ['allow', 'block'] as const) {
+  test.describe(`without signal, service worker ${worker === 'allow' ? 'on' : 'off'}`, () => {
+    // With the worker on, it answers the map from the saved areas, as on a phone's browser (the save
+    // passes through it, which takes a while with the routed host); with it off, as in the iOS shell,
+    // the map's own loader does, and the style kept with the area stands in for the host's.
+    test.use({ serviceWorkers: worker });
+    test.describe.configure({ timeout: 150_000 });
 
-  test('a saved area draws whole at zooms 8, 11 and 14 after a restart, and no request reaches the network', async ({
-    page,
-    mapHost,
-    cutNetwork,
-  }) => {
-    await storage(page, 2_000_000_000, true);
-    await openApp(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
-    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-    await screens(page).tabs.open('map');
-    await saveAround(page, COYHAIQUE.name);
-
-    await cutNetwork();
-    await page.reload();
-    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
-    const answered: string[] = [];
-    const failed: string[] = [];
-    page.on('requestfinished', async (request) => {
-      if (/\/planet\/.+\.pbf$/.test(request.url()) && (await request.response())?.fromServiceWorker())
-        answered.push(request.url());
-    });
-    page.on('requestfailed', (request) => failed.push(request.url()));
-    await openMap(page);
-    const box = boxAround(COYHAIQUE.lat, COYHAIQUE.lng);
-    const inArea = (url: string) => {
-      const m = /\/(\d+)\/(\d+)\/(\d+)\.pbf$/.exec(url);
-      if (!m) return false;
-      const r = tileRange(box, Number(m[1]));
-      const [x, y] = [Number(m[2]), Number(m[3])];
-      return x >= r.minX && x <= r.maxX && y >= r.minY && y <= r.maxY;
-    };
-    // At 8.5 the map asks for zoom 8's tiles; a lake of the area is drawn from them.
-    const lake = await onScreen(page, -45.69, -71.88);
-    await expect.poll(async () => colourAt(page, lake)).toEqual([158, 189, 255]);
-    const map = page.getByRole('region', { name: 'Mapa' });
-    for (const z of [8, 11, 14]) {
-      while (!answered.some((u) => u.includes(`/${z}/`))) {
-        await map.focus();
-        await page.keyboard.press('Equal');
-        await page.clock.runFor(500);
+    test('a saved area draws whole at zooms 8, 11 and 14 after a restart, and none of it reaches the network', async ({
+      page,
+      mapHost,
+      cutNetwork,
+      networkCut,
+    }) => {
+      await storage(page, 2_000_000_000, true);
+      await openApp(page);
+      if (worker === 'allow') {
+        await page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+        });
+        await page.reload();
+        await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
+        expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
       }
-      await page.clock.runFor(1000);
-      // Every tile of the area in view came from the worker; none failed.
-      expect(answered.filter((u) => u.includes(`/${z}/`) && inArea(u)).length, `zoom ${z}`).toBeGreaterThan(0);
-      expect(
-        failed.filter((u) => u.includes(`/${z}/`) && inArea(u)),
-        `zoom ${z}`,
-      ).toEqual([]);
-    }
-    // The style came from the worker too: nothing of the map asked the network.
-    expect(mapHost.whileCut.filter((u) => inArea(u.href) || !u.pathname.includes('/planet/'))).toEqual([]);
+      await screens(page).tabs.open('map');
+      await saveAround(page, COYHAIQUE.name, 90_000);
+
+      // Without a worker the app's own files come from the device, as in the native shell: only the
+      // map host is cut off.
+      if (worker === 'allow') await cutNetwork();
+      else networkCut.value = true;
+      await page.reload();
+      await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
+      const answered: string[] = [];
+      const failed: string[] = [];
+      page.on('requestfinished', async (request) => {
+        if (/\/planet\/.+\.pbf$/.test(request.url()) && (await request.response())?.fromServiceWorker())
+          answered.push(request.url());
+      });
+      page.on('requestfailed', (request) => failed.push(request.url()));
+      await openMap(page);
+      const box = boxAround(COYHAIQUE.lat, COYHAIQUE.lng);
+      const inArea = (url: string, z?: number) => {
+        const m = /\/(\d+)\/(\d+)\/(\d+)\.pbf$/.exec(url);
+        if (!m || (z !== undefined && Number(m[1]) !== z)) return false;
+        const r = tileRange(box, Number(m[1]));
+        const [x, y] = [Number(m[2]), Number(m[3])];
+        return x >= r.minX && x <= r.maxX && y >= r.minY && y <= r.maxY;
+      };
+      // At 8.5 the map asks for zoom 8's tiles; a lake of the area is drawn from them.
+      const lake = await onScreen(page, -45.69, -71.88);
+      await expect.poll(async () => colourAt(page, lake)).toEqual([158, 189, 255]);
+      const map = page.getByRole('region', { name: 'Mapa' });
+      // Three steps from 8.5 give 11.5 (zoom 11's tiles), three more 14.5 (zoom 14's).
+      for (const [z, steps] of [
+        [8, 0],
+        [11, 3],
+        [14, 3],
+      ] as const) {
+        for (let i = 0; i < steps; i++) {
+          await map.focus();
+          await page.keyboard.press('Equal');
+          await page.clock.runFor(500);
+        }
+        await page.clock.runFor(1500);
+        await page.waitForTimeout(500);
+        // No tile of the area failed or reached the network; with the worker, each came from it.
+        expect(
+          failed.filter((u) => inArea(u, z)),
+          `zoom ${z}`,
+        ).toEqual([]);
+        expect(
+          mapHost.whileCut.filter((u) => inArea(u.href, z)),
+          `zoom ${z}`,
+        ).toEqual([]);
+        if (worker === 'allow')
+          await expect.poll(() => answered.filter((u) => inArea(u, z)).length, `zoom ${z}`).toBeGreaterThan(0);
+      }
+      // With the worker, not even the style went to the network.
+      if (worker === 'allow') expect(mapHost.whileCut.filter((u) => !u.pathname.includes('/planet/'))).toEqual([]);
+    });
   });
-});
+}

@@ -91,8 +91,8 @@ test('a tile of a saved area is drawn from the name it was saved under, whatever
   expect(held(`https://t.example/planet/w51/12/${r.minX}/${r.minY}.pbf`)).toBe(
     `https://t.example/planet/w50/12/${r.minX}/${r.minY}.pbf`,
   );
-  // Outside the area, or at a zoom it was not saved at, the tile is fetched as named.
+  // Outside the area, or at a zoom it was not saved at, no area holds it.
   const outside = `https://t.example/planet/w51/12/${r.maxX + 1}/${r.minY}.pbf`;
-  expect(held(outside)).toBe(outside);
-  expect(held('https://t.example/planet/w51/4/5/10.pbf')).toBe('https://t.example/planet/w51/4/5/10.pbf');
+  expect(held(outside)).toBeUndefined();
+  expect(held('https://t.example/planet/w51/4/5/10.pbf')).toBeUndefined();
 });

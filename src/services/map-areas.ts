@@ -180,10 +180,14 @@ function templatePattern(template: string): { re: RegExp; order: ('z' | 'x' | 'y
 }
 
 /**
- * Maps a tile URL of the style now drawn to the URL a saved area keeps the same tile under. The host
- * renames its tiles with each week's data: the area's tiles, saved under last week's names, still draw.
+ * Maps a tile URL of the style now drawn to the URL a saved area keeps the same tile under, or to
+ * undefined when no area holds it. The host renames its tiles with each week's data: the area's
+ * tiles, saved under last week's names, still draw.
  */
-export function heldTileUrl(current: readonly AreaSource[], areas: readonly HeldArea[]): (url: string) => string {
+export function heldTileUrl(
+  current: readonly AreaSource[],
+  areas: readonly HeldArea[],
+): (url: string) => string | undefined {
   const patterns = current.flatMap((source) =>
     source.tiles.flatMap((t) => {
       const p = templatePattern(t);
@@ -212,8 +216,8 @@ export function heldTileUrl(current: readonly AreaSource[], areas: readonly Held
         if (at.x < r.minX || at.x > r.maxX || at.y < r.minY || at.y > r.maxY) continue;
         return tileUrl(held, at.z, at.x, at.y);
       }
-      return url;
+      return undefined;
     }
-    return url;
+    return undefined;
   };
 }

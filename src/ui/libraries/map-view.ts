@@ -1,12 +1,14 @@
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
+import { KEPT_PROTOCOL, loadKeptTile } from './kept-tiles';
 import { groundStyle, withOverlay, type LayerJson, type SourceJson, type StyleJson } from './map-style';
 import { drawPinImage, features, pinLayer, type PinImage } from './pin-layer';
 import { RovingFocus } from './roving-focus';
 
 // The production build cannot find the worker by itself.
 maplibregl.setWorkerUrl(workerUrl);
+maplibregl.addProtocol(KEPT_PROTOCOL, loadKeptTile);
 
 export interface LatLng {
   lat: number;
@@ -40,8 +42,6 @@ export interface Padding {
   left: number;
   right: number;
 }
-
-export type { PinImage };
 
 export interface MapViewOptions {
   center: LatLng;

@@ -7,6 +7,7 @@ import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
 import { MapView, type MapPin } from '../../libraries/map-view';
 import { loadBasemap } from '../../libraries/basemap';
+import { keptUrl } from '../../libraries/kept-tiles';
 import { groundStyle, tiledSources, type StyleJson } from '../../libraries/map-style';
 import { areas, startAreas, useAreas } from '../../components/map-areas/areas';
 import { AreaProgress } from '../../components/map-areas/AreaProgress';
@@ -55,6 +56,18 @@ const LOCATE_ICON =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='%23333' d='" +
   'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 ' +
   "20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z'/></svg>";
+
+/**
+ * Where the map fetches a tile: a saved area's copy where one holds it. The service worker answers
+ * those from the areas' cache; without one (the iOS shell, a first visit) the map's own loader does.
+ */
+function drawnFrom(held: (url: string) => string | undefined): (url: string) => string {
+  return (url) => {
+    const kept = held(url);
+    if (kept === undefined) return url;
+    return navigator.serviceWorker?.controller ? kept : keptUrl(kept);
+  };
+}
 
 /** Runs `fn` once the frame now being prepared has been drawn, so that it sees the new layout. */
 function afterFrame(fn: () => void): void {
@@ -175,7 +188,7 @@ export default function MapPage() {
       areas.load().catch(() => undefined),
     ]);
     drawnSources.current = basemap ? tiledSources(basemap.style) : [];
-    heldUrl.current = heldTileUrl(drawnSources.current, areas.snapshot().areas);
+    heldUrl.current = drawnFrom(heldTileUrl(drawnSources.current, areas.snapshot().areas));
     // The flow card's model is credited with the map's data, as its licence asks.
     const credits = [basemap?.credits, FLOW.credit[lang]].filter(Boolean).join(' · ');
     return { style: basemap?.style ?? groundStyle(), credits };
@@ -265,7 +278,7 @@ export default function MapPage() {
   }, [pins]);
 
   useEffect(() => {
-    heldUrl.current = heldTileUrl(drawnSources.current, saved);
+    heldUrl.current = drawnFrom(heldTileUrl(drawnSources.current, saved));
   }, [saved]);
 
   // The basemap follows the theme; the first is chosen when the map is built.
