@@ -265,6 +265,11 @@ export class AreaManager {
           },
         },
       );
+      // Deleted while it ran: what arrived meanwhile goes too, and the record stays gone.
+      if (!this.snap.areas.some((a) => a.id === record.id)) {
+        await this.dropUnheld([...urlsOf(record), ...record.assets], record.id);
+        return 'cancelled';
+      }
       const complete = result.end === 'done';
       record = {
         ...record,
