@@ -47,12 +47,10 @@ function manager(store = memoryStore(), onFetch: (url: string) => void = () => u
 describe('saved areas', () => {
   test('an area deleted while it is being saved stays gone, and so do its tiles', async () => {
     const store = memoryStore();
-    let areas: AreaManager | undefined;
     let asked = 0;
-    const m = manager(store, () => {
-      if (++asked === 50) void areas?.remove('area-1');
+    const m: AreaManager = manager(store, () => {
+      if (++asked === 50) void m.remove('area-1');
     });
-    areas = m;
     const offer = await m.offer('Coyhaique', boxAround(-45.5757, -72.0794));
     const outcome = await m.save(offer, offer.plan);
     expect(outcome.end).toBe('cancelled');
