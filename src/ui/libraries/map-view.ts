@@ -5,6 +5,7 @@ import { KEPT_PROTOCOL, loadKeptTile } from './kept-tiles';
 import { groundStyle, withOverlay, type LayerJson, type SourceJson, type StyleJson } from './map-style';
 import { drawPinImage, features, pinLayer, type PinImage } from './pin-layer';
 import { RovingFocus } from './roving-focus';
+import type { Box } from '../../services/map-areas';
 
 // The production build cannot find the worker by itself.
 maplibregl.setWorkerUrl(workerUrl);
@@ -15,12 +16,7 @@ export interface LatLng {
   lng: number;
 }
 
-export interface Box {
-  south: number;
-  west: number;
-  north: number;
-  east: number;
-}
+export type { Box } from '../../services/map-areas';
 
 /** One drawn pin: its image is one of the view's `pinImages`. */
 export interface MapPin {
@@ -67,6 +63,7 @@ export interface MapViewOptions {
 }
 
 const PIN_SOURCE = 'pins';
+const PARKED = '-9999px';
 /** Below this width (px) the credits fold into their "i" button, so that they hide no map. */
 const FOLD_CREDITS_BELOW_PX = 480;
 /** The pin buttons are touch targets of at least this size (px), centred on the water. */
@@ -370,13 +367,16 @@ export class MapView {
   /** Places every button on its pin for the camera as it is now. */
   private readonly layout = (): void => {
     if (this.removed) return;
+    const { clientWidth: w, clientHeight: h } = this.container;
     for (const pin of this.pins) {
       const button = this.buttons.get(pin.id);
       if (!button) continue;
-      // By left/top rather than a transform, which would give every button a compositing layer of its own.
+      // By left/top, not a transform (a compositing layer each); out of sight, parked once, not moved each time.
       const p = this.map.project([pin.lng, pin.lat]);
-      button.style.left = `${p.x.toFixed(1)}px`;
-      button.style.top = `${p.y.toFixed(1)}px`;
+      const seen = p.x > -MIN_TARGET_PX && p.y > -MIN_TARGET_PX && p.x < w + MIN_TARGET_PX && p.y < h + MIN_TARGET_PX;
+      const [left, top] = seen ? [`${p.x.toFixed(1)}px`, `${p.y.toFixed(1)}px`] : [PARKED, PARKED];
+      if (button.style.left !== left) button.style.left = left;
+      if (button.style.top !== top) button.style.top = top;
     }
   };
 
