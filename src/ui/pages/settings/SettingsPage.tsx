@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { refusalText, RESTORE, SETTINGS as T, THEMES } from '../../../l10n/catalogue/settings';
+import { MAP_SETTINGS } from '../../../config';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import { LANGUAGES, localeOf, offeredLocale, type Locale } from '../../../l10n/text';
 import { downloadOutline, folderOpenOutline, gridOutline, navigateOutline } from 'ionicons/icons';
@@ -232,6 +233,9 @@ function ActionRow({ icon, label, busy, onTap }: { icon: string; label: string; 
   );
 }
 
+/** Whether the map's styles are the keyless host's, whose credits come with its data. */
+const OPENFREEMAP = MAP_SETTINGS.origins.includes('https://tiles.openfreemap.org');
+
 /** The credits the data sources' licences ask for, each linked. */
 function Attribution({ lang }: { lang: Locale }) {
   const link = (href: string, label: string) => (
@@ -243,7 +247,12 @@ function Attribution({ lang }: { lang: Locale }) {
     <p className="settings-attribution">
       {T.weatherData[lang]}: {link('https://open-meteo.com/', 'Open-Meteo.com')} (
       {link('https://creativecommons.org/licenses/by/4.0/', 'CC BY 4.0')}) · {T.mapData[lang]}:{' '}
-      {link('https://openfreemap.org', 'OpenFreeMap')}, {link('https://www.openmaptiles.org/', '© OpenMapTiles')},{' '}
+      {OPENFREEMAP && (
+        <>
+          {link('https://openfreemap.org', 'OpenFreeMap')}, {link('https://www.openmaptiles.org/', '© OpenMapTiles')}
+          ,{' '}
+        </>
+      )}
       {link('https://www.openstreetmap.org/copyright', '© OpenStreetMap contributors')} · {FLOW.credit[lang]}
     </p>
   );
