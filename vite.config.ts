@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // Local imports name their file, as Vite's native config loader (its coming default) needs.
-import { contentSecurityPolicy, hostsFrom, tilePattern } from './scripts/build-settings.ts';
+import { contentSecurityPolicy, hostsFrom } from './scripts/build-settings.ts';
 import { forecastStub } from './scripts/forecast-stub.ts';
 import { releaseText } from './scripts/native-version.ts';
 
@@ -84,10 +84,6 @@ function compileAtOnce(chunkNames: readonly string[]): Plugin {
   };
 }
 
-// Seen map tiles stay for the river: about 3,000 of them (some 60 MB), the least recently used dropped first.
-const TILE_CACHE_ENTRIES = 3000;
-const TILE_CACHE_MAX_AGE_S = 90 * 24 * 3600;
-
 export default defineConfig(({ mode }) => {
   const hosts = hostsFrom({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
@@ -123,29 +119,14 @@ export default defineConfig(({ mode }) => {
             { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
           ],
         },
-        workbox: {
+        // The worker is ours (src/sw.ts): the map's saved areas and its size-bounded tile cache need more
+        // than Workbox's generated worker offers. Workbox still lists the app's files for it.
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectManifest: {
           globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff2,webmanifest}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          navigateFallback: '/index.html',
-          cleanupOutdatedCaches: true,
-          // Tiles only. The forecast and flood replies go to the network every time: the app keeps its
-          // own copies with their times, and a reply from the worker's cache would pass for a fresh one.
-          runtimeCaching: [
-            {
-              // Only what the angler has looked at: the tile provider forbids bulk downloads.
-              urlPattern: tilePattern(hosts),
-              handler: 'CacheFirst',
-              options: {
-                cacheName: 'ruvel-tiles',
-                cacheableResponse: { statuses: [200] },
-                expiration: {
-                  maxEntries: TILE_CACHE_ENTRIES,
-                  maxAgeSeconds: TILE_CACHE_MAX_AGE_S,
-                  purgeOnQuotaError: true,
-                },
-              },
-            },
-          ],
         },
       }),
       // RUVEL_FORECAST_STUB=1 lets the development server answer the forecast and flood APIs itself (see the README).

@@ -1,5 +1,7 @@
 // Frame times of the map screen during one scripted, animated pan and zoom over the default water,
-// with the pins and with every pin hidden, in the built app served as it is.
+// with the pins and with every pin hidden, in the built app served as it is, with the CPU slowed
+// (MAP_BENCH_CPU, default 4×). The map host answers with the tests' small vector style and tiles; a
+// build with a raster template (VITE_TILE_URL at RASTER_BENCH_TEMPLATE) gets a 256 px PNG per tile.
 //
 //   npx vite build --outDir dist-x
 //   node -e "import('vite').then((v) => v.runnerImport('./bench/map-frames.ts'))" bench/map-frames.ts dist-x 4820
@@ -21,6 +23,7 @@ import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
 import { fallingPressureDay } from '../src/test-support/forecast';
+import { mapHostReply } from '../src/test-support/vector-tiles';
 import { launchChromium } from './browser/chromium';
 import { quantile } from './browser/stats';
 import { preview, type PreviewServer } from 'vite';
@@ -84,7 +87,11 @@ interface Run {
   cpuMs: number;
 }
 
-const TILE_URL = /^https:\/\/[a-d]\.basemaps\.cartocdn\.com\//;
+/** The raster template a benchmark build sets, on a host that only this benchmark answers. */
+export const RASTER_BENCH_TEMPLATE = 'https://{s}.raster.bench.invalid/{z}/{x}/{y}.png';
+const RASTER_URL = /^https:\/\/[a-d]\.raster\.bench\.invalid\//;
+const MAP_HOST_URL = /^https:\/\/tiles\.openfreemap\.org\//;
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.MAP_BENCH_CPU ?? 4));
 const FORECAST_URL = /^https:\/\/api\.open-meteo\.com\/v1\/forecast/;
 /** Keyboard camera steps are 300 ms animations in MapLibre; each gets this long before the next. */
 const STEP_MS = 420;
@@ -159,7 +166,13 @@ async function newContext(browser: Browser, origin: string, variant: Variant, ti
     serviceWorkers: 'block',
   });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
-  await context.route(TILE_URL, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: tile }));
+  await context.route(RASTER_URL, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: tile }));
+  await context.route(MAP_HOST_URL, (route) => {
+    const reply = mapHostReply(new URL(route.request().url()));
+    if (!reply) return route.abort('blockedbyclient');
+    const body = typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body);
+    return route.fulfill({ status: reply.status, contentType: reply.contentType, body });
+  });
   await context.route(FORECAST_URL, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(fallingPressureDay) }),
   );
@@ -204,6 +217,7 @@ async function openMapTab(browser: Browser, origin: string, variant: Variant, ti
   }
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   const cpuSeconds = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0;

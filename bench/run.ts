@@ -4,12 +4,15 @@
 // BENCH_ONLY=zip measures only the backup with photos.
 // BENCH_LOADS (default 15) sets the start-up loads of each page, BENCH_STORE_ROUNDS (default 25)
 // the rounds of init (two saves each); MAP_BENCH_ROUNDS is the map benchmark's own.
+// BENCH_ONLY=map runs only the map's rows (frames on the vector style and the raster layer, saving
+// an area); BENCH_AREA_MAX_ZOOM (default 14) is the deepest zoom of the saved area.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { BENCH_OUT, buildAll } from './browser/build';
 import { launchChromium } from './browser/chromium';
 import { DIARY_CPU_SLOWDOWN, DIARY_TRIPS, measureDiaryScroll, type DiaryScrollResult } from './browser/diary-scroll';
 import { measureLighthouse, type LighthouseResult } from './browser/lighthouse';
+import { measureAreaSave, type AreaSaveResult } from './browser/area-save';
 import { mapFrameTimes, type MapFramesResult } from './browser/map';
 import { serveFolder, type StaticServer } from './browser/serve';
 import { FIRST_SCREEN_JS_BUDGET, lazyChunks, sizesOf, totalBytes, type ChunkSize } from './browser/sizes';
@@ -57,11 +60,14 @@ interface Results {
   lazy: ChunkSize[];
   store: StoreResult;
   map: MapFramesResult;
+  mapRaster: MapFramesResult;
+  area: AreaSaveResult | { failed: string };
   vitest: VitestRun;
   zip: ZipBackupResult;
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const MB = 1e6;
+const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
 
 function zipRows(z: ZipBackupResult): Row[] {
   const label = `backup with photos, ${ZIP_PHOTOS} photos of ${mb(PHOTO_BYTES)} (${mb(z.zipBytes)} zip)`;
@@ -73,6 +79,70 @@ function zipRows(z: ZipBackupResult): Row[] {
       reference: mb(z.zipPeakHeapAndBuffers),
     },
   ];
+}
+
+function mapRows(r: Pick<Results, 'map' | 'mapRaster' | 'area'>): Row[] {
+  const out: Row[] = [];
+  for (const [label, result] of [
+    ['vector style', r.map],
+    ['raster layer', r.mapRaster],
+  ] as const) {
+    if (!result.ok) {
+      out.push({ label: `map p95 frame (pins / no pins), ${label}`, measured: result.reason });
+      continue;
+    }
+    const { pins, noPins } = result.frames;
+    const ratio = pins.p95Ms / noPins.p95Ms;
+    out.push({
+      label: `map p95 frame (pins / no pins), ${label}, CPU 4× slower`,
+      measured: ms(pins.p95Ms),
+      reference: ms(noPins.p95Ms),
+      ratio: times(ratio),
+      ...(label === 'vector style' ? { goal: '≤ 1.25×', met: ratio <= 1.25 } : {}),
+    });
+    out.push({
+      label: `  map p50 frame (pins / no pins), ${label}`,
+      measured: ms(pins.p50Ms),
+      reference: ms(noPins.p50Ms),
+      ratio: times(pins.p50Ms / noPins.p50Ms),
+    });
+    if (label === 'vector style') {
+      const { catches } = result.frames;
+      out.push({
+        label: 'map p95 frame (pins and 5,000 catches / pins), vector style',
+        measured: ms(catches.p95Ms),
+        reference: ms(pins.p95Ms),
+        ratio: times(catches.p95Ms / pins.p95Ms),
+        goal: '≤ 1.25×',
+        met: catches.p95Ms / pins.p95Ms <= 1.25,
+      });
+    }
+  }
+  if ('failed' in r.area) {
+    out.push({ label: 'save the Simpson sector', measured: r.area.failed });
+  } else {
+    const a = r.area;
+    out.push({
+      label: `save the Simpson sector, zooms 5–${a.maxZoom}, local server (${a.end})`,
+      measured: `${a.tiles} tiles, ${mb(a.bytes)}, ${(a.ms / 1000).toFixed(1)} s`,
+    });
+    out.push({
+      label: '  JS heap at its peak (before the save)',
+      measured: mb(a.peakHeapBytes),
+      reference: mb(a.heapBeforeBytes),
+      goal: '≤ 150 MB',
+      met: a.peakHeapBytes <= 150 * MB,
+    });
+    out.push({
+      label: '  JS heap after the save (before it)',
+      measured: mb(a.heapAfterBytes),
+      reference: mb(a.heapBeforeBytes),
+      goal: 'no growth',
+      // A few hundred KB of the area's record and the page's own allocations; none per tile.
+      met: a.heapAfterBytes - a.heapBeforeBytes <= 2 * MB,
+    });
+  }
+  return out;
 }
 
 function rows(r: Results): Row[] {
@@ -185,30 +255,7 @@ function rows(r: Results): Row[] {
       measured: times(fuse.medianMs / ours.medianMs),
     });
   }
-  if (r.map.ok) {
-    const { pins, noPins } = r.map.frames;
-    out.push({
-      label: 'map p95 frame (pins / no pins)',
-      measured: ms(pins.p95Ms),
-      reference: ms(noPins.p95Ms),
-      ratio: times(pins.p95Ms / noPins.p95Ms),
-    });
-    out.push({
-      label: 'map p50 frame (pins / no pins)',
-      measured: ms(pins.p50Ms),
-      reference: ms(noPins.p50Ms),
-      ratio: times(pins.p50Ms / noPins.p50Ms),
-    });
-    const { catches } = r.map.frames;
-    out.push({
-      label: 'map p95 frame (5,000 catches / none)',
-      measured: ms(catches.p95Ms),
-      reference: ms(pins.p95Ms),
-      ratio: times(catches.p95Ms / pins.p95Ms),
-    });
-  } else {
-    out.push({ label: 'map p95 frame (pins / no pins)', measured: r.map.reason });
-  }
+  out.push(...mapRows(r));
   const restore = find('restore', /^read, summarize and merge$/);
   if (restore) {
     used.add(restore);
@@ -247,6 +294,30 @@ function rows(r: Results): Row[] {
   return out;
 }
 
+async function mapOnly(builds: Awaited<ReturnType<typeof buildAll>>): Promise<void> {
+  progress('map frame times, vector style');
+  const map = await mapFrameTimes(builds.app);
+  progress('map frame times, raster layer');
+  const mapRaster = await mapFrameTimes(builds.appRaster);
+  progress('saving the Simpson sector');
+  const area = await areaSave(builds.areaPage);
+  await writeFile(join(BENCH_OUT, 'results-map.json'), JSON.stringify({ map, mapRaster, area }, null, 2));
+  console.log(`\n${formatTable(mapRows({ map, mapRaster, area }))}\n`);
+}
+
+async function areaSave(areaPage: string): Promise<AreaSaveResult | { failed: string }> {
+  const server = await serveFolder(areaPage);
+  const browser = await launchChromium();
+  try {
+    return await measureAreaSave(browser, server.origin, Number(process.env.BENCH_AREA_MAX_ZOOM ?? 14));
+  } catch (error) {
+    return { failed: error instanceof Error ? (error.message.split('\n')[0] ?? 'failed') : String(error) };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   if (process.env.BENCH_ONLY === 'zip') {
     progress('backup with photos');
@@ -254,6 +325,11 @@ async function main(): Promise<void> {
     return;
   }
   await mkdir(BENCH_OUT, { recursive: true });
+  if (process.env.BENCH_ONLY === 'map') {
+    progress('building the app (vector and raster) and the area page');
+    await mapOnly(await buildAll());
+    return;
+  }
   // First, before the browser and the servers take memory of their own.
   progress('backup with photos');
   const zip = await measureZipBackup();
@@ -295,12 +371,29 @@ async function main(): Promise<void> {
     const store = await measureStore(browser, storePage.origin, STORE_ROUNDS);
     await browser.close();
 
-    progress('map frame times');
+    progress('map frame times, vector style');
     const map = await mapFrameTimes(builds.app);
+    progress('map frame times, raster layer');
+    const mapRaster = await mapFrameTimes(builds.appRaster);
+    progress('saving the Simpson sector');
+    const area = await areaSave(builds.areaPage);
 
     progress('bench/*.bench.ts (vitest bench)');
     const vitest = await runVitestBenches(BENCH_OUT);
-    results = { startup, lighthouse, diary, appFirstScreen, referenceFirstScreen, lazy, store, map, vitest, zip };
+    results = {
+      startup,
+      lighthouse,
+      diary,
+      appFirstScreen,
+      referenceFirstScreen,
+      lazy,
+      store,
+      map,
+      mapRaster,
+      area,
+      vitest,
+      zip,
+    };
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

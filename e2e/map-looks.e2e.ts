@@ -1,12 +1,17 @@
 import { PIN_GLYPH_PATH, PIN_STYLES } from '../src/ui/pages/map/map-pins';
 import { expect, test } from './support/fixtures';
-import { centreOf, openMap, pin, pins } from './support/map';
-import { MAP } from '../src/l10n/catalogue/map';
+import { centreOf, colourAt, onScreen, openMap, pin, pins } from './support/map';
+
+/** The colour itself when it lies within a few steps of `want` on each channel, else what it is. */
+const near = (want: number[]) => (got: number[]) =>
+  got.every((v, i) => Math.abs(v - (want[i] ?? 0)) <= 4) ? want : got;
 
 // The map renders in software here; under a full parallel run its camera moves take their time.
 test.describe.configure({ timeout: 90_000 });
 
-test('the highlighted pin is drawn over the pins it touches, and its button takes the tap', async ({ page }) => {
+test('the highlighted pin is drawn over the pins it touches and over the river beneath, and its button takes the tap', async ({
+  page,
+}) => {
   await openMap(page);
   const gold = pin(page, 'Coyhaique — Río Simpson');
   const c = await centreOf(gold);
@@ -68,26 +73,31 @@ test('the highlighted pin is drawn over the pins it touches, and its button take
   await expect(page.getByRole('region', { name: 'Coyhaique — Río Simpson' })).toBeVisible();
 });
 
-test('the tiles follow the theme: the host’s dark style in dark, its light one in light', async ({ page }) => {
-  const tiles: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('basemaps.cartocdn.com')) tiles.push(r.url());
-  });
+test('the style follows the theme, its lakes plain in both, the dark one in dark and the light one in light', async ({
+  page,
+  mapHost,
+}) => {
+  const styles = () => mapHost.requests.filter((u) => u.pathname.startsWith('/styles/')).map((u) => u.pathname);
+  const lake = { lat: -45.735, lng: -72.375 };
+  const land = { lat: -45.9, lng: -72.0794 };
   await page.emulateMedia({ colorScheme: 'dark' });
   await openMap(page);
-  await expect.poll(() => tiles.length).toBeGreaterThan(0);
-  expect(
-    tiles.every((u) => u.includes('/rastertiles/dark_all/')),
-    tiles[0],
-  ).toBe(true);
+  await expect.poll(() => mapHost.tileRequests().length).toBeGreaterThan(0);
+  expect(styles()).toEqual(['/styles/dark']);
+  // The dark style's near-black water is drawn in a blue that stands out from the dark ground.
+  await expect
+    .poll(async () => near([31, 63, 91])(await colourAt(page, await onScreen(page, lake.lat, lake.lng))))
+    .toEqual([31, 63, 91]);
+  expect(near([38, 38, 38])(await colourAt(page, await onScreen(page, land.lat, land.lng)))).toEqual([38, 38, 38]);
 
   await page.emulateMedia({ colorScheme: 'light' });
-  await expect.poll(() => tiles.some((u) => u.includes('/rastertiles/voyager/'))).toBe(true);
-  // Dark tiles asked for before the switch may still be on their way; the tiles asked for from now on are light.
-  tiles.length = 0;
-  await page.getByRole('button', { name: MAP.zoomIn.es }).click();
-  await expect.poll(() => tiles.some((u) => u.includes('/rastertiles/voyager/'))).toBe(true);
-  expect(tiles.some((u) => u.includes('/dark_all/'))).toBe(false);
+  await expect.poll(() => styles()).toEqual(['/styles/dark', '/styles/liberty']);
+  await expect
+    .poll(async () => near([158, 189, 255])(await colourAt(page, await onScreen(page, lake.lat, lake.lng))))
+    .toEqual([158, 189, 255]);
+  expect(near([224, 224, 224])(await colourAt(page, await onScreen(page, land.lat, land.lng)))).toEqual([
+    224, 224, 224,
+  ]);
 });
 
 test('the legend names the three looks of the pins and closes on Escape', async ({ page }) => {

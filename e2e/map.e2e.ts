@@ -312,10 +312,17 @@ test('without the permission the locate button says so and changes nothing', asy
   expect(await centreOf(pin(page, 'Coyhaique — Río Simpson'))).toEqual(before);
 });
 
-test('the map credits the tile provider and OpenStreetMap', async ({ page }) => {
+test('the map credits its style’s sources, folded into an "i" button on a phone', async ({ page }) => {
   await openMap(page);
-  await expect(page.getByRole('link', { name: 'OpenStreetMap' })).toBeAttached();
-  await expect(page.getByRole('link', { name: 'CARTO' })).toBeAttached();
+  const credits = page.locator('.maplibregl-ctrl-attrib');
+  await expect(credits).toContainText('OpenFreeMap');
+  await expect(credits).not.toHaveAttribute('open');
+  await expect(page.getByRole('link', { name: 'OpenFreeMap' })).toHaveCount(0);
+  await page.getByTitle('Mostrar créditos del mapa').click();
+  for (const name of ['OpenFreeMap', '© OpenMapTiles', '© OpenStreetMap contributors'])
+    await expect(page.getByRole('link', { name })).toBeVisible();
+  // The host's own markup in its TileJSON never reaches the page.
+  await expect(credits).not.toContainText('Data from');
 });
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -5,7 +5,7 @@ import { screens } from './support/screens';
 // These runs let the service worker install, as it does on a phone.
 test.use({ serviceWorkers: 'allow' });
 
-const TILE = /basemaps\.cartocdn\.com\/rastertiles\/voyager\//;
+const TILE = /tiles\.openfreemap\.org\/planet\/[^/]+\/\d+\/\d+\/\d+\.pbf$/;
 
 /** Opens the app online and waits until its service worker controls the page. */
 async function installed(page: Page): Promise<void> {

@@ -1,16 +1,11 @@
-// What the build needs to know of the hosts the app talks to: the forecast, flood and tile
+// What the build needs to know of the hosts the app talks to: the forecast, flood and map
 // origins, from the same build variables and defaults as src/config.ts.
-import {
-  DEFAULT_FLOOD_ORIGIN,
-  DEFAULT_FORECAST_ORIGIN,
-  DEFAULT_TILE_URL_DARK_TEMPLATE,
-  DEFAULT_TILE_URL_TEMPLATE,
-  TILE_SUBDOMAINS,
-} from '../src/config.ts';
+import { DEFAULT_FLOOD_ORIGIN, DEFAULT_FORECAST_ORIGIN, mapSettingsFrom } from '../src/config.ts';
 
 export interface Hosts {
   forecastOrigin: string;
   floodOrigin: string;
+  /** The map styles' hosts (style, TileJSON, tiles, sprites, glyphs), or the raster templates'. */
   tileOrigins: string[];
 }
 
@@ -18,23 +13,8 @@ export function hostsFrom(env: Record<string, string | undefined>): Hosts {
   const forecastOrigin = new URL(env.VITE_FORECAST_ORIGIN?.trim() || DEFAULT_FORECAST_ORIGIN).origin;
   const floodOrigin = new URL(env.VITE_FLOOD_ORIGIN?.trim() || DEFAULT_FLOOD_ORIGIN).origin;
   // The light and the dark style: the worker caches and the page may fetch both.
-  const templates = [
-    env.VITE_TILE_URL?.trim() || DEFAULT_TILE_URL_TEMPLATE,
-    env.VITE_TILE_URL_DARK?.trim() || DEFAULT_TILE_URL_DARK_TEMPLATE,
-  ];
-  const tileOrigins = templates.flatMap((template) =>
-    (template.includes('{s}') ? TILE_SUBDOMAINS : ['']).map(
-      (s) => new URL(template.replace('{s}', s).replace(/\{[xyz]\}/g, '0')).origin,
-    ),
-  );
-  return { forecastOrigin, floodOrigin, tileOrigins: [...new Set(tileOrigins)] };
-}
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-
-/** Matches a request to any of the tile origins. */
-export function tilePattern(hosts: Hosts): RegExp {
-  return new RegExp(`^(?:${hosts.tileOrigins.map(escape).join('|')})/`);
+  const tileOrigins = mapSettingsFrom((name) => env[name]?.trim() || undefined).origins;
+  return { forecastOrigin, floodOrigin, tileOrigins };
 }
 
 /**

@@ -4,13 +4,17 @@ import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build, loadConfigFromFile, type BuildEnvironmentOptions } from 'vite';
+import { RASTER_BENCH_TEMPLATE } from '../map-frames';
 
 export const BENCH_OUT = resolve('dist-bench');
 
 export interface Builds {
   app: string;
+  /** The app built with a raster template instead of the vector style. */
+  appRaster: string;
   emptyTabs: string;
   storePage: string;
+  areaPage: string;
 }
 
 /** The `build` section of the app's vite.config.ts (target, tree-shaking options, ...). */
@@ -39,8 +43,10 @@ async function buildPage(root: string, outDir: string, settings: BuildEnvironmen
 export async function buildAll(): Promise<Builds> {
   const out: Builds = {
     app: resolve(BENCH_OUT, 'app'),
+    appRaster: resolve(BENCH_OUT, 'app-raster'),
     emptyTabs: resolve(BENCH_OUT, 'empty-tabs'),
     storePage: resolve(BENCH_OUT, 'store-page'),
+    areaPage: resolve(BENCH_OUT, 'area-page'),
   };
   // Vite's module runner, which runs this file, sets NODE_ENV to development, and a build keeps
   // whatever it finds there: React's development build would be measured instead of the real one.
@@ -52,9 +58,22 @@ export async function buildAll(): Promise<Builds> {
       logLevel: 'error',
       build: { outDir: out.app, emptyOutDir: true },
     });
+    process.env.VITE_TILE_URL = RASTER_BENCH_TEMPLATE;
+    process.env.VITE_TILE_URL_DARK = RASTER_BENCH_TEMPLATE;
+    try {
+      await build({
+        configFile: resolve('vite.config.ts'),
+        logLevel: 'error',
+        build: { outDir: out.appRaster, emptyOutDir: true },
+      });
+    } finally {
+      delete process.env.VITE_TILE_URL;
+      delete process.env.VITE_TILE_URL_DARK;
+    }
     const settings = await appBuildSettings();
     await buildPage(resolve('bench/empty-tabs'), out.emptyTabs, settings);
     await buildPage(resolve('bench/browser/store-page'), out.storePage, settings);
+    await buildPage(resolve('bench/browser/area-page'), out.areaPage, settings);
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;

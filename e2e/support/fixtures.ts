@@ -1,18 +1,13 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { floodFixtureFor } from '../../src/test-support/flood';
 import { fallingPressureDay, FIXTURE_NOW_ISO } from '../../src/test-support/forecast';
+import { MapHost, MAP_HOST_URL } from './map-host';
 
 /** Saturday 2026-12-19 14:20 in Coyhaique (UTC−3 in summer), the moment the forecast fixtures are for. */
 export const FIXED_NOW = new Date(FIXTURE_NOW_ISO);
 
 const FORECAST_URL = /^https:\/\/api\.open-meteo\.com\/v1\/forecast/;
 const FLOOD_URL = /^https:\/\/flood-api\.open-meteo\.com\/v1\/flood/;
-const TILE_URL = /^https:\/\/[a-d]\.basemaps\.cartocdn\.com\//;
-// A 1×1 light grey PNG stands in for every map tile.
-const TILE_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC',
-  'base64',
-);
 
 export type HostReply =
   | { status: number; body: unknown }
@@ -86,6 +81,8 @@ interface Fixtures {
   forecast: ForecastHost;
   /** The flood host: the reanalysis for a request with dates, else the rising river of the fixture day. */
   flood: ApiHost;
+  /** The map host: the style, TileJSON, glyphs and vector tiles of a small test map. */
+  mapHost: MapHost;
   now: Date;
   /**
    * Takes the phone off the network: the browser's offline mode, and the routed hosts refuse too,
@@ -107,14 +104,13 @@ export const test = base.extend<Fixtures>({
   flood: async ({}, use) => {
     await use(new ApiHost((url) => floodFixtureFor(url)));
   },
-  // No test reaches a real host: the forecast, flood and tiles are answered here, all else is refused.
-  context: async ({ context, forecast, flood, networkCut }, use) => {
+  mapHost: async ({}, use) => {
+    await use(new MapHost());
+  },
+  // No test reaches a real host: the forecast, flood and map are answered here, all else is refused.
+  context: async ({ context, forecast, flood, mapHost, networkCut }, use) => {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
-    await context.route(TILE_URL, (route) =>
-      networkCut.value
-        ? route.abort('internetdisconnected')
-        : route.fulfill({ status: 200, contentType: 'image/png', body: TILE_PNG }),
-    );
+    await context.route(MAP_HOST_URL, (route) => mapHost.handle(route, networkCut.value));
     await context.route(FORECAST_URL, (route) =>
       networkCut.value ? route.abort('internetdisconnected') : forecast.handle(route),
     );

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MAP } from '../../../src/l10n/catalogue/map';
+import { AREAS } from '../../../src/l10n/catalogue/map-areas';
 import { LOCALES } from '../../../src/l10n/text';
 import { expect, openApp, seedOnce, test } from '../../../e2e/support/fixtures';
 import { screens } from '../../../e2e/support/screens';
@@ -28,6 +29,11 @@ for (const width of [360, 412]) {
 
         await pins.filter({ hasText: '' }).nth(40).press('Enter');
         await shot(page, `map-card-${tag}`);
+        await page.getByRole('button', { name: AREAS.saveOffline[locale] }).click();
+        await expect(page.locator('.area-facts')).toBeVisible();
+        await shot(page, `map-save-area-${tag}`);
+        await page.getByRole('button', { name: AREAS.cancel[locale], exact: true }).click();
+        await expect(page.locator('.area-facts')).toHaveCount(0);
         await page.getByRole('button', { name: MAP.hidePin[locale] }).click();
         await shot(page, `map-restore-${tag}`);
         await page.getByRole('textbox').first().click();

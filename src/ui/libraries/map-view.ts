@@ -1,23 +1,23 @@
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
-import { drawPinImage, features, type PinImage } from './pin-layer';
+import { KEPT_PROTOCOL, loadKeptTile } from './kept-tiles';
+import { controlButton } from './map-button';
+import { groundStyle, withOverlay, type LayerJson, type SourceJson, type StyleJson } from './map-style';
+import { drawPinImage, features, pinLayer, type PinImage } from './pin-layer';
 import { RovingFocus } from './roving-focus';
+import type { Box } from '../../services/map-areas';
 
 // The production build cannot find the worker by itself.
 maplibregl.setWorkerUrl(workerUrl);
+maplibregl.addProtocol(KEPT_PROTOCOL, loadKeptTile);
 
 export interface LatLng {
   lat: number;
   lng: number;
 }
 
-export interface Box {
-  south: number;
-  west: number;
-  north: number;
-  east: number;
-}
+export type { Box } from '../../services/map-areas';
 
 /** One drawn pin: its image is one of the view's `pinImages`. */
 export interface MapPin {
@@ -40,19 +40,18 @@ export interface Padding {
   right: number;
 }
 
-export type { PinImage };
-
 export interface MapViewOptions {
   center: LatLng;
   zoom: number;
   minZoom: number;
   maxZoom: number;
-  /** Raster tile URLs, one per subdomain. */
-  tiles: readonly string[];
-  tileSize: number;
+  /** The basemap (TileJSON inlined); the map shows its ground alone until one is set. */
+  style?: StyleJson;
   /** Credits shown by the attribution control (HTML). */
   attribution: string;
   background: string;
+  /** Where the map fetches a tile from (a saved area's copy of it, say). */
+  tileUrl?: (url: string) => string;
   glyph: string;
   pinImages: readonly PinImage[];
   /** Accessible name of the group that holds the pin buttons. */
@@ -65,11 +64,14 @@ export interface MapViewOptions {
 }
 
 const PIN_SOURCE = 'pins';
+const PARKED = '-9999px';
+/** Below this width (px) the credits fold into their "i" button, so that they hide no map. */
+const FOLD_CREDITS_BELOW_PX = 480;
 /** The pin buttons are touch targets of at least this size (px), centred on the water. */
 const MIN_TARGET_PX = 48;
 
 /**
- * A MapLibre map with raster tiles and pins. The map draws the pins in one symbol layer, which costs a
+ * A MapLibre map of a basemap style and pins. The map draws the pins in one symbol layer, which costs a
  * moving camera far less than a DOM marker per pin (409 markers halve the frame rate); over it lies one
  * transparent button per pin, so that touch, keyboard and screen readers reach each pin by its name.
  * The buttons are one Tab stop; the arrow keys move between them.
@@ -86,6 +88,10 @@ export class MapView {
   private pins: readonly MapPin[] = [];
   private pinsKey = '';
   private styleReady = false;
+  private attribution: string;
+  private background: string;
+  private readonly pinImages: ReadonlyMap<string, PinImage>;
+  private readonly glyph: string;
   private removed = false;
   private positionMarker: maplibregl.Marker | undefined;
   private readonly roving: RovingFocus;
@@ -96,40 +102,16 @@ export class MapView {
     this.onPinTap = opts.onPinTap;
     this.onZoom = opts.onZoom;
     this.sizes = new Map(opts.pinImages.map((i) => [i.id, i.size]));
+    this.pinImages = new Map(opts.pinImages.map((i) => [i.id, i]));
+    this.glyph = opts.glyph;
+    this.attribution = opts.attribution;
+    this.background = opts.background;
+    const tileUrl = opts.tileUrl;
 
     this.map = new maplibregl.Map({
       container,
-      style: {
-        version: 8,
-        sources: {
-          tiles: {
-            type: 'raster',
-            tiles: [...opts.tiles],
-            tileSize: opts.tileSize,
-            attribution: opts.attribution,
-          },
-          [PIN_SOURCE]: { type: 'geojson', data: features([]) },
-        },
-        layers: [
-          { id: 'background', type: 'background', paint: { 'background-color': opts.background } },
-          { id: 'tiles', type: 'raster', source: 'tiles' },
-          {
-            id: 'pins',
-            type: 'symbol',
-            source: PIN_SOURCE,
-            layout: {
-              'icon-image': ['get', 'image'],
-              'icon-anchor': 'center',
-              // Every pin shows: none hides another, those later in draw order lie on top.
-              'icon-allow-overlap': true,
-              'icon-ignore-placement': true,
-              'symbol-sort-key': ['get', 'order'],
-              // The pins turn with the map.
-              'icon-rotation-alignment': 'map',
-            },
-          },
-        ],
-      },
+      style: this.composed(opts.style ?? groundStyle()),
+      transformRequest: tileUrl ? (url, kind) => (kind === 'Tile' ? { url: tileUrl(url) } : undefined) : undefined,
       center: [opts.center.lng, opts.center.lat],
       zoom: opts.zoom,
       minZoom: opts.minZoom,
@@ -140,15 +122,15 @@ export class MapView {
       pitchWithRotate: false,
       touchPitch: false,
       renderWorldCopies: true,
-      attributionControl: { compact: true },
+      attributionControl: false,
       locale: opts.strings,
     });
     this.map.addControl(new maplibregl.NavigationControl({ visualizePitch: false }), 'top-right');
+    this.addCredits(container.clientWidth < FOLD_CREDITS_BELOW_PX);
 
-    this.map.once('style.load', () => {
-      const ratio = window.devicePixelRatio || 1;
-      for (const image of opts.pinImages)
-        this.map.addImage(image.id, drawPinImage(image, opts.glyph, ratio), { pixelRatio: ratio });
+    // Each style (the first, and each change of theme) comes without the pins' images.
+    this.map.on('style.load', () => {
+      for (const id of this.pinImages.keys()) this.addPinImage(id);
       this.styleReady = true;
       this.pushPins();
     });
@@ -225,16 +207,12 @@ export class MapView {
     );
   }
 
-  /** Draws these tiles from now on (a change of style, the camera and pins untouched). */
-  setTiles(tiles: readonly string[]): void {
+  /** Draws this basemap from now on (a change of style or theme), the camera and pins untouched. */
+  setBasemap(style: StyleJson, attribution: string, background: string): void {
     if (this.removed) return;
-    const source = this.map.getSource<maplibregl.RasterTileSource>('tiles');
-    source?.setTiles([...tiles]);
-  }
-
-  setBackground(colour: string): void {
-    if (this.removed || !this.map.getLayer('background')) return;
-    this.map.setPaintProperty('background', 'background-color', colour);
+    this.attribution = attribution;
+    this.background = background;
+    this.map.setStyle(this.composed(style), { diff: false });
   }
 
   /** Moves focus to the pin of this water, else to the pins' Tab stop. */
@@ -260,31 +238,13 @@ export class MapView {
 
   /** A button among the map's controls, showing `iconUrl`; returns a function that marks it busy or idle. */
   addButton(label: string, iconUrl: string, onClick: () => void): (busy: boolean) => void {
-    let button: HTMLButtonElement | undefined;
+    let group: HTMLDivElement | undefined;
     this.map.addControl(
-      {
-        onAdd: () => {
-          const group = document.createElement('div');
-          group.className = 'maplibregl-ctrl maplibregl-ctrl-group';
-          button = document.createElement('button');
-          button.type = 'button';
-          button.className = 'map-extra-button';
-          button.title = label;
-          button.setAttribute('aria-label', label);
-          const icon = document.createElement('span');
-          icon.className = 'maplibregl-ctrl-icon';
-          icon.setAttribute('aria-hidden', 'true');
-          icon.style.backgroundImage = `url("${iconUrl}")`;
-          button.append(icon);
-          button.addEventListener('click', onClick);
-          group.append(button);
-          return group;
-        },
-        onRemove: () => button?.parentElement?.remove(),
-      },
+      { onAdd: () => (group = controlButton(label, iconUrl, onClick)), onRemove: () => group?.remove() },
       'top-right',
     );
     return (busy) => {
+      const button = group?.querySelector('button');
       if (!button) return;
       button.disabled = busy;
       button.setAttribute('aria-busy', String(busy));
@@ -302,6 +262,35 @@ export class MapView {
     if (this.removed) return;
     this.removed = true;
     this.map.remove();
+  }
+
+  /** The basemap under the app's own layers: the pins lie above every layer of the style. */
+  private composed(base: StyleJson): maplibregl.StyleSpecification {
+    const sources: Record<string, SourceJson> = {
+      // The credits ride on the pins' source, which every zoom draws.
+      [PIN_SOURCE]: { type: 'geojson', data: features(this.pins), attribution: this.attribution },
+    };
+    const layers: LayerJson[] = [pinLayer(PIN_SOURCE)];
+    return withOverlay(base, this.background, sources, layers) as unknown as maplibregl.StyleSpecification;
+  }
+
+  private addPinImage(id: string): void {
+    const image = this.pinImages.get(id);
+    if (!image || this.map.hasImage(id)) return;
+    const ratio = window.devicePixelRatio || 1;
+    this.map.addImage(id, drawPinImage(image, this.glyph, ratio), { pixelRatio: ratio });
+  }
+
+  /** The credits; on a narrow map they start folded into their "i" button (MapLibre opens them). */
+  private addCredits(fold: boolean): void {
+    this.map.addControl(new maplibregl.AttributionControl({ compact: fold }), 'bottom-right');
+    const folded = () => {
+      const open = this.container.querySelector('.maplibregl-ctrl-attrib.maplibregl-compact-show');
+      open?.classList.remove('maplibregl-compact-show');
+      open?.removeAttribute('open');
+      if (open) this.map.off('sourcedata', folded);
+    };
+    if (fold) this.map.on('sourcedata', folded);
   }
 
   private assertLive(): void {
@@ -370,13 +359,16 @@ export class MapView {
   /** Places every button on its pin for the camera as it is now. */
   private readonly layout = (): void => {
     if (this.removed) return;
+    const { clientWidth: w, clientHeight: h } = this.container;
     for (const pin of this.pins) {
       const button = this.buttons.get(pin.id);
       if (!button) continue;
-      // By left/top rather than a transform, which would give every button a compositing layer of its own.
+      // By left/top, not a transform (a compositing layer each); out of sight, parked once, not moved each time.
       const p = this.map.project([pin.lng, pin.lat]);
-      button.style.left = `${p.x.toFixed(1)}px`;
-      button.style.top = `${p.y.toFixed(1)}px`;
+      const seen = p.x > -MIN_TARGET_PX && p.y > -MIN_TARGET_PX && p.x < w + MIN_TARGET_PX && p.y < h + MIN_TARGET_PX;
+      const [left, top] = seen ? [`${p.x.toFixed(1)}px`, `${p.y.toFixed(1)}px`] : [PARKED, PARKED];
+      if (button.style.left !== left) button.style.left = left;
+      if (button.style.top !== top) button.style.top = top;
     }
   };
 

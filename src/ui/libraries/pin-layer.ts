@@ -1,6 +1,7 @@
 // The pins' pictures and the data the map draws them from.
 import type { FeatureCollection, Point } from 'geojson';
 import type { MapPin } from './map-view';
+import type { LayerJson } from './map-style';
 
 /** A pin picture: `glyph` (a path in a 24-unit square) filled in `colour`, in a square of `size` px. */
 export interface PinImage {
@@ -33,4 +34,23 @@ export function drawPinImage(image: PinImage, glyph: string, ratio: number): Ima
   ctx.fillStyle = image.colour;
   ctx.fill(new Path2D(glyph), 'evenodd');
   return ctx.getImageData(0, 0, px, px);
+}
+
+/** The layer that draws the pins from `source`. */
+export function pinLayer(source: string): LayerJson {
+  return {
+    id: 'pins',
+    type: 'symbol',
+    source,
+    layout: {
+      'icon-image': ['get', 'image'],
+      'icon-anchor': 'center',
+      // Every pin shows: none hides another, those later in draw order lie on top.
+      'icon-allow-overlap': true,
+      'icon-ignore-placement': true,
+      'symbol-sort-key': ['get', 'order'],
+      // The pins turn with the map.
+      'icon-rotation-alignment': 'map',
+    },
+  };
 }

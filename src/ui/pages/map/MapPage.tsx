@@ -1,12 +1,22 @@
 import { IonButton, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
-import { TILE_URLS, TILE_URLS_DARK } from '../../../config';
+import { MAP_SETTINGS } from '../../../config';
 import { sectorBounds, type Sector } from '../../../data/sectors';
 import { catalogueTwins, rowIdOf } from '../../../data/twins';
 import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
 import { MapView, type MapPin } from '../../libraries/map-view';
+import { loadBasemap } from '../../libraries/basemap';
+import { keptUrl } from '../../libraries/kept-tiles';
+import { groundStyle, tiledSources, type StyleJson } from '../../libraries/map-style';
+import { areas, startAreas, useAreas } from '../../components/map-areas/areas';
+import { AreaProgress } from '../../components/map-areas/AreaProgress';
+import { SaveAreaDialog, type AreaRequest } from '../../components/map-areas/SaveAreaDialog';
+import { tellOutcome } from '../../components/map-areas/outcome';
+import { boxAround, heldTileUrl, type AreaSource } from '../../../services/map-areas';
+import { AREAS } from '../../../l10n/catalogue/map-areas';
+import { sectorLabel } from '../../../l10n/catalogue/search';
 import { takeMapFocus } from '../../navigation/tabs';
 import { useDarkScheme } from '../../theme/theme';
 import { WaterSearchPanel } from '../../components/water-search/WaterSearchPanel';
@@ -31,14 +41,16 @@ import { WaterCard } from './WaterCard';
 import { CatchesOnMap } from './catches/CatchesOnMap';
 import './MapPage.css';
 
-const TILE_SIZE_PX = 256;
-// Under the tiles until they arrive, in the shade of the theme's tiles.
+// Where no tile is drawn: light grey, and its dark counterpart in the dark theme.
 const BACKGROUND = '#e0e0e0';
 const BACKGROUND_DARK = '#262626';
-// The credits the tile provider and OpenStreetMap ask for.
-const TILE_ATTRIBUTION =
-  '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a> contributors ' +
-  '© <a href="https://carto.com/attributions" target="_blank" rel="noopener">CARTO</a>';
+/** How long the map waits for its style before it shows its ground alone (ms). */
+const STYLE_WAIT_MS = 1500;
+
+interface Basemap {
+  style: StyleJson;
+  credits: string;
+}
 /** How long a short message over the map stays. */
 const MESSAGE_MS = 3500;
 // A crosshair round a dot, in the grey of the map's own control icons.
@@ -46,6 +58,18 @@ const LOCATE_ICON =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='%23333' d='" +
   'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 ' +
   "20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z'/></svg>";
+
+/**
+ * Where the map fetches a tile: a saved area's copy where one holds it. The service worker answers
+ * those from the areas' cache; without one (the iOS shell, a first visit) the map's own loader does.
+ */
+function drawnFrom(held: (url: string) => string | undefined): (url: string) => string {
+  return (url) => {
+    const kept = held(url);
+    if (kept === undefined) return url;
+    return navigator.serviceWorker?.controller ? kept : keptUrl(kept);
+  };
+}
 
 /** Runs `fn` once the frame now being prepared has been drawn, so that it sees the new layout. */
 function afterFrame(fn: () => void): void {
@@ -109,6 +133,12 @@ export default function MapPage() {
   const viewRef = useRef<MapView | null>(null);
   // The same view, for what draws with it once it is made.
   const [view, setView] = useState<MapView | null>(null);
+  const [sector, setSector] = useState<Sector | undefined>(undefined);
+  const [asking, setAsking] = useState<AreaRequest | undefined>(undefined);
+  const saved = useAreas().areas;
+  // The tiles of saved areas are drawn from the names they were saved under (see heldTileUrl).
+  const drawnSources = useRef<AreaSource[]>([]);
+  const heldUrl = useRef<(url: string) => string>((url) => url);
 
   const active = store.activeSpot;
   // The card's water: the one picked on this screen (which a pick makes active) or shown for another screen.
@@ -152,17 +182,34 @@ export default function MapPage() {
     }
   });
 
-  const createView = useEffectEvent((el: HTMLElement) => {
+  /** The basemap of the theme now, with the saved areas read first, so that its first tiles already come from them. */
+  const basemapFor = useEffectEvent(async (): Promise<Basemap> => {
+    startAreas();
+    const deps = {
+      fetch: (url: string, init?: RequestInit) => fetch(url, init),
+      kept: (d: boolean) => areas.keptStyle(d),
+    };
+    const [basemap] = await Promise.all([
+      loadBasemap(MAP_SETTINGS[dark ? 'dark' : 'light'], dark, lang, deps).catch(() => undefined),
+      areas.load().catch(() => undefined),
+    ]);
+    drawnSources.current = basemap ? tiledSources(basemap.style) : [];
+    heldUrl.current = drawnFrom(heldTileUrl(drawnSources.current, areas.snapshot().areas));
+    // The flow card's model is credited with the map's data, as its licence asks.
+    const credits = [basemap?.credits, FLOW.credit[lang]].filter(Boolean).join(' · ');
+    return { style: basemap?.style ?? groundStyle(), credits };
+  });
+
+  const createView = useEffectEvent((el: HTMLElement, basemap: Basemap | undefined) => {
     const view = new MapView(el, {
       // The camera starts on the water shown (else the active one) when the screen is built, whatever happens later.
       center: { lat: (shown ?? active).lat, lng: (shown ?? active).lng },
       zoom: INITIAL_ZOOM,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
-      tiles: dark ? TILE_URLS_DARK : TILE_URLS,
-      tileSize: TILE_SIZE_PX,
-      // The flow card's model is credited with the map's data, as its licence asks.
-      attribution: `${TILE_ATTRIBUTION} · ${FLOW.credit[lang]}`,
+      style: basemap?.style,
+      attribution: basemap?.credits ?? FLOW.credit[lang],
+      tileUrl: (url) => heldUrl.current(url),
       background: dark ? BACKGROUND_DARK : BACKGROUND,
       glyph: PIN_GLYPH_PATH,
       pinImages: (Object.keys(PIN_STYLES) as PinLook[]).map((look) => ({ id: look, ...PIN_STYLES[look] })),
@@ -195,29 +242,43 @@ export default function MapPage() {
 
   const unavailableText = useEffectEvent(() => T.mapUnavailable[lang]);
 
-  // A fresh map each time the screen is built; it goes when the tab is left.
+  const pinsNow = useEffectEvent(() => pins);
+  const background = dark ? BACKGROUND_DARK : BACKGROUND;
+  const backgroundNow = useEffectEvent(() => background);
+
+  // A fresh map each time the screen is built, on its basemap (or on its grey ground when the style
+  // is slow to come, the style following); it goes when the tab is left.
   useEffect(() => {
     const el = mapEl.current;
     if (!el) return;
-    let view: MapView;
-    try {
-      view = createView(el);
-    } catch (error) {
-      console.error('Ruvel: the map could not be made', error);
-      // No WebGL on this device (or it refused a context): say so where the map would be; the
-      // search panel above still picks waters.
-      const note = document.createElement('p');
-      note.className = 'map-unavailable';
-      note.textContent = unavailableText();
-      el.replaceChildren(note);
-      return;
-    }
-    viewRef.current = view;
-    setView(view);
+    let live = true;
+    let view: MapView | undefined;
+    const loading = basemapFor();
+    const slow = new Promise<undefined>((done) => setTimeout(() => done(undefined), STYLE_WAIT_MS));
+    void Promise.race([loading, slow]).then((basemap) => {
+      if (!live) return;
+      try {
+        view = createView(el, basemap);
+      } catch (error) {
+        console.error('Ruvel: the map could not be made', error);
+        // No WebGL on this device (or it refused a context): say so where the map would be; the
+        // search panel above still picks waters.
+        const note = document.createElement('p');
+        note.className = 'map-unavailable';
+        note.textContent = unavailableText();
+        el.replaceChildren(note);
+        return;
+      }
+      viewRef.current = view;
+      setView(view);
+      view.setPins(pinsNow());
+      if (!basemap) void loading.then((b) => live && view?.setBasemap(b.style, b.credits, backgroundNow()));
+    });
     return () => {
+      live = false;
       viewRef.current = null;
       setView(null);
-      view.remove();
+      view?.remove();
     };
   }, []);
 
@@ -225,14 +286,23 @@ export default function MapPage() {
     viewRef.current?.setPins(pins);
   }, [pins]);
 
-  // The tiles follow the theme; the first ones are chosen when the map is built.
+  useEffect(() => {
+    heldUrl.current = drawnFrom(heldTileUrl(drawnSources.current, saved));
+  }, [saved]);
+
+  // The basemap follows the theme; the first is chosen when the map is built.
   const shownDark = useRef(dark);
   useEffect(() => {
     if (shownDark.current === dark) return;
     shownDark.current = dark;
-    viewRef.current?.setTiles(dark ? TILE_URLS_DARK : TILE_URLS);
-    viewRef.current?.setBackground(dark ? BACKGROUND_DARK : BACKGROUND);
-  }, [dark]);
+    let live = true;
+    void basemapFor().then((b) => live && viewRef.current?.setBasemap(b.style, b.credits, background));
+    return () => {
+      live = false;
+    };
+  }, [dark, background]);
+
+  const saveArea = setAsking;
 
   const onPicked = useCallback((spot: Spot) => {
     setSelectedId(spot.id);
@@ -242,6 +312,7 @@ export default function MapPage() {
   const onSector = useCallback(
     (sector: Sector | undefined) => {
       setSelectedId(undefined);
+      setSector(sector);
       flyToSector(viewRef, pageEl, store.spots, sector);
     },
     [store],
@@ -257,8 +328,21 @@ export default function MapPage() {
           {`${T.restorePins[lang]} (${hiddenIds.length})`}
         </IonButton>
       )}
+      {sector && !shown && (
+        <div className="map-sector-save">
+          <span className="map-sector-name">{sectorLabel(sector, lang)}</span>
+          <IonButton
+            fill="clear"
+            size="small"
+            onClick={() => saveArea({ name: sectorLabel(sector, lang), box: sectorBounds(store.spots, sector) })}
+          >
+            {AREAS.saveOffline[lang]}
+          </IonButton>
+        </div>
+      )}
       <div className="map-frame">
         <div className="map-area" ref={mapEl} />
+        <AreaProgress lang={lang} />
         <MapLegend lang={lang} />
         <CatchesOnMap view={view} lang={lang} />
         {/* A live region of the map's own: no fetch before its first message, as the toast has. */}
@@ -280,8 +364,21 @@ export default function MapPage() {
             setSelectedId(undefined);
             viewRef.current?.focusPin(shown.id);
           }}
+          onSaveOffline={() => saveArea({ name: shown.name, box: boxAround(shown.lat, shown.lng) })}
         />
       )}
+      <SaveAreaDialog
+        request={asking}
+        lang={lang}
+        onClose={() => setAsking(undefined)}
+        onSave={(offer, plan) => {
+          setAsking(undefined);
+          void areas.save(offer, plan).then(
+            (outcome) => tellOutcome(offer.name, outcome, () => store.settings.locale),
+            () => tellOutcome(offer.name, { end: 'offline', persistRefused: false }, () => store.settings.locale),
+          );
+        }}
+      />
     </IonPage>
   );
 }

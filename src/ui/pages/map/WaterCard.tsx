@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { close, eyeOffOutline, star, starOutline } from 'ionicons/icons';
+import { close, cloudDownloadOutline, eyeOffOutline, star, starOutline } from 'ionicons/icons';
+import { AREAS } from '../../../l10n/catalogue/map-areas';
 import { useEffect, useRef } from 'react';
 import { MAP as T } from '../../../l10n/catalogue/map';
 import type { Locale } from '../../../l10n/text';
@@ -13,10 +14,11 @@ export interface WaterCardProps {
   onFavourite: () => void;
   onHide: () => void;
   onClose: () => void;
+  onSaveOffline: () => void;
 }
 
 /** The raised panel under the map: the water's name, description and position, and its three actions. */
-export function WaterCard({ spot, lang, onFavourite, onHide, onClose }: WaterCardProps) {
+export function WaterCard({ spot, lang, onFavourite, onHide, onClose, onSaveOffline }: WaterCardProps) {
   const title = useRef<HTMLHeadingElement>(null);
   useWaterDescriptions(lang);
   // Focus comes to the card when it opens on a water, so the keyboard and screen readers are where the angler is.
@@ -56,6 +58,11 @@ export function WaterCard({ spot, lang, onFavourite, onHide, onClose }: WaterCar
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
+      {/* After the card's own actions in the tab order; laid out as a row of its own below them. */}
+      <button type="button" className="map-card-save" onClick={onSaveOffline}>
+        <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />
+        {AREAS.saveOffline[lang]}
+      </button>
     </section>
   );
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { refusalText, RESTORE, SETTINGS as T, THEMES } from '../../../l10n/catalogue/settings';
+import { MAP_SETTINGS } from '../../../config';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import { LANGUAGES, localeOf, offeredLocale, type Locale } from '../../../l10n/text';
 import {
@@ -29,6 +30,7 @@ import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption, IonToggle } fro
 import { showToast } from '../../components/toast';
 import { useLang } from '../../use-lang';
 import { EXPORT_FILE_NAMES, exportAndShare, type ExportKind, type ExportResult } from './export-action';
+import { OfflineMaps } from './OfflineMaps';
 import { RestoreDialog } from './RestoreDialog';
 import { readPickedBackup, restorePhotos, type PickedBackup } from './restore-file';
 import { useZipBackup } from './use-zip-backup';
@@ -277,6 +279,8 @@ export function SettingsPage() {
           />
         </IonList>
         <div className="settings-divider" role="separator" />
+        <OfflineMaps lang={lang} locale={() => store.settings.locale} />
+        <div className="settings-divider" role="separator" />
         <IonList className="settings-list" lines="none">
           <IonItem className="settings-row">
             <IonLabel className="ion-text-wrap">
@@ -314,6 +318,9 @@ function ActionRow({ icon, label, busy, onTap }: { icon: string; label: string; 
   );
 }
 
+/** Whether the map's styles are the keyless host's, whose credits come with its data. */
+const OPENFREEMAP = MAP_SETTINGS.origins.includes('https://tiles.openfreemap.org');
+
 /** The credits the data sources' licences ask for, each linked. */
 function Attribution({ lang }: { lang: Locale }) {
   const link = (href: string, label: string) => (
@@ -325,8 +332,13 @@ function Attribution({ lang }: { lang: Locale }) {
     <p className="settings-attribution">
       {T.weatherData[lang]}: {link('https://open-meteo.com/', 'Open-Meteo.com')} (
       {link('https://creativecommons.org/licenses/by/4.0/', 'CC BY 4.0')}) · {T.mapData[lang]}:{' '}
-      {link('https://www.openstreetmap.org/copyright', '© OpenStreetMap contributors')},{' '}
-      {link('https://carto.com/attributions', '© CARTO')} · {FLOW.credit[lang]}
+      {OPENFREEMAP && (
+        <>
+          {link('https://openfreemap.org', 'OpenFreeMap')}, {link('https://www.openmaptiles.org/', '© OpenMapTiles')}
+          ,{' '}
+        </>
+      )}
+      {link('https://www.openstreetmap.org/copyright', '© OpenStreetMap contributors')} · {FLOW.credit[lang]}
     </p>
   );
 }

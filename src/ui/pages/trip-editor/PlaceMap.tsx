@@ -1,19 +1,17 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { TILE_URLS, TILE_URLS_DARK } from '../../../config';
+import { MAP_SETTINGS } from '../../../config';
 import { CATCH_PLACE as P } from '../../../l10n/catalogue/catch-places';
 import { MAP } from '../../../l10n/catalogue/map';
 import type { Locale } from '../../../l10n/text';
+import { areas } from '../../components/map-areas/areas';
+import { loadBasemap } from '../../libraries/basemap';
 import { MapView, type LatLng } from '../../libraries/map-view';
 import { PlaceMarker } from '../../libraries/place-marker';
 import { useDarkScheme } from '../../theme/theme';
 
-// As on the map screen: the tiles' credits, and their shade under them until they arrive.
-const TILE_ATTRIBUTION =
-  '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a> contributors ' +
-  '© <a href="https://carto.com/attributions" target="_blank" rel="noopener">CARTO</a>';
+// As on the map screen: the ground's shade where no tile is drawn.
 const BACKGROUND = '#e0e0e0';
 const BACKGROUND_DARK = '#262626';
-const TILE_SIZE_PX = 256;
 /** Close enough to tell one pool from the next. */
 const PLACED_ZOOM = 15;
 const WATER_ZOOM = 13;
@@ -44,9 +42,8 @@ export default function PlaceMap({ lang, centre, place, onPlace, onReady }: Prop
       zoom: centre.placed ? PLACED_ZOOM : WATER_ZOOM,
       minZoom: 3,
       maxZoom: 18,
-      tiles: dark ? TILE_URLS_DARK : TILE_URLS,
-      tileSize: TILE_SIZE_PX,
-      attribution: TILE_ATTRIBUTION,
+      // The basemap follows once its style is in; the ground and the marker come at once.
+      attribution: '',
       background: dark ? BACKGROUND_DARK : BACKGROUND,
       glyph: '',
       pinImages: [],
@@ -62,8 +59,16 @@ export default function PlaceMap({ lang, centre, place, onPlace, onReady }: Prop
       onZoom: () => {},
     });
     const m = new PlaceMarker(view, { label: P.marker[lang], onPlace: (at) => placed(at) });
+    const deps = {
+      fetch: (url: string, init?: RequestInit) => fetch(url, init),
+      kept: (d: boolean) => areas.keptStyle(d),
+    };
+    void loadBasemap(MAP_SETTINGS[dark ? 'dark' : 'light'], dark, lang, deps)
+      .then((b) => b && view.setBasemap(b.style, b.credits, dark ? BACKGROUND_DARK : BACKGROUND))
+      .catch((error: unknown) => console.error('Ruvel: the place map has no basemap', error));
     return { view, m };
   });
+  const ready = useEffectEvent((api: PlaceMapApi | undefined) => onReady(api));
 
   useEffect(() => {
     const container = el.current;
@@ -76,7 +81,7 @@ export default function PlaceMap({ lang, centre, place, onPlace, onReady }: Prop
       return;
     }
     marker.current = made.m;
-    onReady({
+    ready({
       centre: () => made.m.centre(),
       show: (at) => {
         try {
@@ -87,13 +92,12 @@ export default function PlaceMap({ lang, centre, place, onPlace, onReady }: Prop
       },
     });
     return () => {
-      onReady(undefined);
+      ready(undefined);
       marker.current = null;
       made.m.remove();
       made.view.remove();
     };
     // One map for the life of the sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
