@@ -7,9 +7,7 @@ import type { Spot } from '../models/spot';
 import { Timestamp } from '../models/timestamp';
 import type { Trip } from '../models/trip';
 import { firstStartLocale } from '../l10n/text';
-import type { PendingWrites } from '../platform/pending-writes';
 import type { KeyValueStore } from '../platform/preferences';
-import type { ForecastCache } from '../services/forecast-cache';
 import type { Backup } from '../services/restore';
 import type { BiteScore } from '../services/score';
 import { WeatherService } from '../services/weather-service';
@@ -18,23 +16,11 @@ import { withDelete, withoutDelete, type DeletedTrip } from '../models/deleted-t
 import { restoreBackup } from './restore';
 import { ALL_KEYS, DeviceStorage, type StoredData, type StoredKey } from './storage';
 
+import type { AppStateDeps } from './app-state-deps';
+
+export type { AppStateDeps } from './app-state-deps';
 export { STORED_KEYS, beforeRestoreKey, unreadableKey, type StoredKey } from './storage';
 export { RestoreFailed } from './restore';
-
-export interface AppStateDeps {
-  store: KeyValueStore;
-  /** Where texts the store refused wait for a write that lands, across a reload. */
-  pending?: PendingWrites;
-  fetchConditions?: (lat: number, lng: number) => Promise<ConditionsSnapshot>;
-  /** Whether the device knows it has no connection; the forecast then fails at once. */
-  isOffline?: () => boolean;
-  /** The last good forecast per water, shown when a start finds no connection. */
-  forecastCache?: ForecastCache;
-  now?: () => Date;
-  newId?: () => string;
-  /** The browser's or device's languages, most preferred first: a first start speaks the first the app has. */
-  preferredLanguages?: readonly string[];
-}
 
 type Listener = () => void;
 
