@@ -8,7 +8,7 @@ import { trip } from '../test-support/records';
 import { refusalText } from '../l10n/catalogue/settings';
 import { LOCALES, localeOf } from '../l10n/text';
 import { exportJson } from './export';
-import { BackupError, checkBackupSize, MAX_BACKUP_BYTES, readBackup, summarizeBackup, type Backup } from './restore';
+import { BackupError, checkBackupSize, MAX_BACKUP_BYTES, readBackup } from './restore';
 
 import { EXPORTED, NOW, ownWater, quickLog } from '../test-support/backups';
 
