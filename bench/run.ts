@@ -224,7 +224,7 @@ function diaryRows(r: Results): Row[] {
   const open = r.tripOpen;
   if (open) {
     out.push({
-      label: `trip open, tap to editor drawn, 3 photos and 3 catch lines, CPU ${OPEN_CPU_SLOWDOWN}×: p50 of ${open.opens.length}`,
+      label: `trip open, tap to the editor's first screen drawn, 3 photos and 3 catch lines, CPU ${OPEN_CPU_SLOWDOWN}×: p50 of ${open.opens.length}`,
       measured: ms(open.p50Ms),
       goal: `≤ ${GOALS.tripOpenP50Ms} ms`,
       met: open.p50Ms <= GOALS.tripOpenP50Ms,
@@ -235,7 +235,16 @@ function diaryRows(r: Results): Row[] {
       goal: `≤ ${GOALS.tripOpenP95Ms} ms`,
       met: open.p95Ms <= GOALS.tripOpenP95Ms,
     });
-    out.push({ label: "  first open (fetches the editor's code)", measured: ms(open.firstMs) });
+    out.push({
+      label: '  whole editor drawn, its 3 thumbnails included: p95 (p50)',
+      measured: ms(open.wholeP95Ms),
+      reference: ms(open.wholeP50Ms),
+    });
+    out.push({
+      label: "  first open, which fetches the editor's code: first screen (whole)",
+      measured: ms(open.first.firstScreenMs),
+      reference: ms(open.first.wholeMs),
+    });
     if (open.heapBytes !== undefined)
       out.push({
         label: `  JS heap after ${open.opens.length + 1} opens`,

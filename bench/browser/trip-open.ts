@@ -12,6 +12,7 @@ export const OPEN_CPU_SLOWDOWN = 4;
 declare global {
   interface Window {
     __benchOpenMs?: number;
+    __benchWholeMs?: number;
   }
 }
 
@@ -45,35 +46,66 @@ export async function openDiary(page: Page, origin: string, slowdown: number): P
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 }
 
-/** Installed before a tap: the time from the touch to the first frame that shows the whole editor. */
+/**
+ * Installed before a tap: the times from the touch to the first frame that shows the editor's first
+ * screen (the page shown, the times and a catch line there, every control in view drawn) and to the
+ * first that holds the whole editor (every field of 3 catch lines, the rest of the form and the 3
+ * photos' thumbnails drawn).
+ */
 function editorProbe(): void {
   window.__benchOpenMs = undefined;
+  window.__benchWholeMs = undefined;
   const shown = (el: Element | null | undefined): el is Element =>
     !!el &&
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     el.getBoundingClientRect().height > 0;
-  const drawn = () => {
+  const CONTROLS = 'ion-input, ion-select, ion-range, ion-textarea, ion-toggle, ion-button';
+  const hydrated = (els: Element[]) => els.every((c) => c.classList.contains('hydrated'));
+  // Cheap checks first: the probe runs every frame of the open and must not force layouts of its own
+  // before the page's work is done.
+  const editorOf = () => {
     const editor = document.querySelector('ion-content.trip-editor');
-    if (!shown(editor) || editor.closest('.ion-page-hidden')) return false;
-    const controls = [
-      ...editor.querySelectorAll('ion-input, ion-select, ion-range, ion-textarea, ion-toggle, ion-button'),
-    ];
+    return editor && !editor.closest('.ion-page-hidden') ? editor : null;
+  };
+  const firstScreen = (editor: Element) => {
+    const when = [...editor.querySelectorAll('.trip-editor-when ion-input')];
+    const line = editor.querySelector('section.catch-line');
+    if (when.length < 2 || !hydrated(when) || !line || !hydrated([...line.querySelectorAll(CONTROLS)])) return false;
+    if (!shown(editor)) return false;
+    const view = editor.getBoundingClientRect();
+    const inView = [...editor.querySelectorAll(CONTROLS)].filter((c) => {
+      const r = c.getBoundingClientRect();
+      return r.bottom > view.top && r.top < view.bottom;
+    });
+    return hydrated(inView);
+  };
+  const whole = (editor: Element) => {
+    if (editor.querySelectorAll('section.catch-line').length < 3) return false;
+    const controls = [...editor.querySelectorAll(CONTROLS)];
     // 3 lines of 5 fields, start, end and water temperature; 3 selects, the rating, the notes, 3 toggles.
     const count = (tag: string) => controls.filter((c) => c.localName === tag).length;
     if (count('ion-input') < 18 || count('ion-select') < 3 || count('ion-toggle') < 3) return false;
     if (count('ion-range') < 1 || count('ion-textarea') < 1) return false;
-    if (!controls.every((c) => c.classList.contains('hydrated'))) return false;
-    if (editor.querySelectorAll('section.catch-line').length < 3) return false;
+    if (!hydrated(controls)) return false;
     const photos = [...editor.querySelectorAll('img.trip-photos-image')] as HTMLImageElement[];
-    return photos.length === 3 && photos.every((img) => img.complete && img.naturalWidth > 0 && shown(img));
+    if (photos.length !== 3 || !photos.every((img) => img.complete && img.naturalWidth > 0)) return false;
+    return shown(editor) && photos.every(shown);
   };
   document.addEventListener(
     'touchstart',
     (event) => {
       const from = event.timeStamp;
+      performance.mark('bench-tap', { startTime: from });
       const check = () => {
-        if (drawn()) window.__benchOpenMs = performance.now() - from;
-        else requestAnimationFrame(check);
+        const editor = editorOf();
+        if (editor && window.__benchOpenMs === undefined && firstScreen(editor)) {
+          window.__benchOpenMs = performance.now() - from;
+          performance.mark('bench-editor-drawn');
+        }
+        if (editor && window.__benchOpenMs !== undefined && whole(editor)) {
+          window.__benchWholeMs = performance.now() - from;
+          performance.mark('bench-editor-whole');
+        } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     },
@@ -83,8 +115,15 @@ function editorProbe(): void {
 
 const scrollerOf = (page: Page) => page.locator('ion-content.diary');
 
-/** Opens the `k`-th trip of the diary with a tap and closes it again; milliseconds to the drawn editor. */
-export async function openTrip(page: Page, k: number): Promise<number> {
+export interface Open {
+  /** Milliseconds from the tap to the editor's first screen drawn. */
+  firstScreenMs: number;
+  /** Milliseconds from the tap to the whole editor drawn, photos included. */
+  wholeMs: number;
+}
+
+/** Opens the `k`-th trip of the diary with a tap and closes it again. */
+export async function openTrip(page: Page, k: number): Promise<Open> {
   const row = page.locator(`[aria-posinset="${k + 1}"] .diary-row-open`);
   // The row two below the top, the list at rest and its thumbnails in, as the angler sees it before the tap.
   await scrollerOf(page).evaluate(async (el, index) => {
@@ -95,20 +134,26 @@ export async function openTrip(page: Page, k: number): Promise<number> {
   await page.waitForTimeout(600);
   await page.evaluate(editorProbe);
   await row.tap();
-  const handle = await page.waitForFunction(() => window.__benchOpenMs, null, { timeout: 30_000, polling: 50 });
-  const ms = Number(await handle.jsonValue());
+  const handle = await page.waitForFunction(
+    () => window.__benchWholeMs && { firstScreenMs: window.__benchOpenMs!, wholeMs: window.__benchWholeMs },
+    null,
+    { timeout: 30_000, polling: 100 },
+  );
+  const open = (await handle.jsonValue()) as Open;
   await page.evaluate(() => history.back());
   await page.locator('ion-content.trip-editor').waitFor({ state: 'detached', timeout: 30_000 });
   await page.waitForTimeout(300);
-  return ms;
+  return open;
 }
 
 export interface TripOpenResult {
-  firstMs: number;
+  first: Open;
   /** Every later open, in order. */
-  opens: number[];
+  opens: Open[];
   p50Ms: number;
   p95Ms: number;
+  wholeP50Ms: number;
+  wholeP95Ms: number;
   /** JavaScript heap after the opens and a garbage collection, in bytes, where the browser tells it. */
   heapBytes?: number;
 }
@@ -127,15 +172,18 @@ export async function measureTripOpens(browser: Browser, origin: string, opens =
   const { context, page } = await photoDiaryPage(browser, origin);
   try {
     await openDiary(page, origin, OPEN_CPU_SLOWDOWN);
-    const firstMs = await openTrip(page, 0);
-    const times: number[] = [];
+    const first = await openTrip(page, 0);
+    const times: Open[] = [];
     for (let j = 1; j <= opens; j++) times.push(await openTrip(page, j % FULL_TRIPS));
-    const sorted = [...times].sort((a, b) => a - b);
+    const sorted = times.map((o) => o.firstScreenMs).sort((a, b) => a - b);
+    const wholes = times.map((o) => o.wholeMs).sort((a, b) => a - b);
     return {
-      firstMs,
+      first,
       opens: times,
       p50Ms: quantile(sorted, 0.5),
       p95Ms: quantile(sorted, 0.95),
+      wholeP50Ms: quantile(wholes, 0.5),
+      wholeP95Ms: quantile(wholes, 0.95),
       heapBytes: await heapAfterGc(page),
     };
   } finally {

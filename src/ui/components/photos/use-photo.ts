@@ -37,6 +37,27 @@ export function useThumbnail(ref: string, wait = false): PhotoView {
   return view.ref === ref ? view.view : (readyView(ref) ?? LOADING);
 }
 
+/**
+ * Reads the thumbnails of `refs` into the store's cache and decodes them, for a view about to show
+ * them: built once they are in, it draws them in its first frame instead of a frame of empty slots,
+ * a lookup and a second render later.
+ */
+export async function warmThumbnails(refs: readonly string[]): Promise<void> {
+  if (refs.length === 0) return;
+  await photoStore()
+    .then((store) =>
+      Promise.all(refs.map((ref) => store.thumbnail(ref).then((url) => (url ? decoded(url) : undefined)))),
+    )
+    .catch(() => undefined);
+}
+
+/** Resolves once the image at `url` is decoded, or could not be. */
+function decoded(url: string): Promise<void> {
+  const image = new Image();
+  image.src = url;
+  return image.decode().catch(() => undefined);
+}
+
 /** The full image of `ref`, released when the slot closes. */
 export function useFullImage(ref: string): PhotoView {
   const [view, setView] = useState<PhotoView>(LOADING);

@@ -17,6 +17,8 @@ interface Props {
   lang: Locale;
   units: Units;
   lines: readonly CatchLine[];
+  /** Whether the button that adds a line is shown; the editor builds it with the rest of the form. */
+  adding?: boolean;
   update: Update;
   /** Flies of earlier catches, offered under each line's fly field. */
   flies: readonly string[];
@@ -25,7 +27,7 @@ interface Props {
 }
 
 /** The trip's catch lines, one card each, and the button that adds one. */
-export function CatchLinesEditor({ lang, units, lines, update, flies, defaultSpecies }: Props) {
+export function CatchLinesEditor({ lang, units, lines, adding = true, update, flies, defaultSpecies }: Props) {
   const added = useRef(0);
 
   const add = () => {
@@ -60,10 +62,12 @@ export function CatchLinesEditor({ lang, units, lines, update, flies, defaultSpe
           onRemove={() => remove(i)}
         />
       ))}
-      <IonButton fill="outline" className="catch-line-add" onClick={add}>
-        <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-        {C.addCatch[lang]}
-      </IonButton>
+      {adding && (
+        <IonButton fill="outline" className="catch-line-add" onClick={add}>
+          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+          {C.addCatch[lang]}
+        </IonButton>
+      )}
     </>
   );
 }
