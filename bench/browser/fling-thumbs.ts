@@ -58,7 +58,11 @@ export async function flingAndStop(page: Page): Promise<FlingStop> {
           last = t;
           if (!stoppedAt) {
             scroller.scrollTop += 40;
-            if (t >= flingEnd) stoppedAt = performance.now();
+            if (t >= flingEnd) {
+              // The frame's own time, as every later frame's, so that the two compare.
+              stoppedAt = t;
+              performance.mark('bench-stop');
+            }
             requestAnimationFrame(step);
             return;
           }
@@ -67,6 +71,7 @@ export async function flingAndStop(page: Page): Promise<FlingStop> {
             const state = visibleDone();
             if (state.waiting === 0) {
               shownAt = t;
+              performance.mark('bench-thumbs');
               imagesInList = el.querySelectorAll('img.diary-photo').length;
               withPhoto = state.withPhoto;
             }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { openedPhotoStore, photoStore } from '../../../platform/photo-store';
+import { askThumbnail, type ThumbnailTurn } from './thumbnail-queue';
 
 /** What an image slot shows: nothing yet, the image at a URL, or the placeholder of a photo that is gone. */
 export type PhotoView = { state: 'loading' } | { state: 'shown'; url: string } | { state: 'gone' };
@@ -16,9 +17,10 @@ function readyView(ref: string): PhotoView | undefined {
 
 /**
  * The thumbnail of `ref`, from the store's cache. While `wait` holds, one not at hand is not asked for:
- * a list in a fling costs no lookups and no second renders for the rows it carries past.
+ * a list in a fling costs no lookups and no second renders for the rows it carries past. One asked
+ * for waits its `turn`: rows out of view give way to those in it.
  */
-export function useThumbnail(ref: string, wait = false): PhotoView {
+export function useThumbnail(ref: string, wait = false, turn: ThumbnailTurn = 'first'): PhotoView {
   const [view, setView] = useState<{ ref?: string; view: PhotoView }>(() => {
     const at = readyView(ref);
     return at ? { ref, view: at } : { view: LOADING };
@@ -26,14 +28,12 @@ export function useThumbnail(ref: string, wait = false): PhotoView {
   useEffect(() => {
     if (wait || readyView(ref)) return;
     let live = true;
-    void photoStore()
-      .then((store) => store.thumbnail(ref))
-      .catch(() => undefined)
-      .then((url) => live && setView({ ref, view: viewOf(url) }));
+    const withdraw = askThumbnail(ref, turn, (url) => live && setView({ ref, view: viewOf(url) }));
     return () => {
       live = false;
+      withdraw();
     };
-  }, [ref, wait]);
+  }, [ref, wait, turn]);
   return view.ref === ref ? view.view : (readyView(ref) ?? LOADING);
 }
 
