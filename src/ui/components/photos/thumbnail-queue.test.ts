@@ -43,7 +43,9 @@ describe('thumbnail queue', () => {
   });
 
   it('never reads an ask withdrawn while it waited, and a failed read gives no URL', async () => {
-    const read = vi.fn((ref: string) => (ref === 'bad' ? Promise.reject(new Error('gone')) : Promise.resolve(`url-${ref}`)));
+    const read = vi.fn((ref: string) =>
+      ref === 'bad' ? Promise.reject(new Error('gone')) : Promise.resolve(`url-${ref}`),
+    );
     const ask = thumbnailQueue(read);
     const got: string[] = [];
     for (const r of ['bad', 'v2', 'v3']) ask(r, 'first', (u) => got.push(`${r}=${u}`));
