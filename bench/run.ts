@@ -1,21 +1,30 @@
 // `npm run bench`: builds the app and its reference pages, measures them in Chromium, runs the
 // in-process benchmarks and prints one table. Progress goes to stderr, the table to stdout.
 //
-// BENCH_ONLY=zip measures only the backup with photos.
 // BENCH_LOADS (default 15) sets the start-up loads of each page, BENCH_STORE_ROUNDS (default 25)
-// the rounds of init (two saves each); MAP_BENCH_ROUNDS is the map benchmark's own.
-// BENCH_ONLY=map runs only the map's rows (frames on the vector style and the raster layer, saving
-// an area); BENCH_AREA_MAX_ZOOM (default 14) is the deepest zoom of the saved area.
+// the rounds of init (two saves each), BENCH_OPENS (default 60) the timed trip opens;
+// MAP_BENCH_ROUNDS is the map benchmark's own, BENCH_AREA_MAX_ZOOM (default 14) the deepest zoom of
+// the saved area. BENCH_ONLY, a comma-separated list of parts (startup, lighthouse, fling, photos,
+// store, map, vitest, zip), runs only those.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { BENCH_OUT, buildAll } from './browser/build';
 import { launchChromium } from './browser/chromium';
-import { DIARY_CPU_SLOWDOWN, DIARY_TRIPS, measureDiaryScroll, type DiaryScrollResult } from './browser/diary-scroll';
+import {
+  DIARY_CPU_SLOWDOWN,
+  DIARY_TRIPS,
+  measureDiaryScroll,
+  measurePhotoDiaryScroll,
+  type DiaryScrollResult,
+} from './browser/diary-scroll';
+import { FLING_CPU_SLOWDOWN, measureFlingThumbs, type FlingThumbsResult } from './browser/fling-thumbs';
 import { measureLighthouse, type LighthouseResult } from './browser/lighthouse';
 import { measureAreaSave, type AreaSaveResult } from './browser/area-save';
-import { mapFrameTimes, type MapFramesResult } from './browser/map';
+import { mapFrameTimes } from './browser/map';
+import { mapRows, vitestRows, zipRows, type MapResults } from './browser/more-rows';
 import { serveFolder, type StaticServer } from './browser/serve';
-import { FIRST_SCREEN_JS_BUDGET, lazyChunks, sizesOf, totalBytes, type ChunkSize } from './browser/sizes';
+import { PHOTO_DIARY_TRIPS } from './browser/photo-diary';
+import { lazyChunks, pageScripts, sizesOf, totalBytes, type ChunkSize } from './browser/sizes';
 import {
   CPU_SLOWDOWN,
   firstScreenScripts,
@@ -24,128 +33,60 @@ import {
   type StartupResult,
 } from './browser/startup';
 import { measureStore, type StoreResult } from './browser/store';
+import { measureTripOpens, OPEN_CPU_SLOWDOWN, type TripOpenResult } from './browser/trip-open';
+import { GOALS } from './browser/goals';
 import { formatTable, kb, ms, times, type Row } from './browser/table';
-import { runVitestBenches, type VitestBench, type VitestRun } from './browser/vitest-benches';
-import { measureZipBackup, PHOTO_BYTES, ZIP_PHOTOS, type ZipBackupResult } from './zip-backup';
-import { QUERIES, resultCounts } from './search-cases';
+import { runVitestBenches, type VitestRun } from './browser/vitest-benches';
+import { measureZipBackup, type ZipBackupResult } from './zip-backup';
 
 const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
 /** Lighthouse runs, each in a fresh browser; the median is reported. */
 const LIGHTHOUSE_RUNS = 5;
 const STORE_ROUNDS = Math.max(5, Number(process.env.BENCH_STORE_ROUNDS ?? 25));
+const OPENS = Math.max(10, Number(process.env.BENCH_OPENS ?? 60));
 
-const GOALS = {
-  startupRatio: 1.3,
-  startupHangRatio: 1.2,
-  startupKeptRatio: 1.2,
-  saveRatio: 1.3,
-  initRatio: 3,
-  firstScreenJsBytes: FIRST_SCREEN_JS_BUDGET,
-  statsMs: 10,
-  lighthousePerformance: 95,
-  lighthouseBlockingMs: 150,
-  diaryP95Ms: 20,
-};
+const PARTS = ['startup', 'lighthouse', 'fling', 'photos', 'store', 'map', 'vitest', 'zip'] as const;
+type Part = (typeof PARTS)[number];
+const ONLY = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
+for (const p of ONLY ?? [])
+  if (!(PARTS as readonly string[]).includes(p)) throw new Error(`BENCH_ONLY: no part "${p}"`);
+const runs = (part: Part) => !ONLY || ONLY.includes(part);
 
 const START = Date.now();
 const progress = (text: string) =>
   process.stderr.write(`bench ${String(Math.round((Date.now() - START) / 1000)).padStart(3)} s: ${text}\n`);
 
 interface Results {
-  startup: StartupResult;
-  lighthouse: LighthouseResult;
-  diary: DiaryScrollResult;
+  startup?: StartupResult;
+  lighthouse?: LighthouseResult;
+  diary?: DiaryScrollResult;
+  photoDiary?: DiaryScrollResult;
+  tripOpen?: TripOpenResult;
+  flingThumbs?: FlingThumbsResult;
   appFirstScreen: ChunkSize[];
   referenceFirstScreen: ChunkSize[];
   lazy: ChunkSize[];
-  store: StoreResult;
-  map: MapFramesResult;
-  mapRaster: MapFramesResult;
-  area: AreaSaveResult | { failed: string };
-  vitest: VitestRun;
-  zip: ZipBackupResult;
-}
-
-const MB = 1e6;
-const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
-
-function zipRows(z: ZipBackupResult): Row[] {
-  const label = `backup with photos, ${ZIP_PHOTOS} photos of ${mb(PHOTO_BYTES)} (${mb(z.zipBytes)} zip)`;
-  return [
-    { label: `${label}: time`, measured: `${z.zipSeconds.toFixed(1)} s` },
-    {
-      label: `${label}: peak heap over before (with array buffers)`,
-      measured: mb(z.zipPeakHeap),
-      reference: mb(z.zipPeakHeapAndBuffers),
-    },
-  ];
-}
-
-function mapRows(r: Pick<Results, 'map' | 'mapRaster' | 'area'>): Row[] {
-  const out: Row[] = [];
-  for (const [label, result] of [
-    ['vector style', r.map],
-    ['raster layer', r.mapRaster],
-  ] as const) {
-    if (!result.ok) {
-      out.push({ label: `map p95 frame (pins / no pins), ${label}`, measured: result.reason });
-      continue;
-    }
-    const { pins, noPins } = result.frames;
-    const ratio = pins.p95Ms / noPins.p95Ms;
-    out.push({
-      label: `map p95 frame (pins / no pins), ${label}, CPU 4× slower`,
-      measured: ms(pins.p95Ms),
-      reference: ms(noPins.p95Ms),
-      ratio: times(ratio),
-      ...(label === 'vector style' ? { goal: '≤ 1.25×', met: ratio <= 1.25 } : {}),
-    });
-    out.push({
-      label: `  map p50 frame (pins / no pins), ${label}`,
-      measured: ms(pins.p50Ms),
-      reference: ms(noPins.p50Ms),
-      ratio: times(pins.p50Ms / noPins.p50Ms),
-    });
-    if (label === 'vector style') {
-      const { catches } = result.frames;
-      out.push({
-        label: 'map p95 frame (pins and 5,000 catches / pins), vector style',
-        measured: ms(catches.p95Ms),
-        reference: ms(pins.p95Ms),
-        ratio: times(catches.p95Ms / pins.p95Ms),
-        goal: '≤ 1.25×',
-        met: catches.p95Ms / pins.p95Ms <= 1.25,
-      });
-    }
-  }
-  if ('failed' in r.area) {
-    out.push({ label: 'save the Simpson sector', measured: r.area.failed });
-  } else {
-    const a = r.area;
-    out.push({
-      label: `save the Simpson sector, zooms 5–${a.maxZoom}, local server (${a.end})`,
-      measured: `${a.tiles} tiles, ${mb(a.bytes)}, ${(a.ms / 1000).toFixed(1)} s`,
-    });
-    out.push({
-      label: '  JS heap at its peak (before the save)',
-      measured: mb(a.peakHeapBytes),
-      reference: mb(a.heapBeforeBytes),
-      goal: '≤ 150 MB',
-      met: a.peakHeapBytes <= 150 * MB,
-    });
-    out.push({
-      label: '  JS heap after the save (before it)',
-      measured: mb(a.heapAfterBytes),
-      reference: mb(a.heapBeforeBytes),
-      goal: 'no growth',
-      // A few hundred KB of the area's record and the page's own allocations; none per tile.
-      met: a.heapAfterBytes - a.heapBeforeBytes <= 2 * MB,
-    });
-  }
-  return out;
+  store?: StoreResult;
+  map?: MapResults;
+  vitest?: VitestRun;
+  zip?: ZipBackupResult;
 }
 
 function rows(r: Results): Row[] {
+  return [
+    ...(r.startup ? startupRows(r.startup) : []),
+    ...(r.store ? storeRows(r.store) : []),
+    ...(r.lighthouse ? lighthouseRows(r.lighthouse) : []),
+    ...diaryRows(r),
+    ...sizeRows(r),
+    ...(r.map ? mapRows(r.map) : []),
+    ...(r.vitest ? vitestRows(r.vitest, GOALS.statsMs) : []),
+    ...(r.zip ? zipRows(r.zip) : []),
+  ];
+}
+
+function startupRows(startup: StartupResult): Row[] {
+  const r = { startup };
   const out: Row[] = [];
   const startupRatio = r.startup.appMedian / r.startup.referenceMedian;
   out.push({
@@ -177,6 +118,46 @@ function rows(r: Results): Row[] {
   );
   // Not the first screen: the app drops its splash before React has drawn anything.
   out.push({ label: '  app: splash removed', measured: ms(r.startup.appSplashGoneMedian) });
+  const withDiary = (label: string, appMs: number, emptyMs: number): Row[] => {
+    const ratio = appMs / emptyMs;
+    const toReference = appMs / r.startup.referenceMedian;
+    return [
+      {
+        label,
+        measured: ms(appMs),
+        reference: ms(emptyMs),
+        ratio: times(ratio),
+        goal: `≤ ${GOALS.startupDiaryRatio.toFixed(2)}×`,
+        met: ratio <= GOALS.startupDiaryRatio,
+      },
+      {
+        label: '    against the empty tabbed page',
+        measured: ms(appMs),
+        reference: ms(r.startup.referenceMedian),
+        ratio: times(toReference),
+        goal: `≤ ${GOALS.startupRatio.toFixed(2)}×`,
+        met: toReference <= GOALS.startupRatio,
+      },
+    ];
+  };
+  out.push(
+    ...withDiary(
+      `  ${PHOTO_DIARY_TRIPS} trips stored / empty store, forecast at once`,
+      r.startup.appDiaryMedian,
+      r.startup.appMedian,
+    ),
+    ...withDiary(
+      `  ${PHOTO_DIARY_TRIPS} trips stored / empty store, kept forecast: kept score`,
+      r.startup.appDiaryKeptMedian,
+      r.startup.appKeptMedian,
+    ),
+  );
+  return out;
+}
+
+function storeRows(store: StoreResult): Row[] {
+  const r = { store };
+  const out: Row[] = [];
   const { counts } = r.store.samples;
   const saveRatio = r.store.saveMs / r.store.saveFloorMs;
   out.push({
@@ -196,6 +177,12 @@ function rows(r: Results): Row[] {
     goal: `≤ ${GOALS.initRatio.toFixed(2)}×`,
     met: initRatio <= GOALS.initRatio,
   });
+  return out;
+}
+
+function lighthouseRows(lighthouse: LighthouseResult): Row[] {
+  const r = { lighthouse };
+  const out: Row[] = [];
   out.push({
     label: `Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}`,
     measured: String(r.lighthouse.performance),
@@ -208,13 +195,72 @@ function rows(r: Results): Row[] {
     goal: `≤ ${GOALS.lighthouseBlockingMs} ms`,
     met: r.lighthouse.totalBlockingMs <= GOALS.lighthouseBlockingMs,
   });
-  out.push({
-    label: `diary fling, ${DIARY_TRIPS} trips, CPU ${DIARY_CPU_SLOWDOWN}× slower: p95 frame (p50)`,
-    measured: ms(r.diary.p95Ms),
-    reference: ms(r.diary.p50Ms),
-    goal: `≤ ${GOALS.diaryP95Ms} ms`,
-    met: r.diary.p95Ms <= GOALS.diaryP95Ms,
-  });
+  return out;
+}
+
+function diaryRows(r: Results): Row[] {
+  const out: Row[] = [];
+  const fling = (label: string, d: DiaryScrollResult) =>
+    out.push({
+      label,
+      measured: ms(d.p95Ms),
+      reference: ms(d.p50Ms),
+      goal: `≤ ${GOALS.diaryP95Ms} ms`,
+      met: d.p95Ms <= GOALS.diaryP95Ms,
+    });
+  if (r.diary) fling(`diary fling, ${DIARY_TRIPS} trips, CPU ${DIARY_CPU_SLOWDOWN}× slower: p95 frame (p50)`, r.diary);
+  if (r.photoDiary) fling('  photos in the web photo store', r.photoDiary);
+  const open = r.tripOpen;
+  if (open) {
+    out.push({
+      label: `trip open, tap to the editor's first screen drawn, 3 photos and 3 catch lines, CPU ${OPEN_CPU_SLOWDOWN}×: p50 of ${open.opens.length}`,
+      measured: ms(open.p50Ms),
+      goal: `≤ ${GOALS.tripOpenP50Ms} ms`,
+      met: open.p50Ms <= GOALS.tripOpenP50Ms,
+    });
+    out.push({
+      label: '  p95',
+      measured: ms(open.p95Ms),
+      goal: `≤ ${GOALS.tripOpenP95Ms} ms`,
+      met: open.p95Ms <= GOALS.tripOpenP95Ms,
+    });
+    out.push({
+      label: '  whole editor drawn, its 3 thumbnails included: p95 (p50)',
+      measured: ms(open.wholeP95Ms),
+      reference: ms(open.wholeP50Ms),
+    });
+    out.push({
+      label: "  first open, which fetches the editor's code: first screen (whole)",
+      measured: ms(open.first.firstScreenMs),
+      reference: ms(open.first.wholeMs),
+    });
+    if (open.heapBytes !== undefined)
+      out.push({
+        label: `  JS heap after ${open.opens.length + 1} opens`,
+        measured: `${(open.heapBytes / 1e6).toFixed(1)} MB`,
+      });
+  }
+  const thumbs = r.flingThumbs;
+  if (thumbs) {
+    out.push({
+      label: `thumbnails after a fling, CPU ${FLING_CPU_SLOWDOWN}×: visible ones shown after the stop, median of ${thumbs.stops.length}`,
+      measured: ms(thumbs.thumbsP50Ms),
+      goal: `≤ ${GOALS.thumbsAfterFlingMs} ms`,
+      met: thumbs.thumbsP50Ms <= GOALS.thumbsAfterFlingMs,
+    });
+    out.push({
+      label: '  longest frame while they arrive, worst stop (median)',
+      measured: ms(thumbs.longestFrameMaxMs),
+      reference: ms(thumbs.longestFrameP50Ms),
+      goal: `≤ ${GOALS.thumbsLongestFrameMs} ms`,
+      met: thumbs.longestFrameMaxMs <= GOALS.thumbsLongestFrameMs,
+    });
+  }
+  return out;
+}
+
+function sizeRows(r: Results): Row[] {
+  const out: Row[] = [];
   const appJs = totalBytes(r.appFirstScreen);
   const referenceJs = totalBytes(r.referenceFirstScreen);
   out.push({
@@ -228,81 +274,7 @@ function rows(r: Results): Row[] {
   for (const c of r.appFirstScreen)
     out.push({ label: `  before first screen: ${basename(c.path)}`, measured: kb(c.gzipBytes) });
   for (const c of r.lazy) out.push({ label: `  lazy: ${basename(c.path)}`, measured: kb(c.gzipBytes) });
-
-  const benches = r.vitest.benches;
-  const used = new Set<VitestBench>();
-  const find = (file: string, name: RegExp) => benches.find((b) => b.file === file && name.test(b.name));
-  // The catalogue's 409 waters; the bench file may name the size or not.
-  const ours = find('search', /^searchSpots( 409 waters)?$/);
-  const fuse = find('search', /^Fuse\.js( 409 waters)?$/);
-  if (ours) {
-    used.add(ours);
-    out.push({
-      label: 'search 409 median (searchSpots / Fuse.js)',
-      measured: ms(ours.medianMs),
-      reference: fuse ? ms(fuse.medianMs) : undefined,
-    });
-  }
-  if (ours && fuse) {
-    used.add(fuse);
-    // Not like for like: Fuse.js matches loosely and returns more waters for the same queries.
-    const found = resultCounts();
-    const { widest } = found;
-    out.push({
-      label:
-        `Fuse.js ratio (Fuse.js / searchSpots, medians), not the same search: over the ${QUERIES.length} queries ` +
-        `Fuse.js finds ${found.fuse} waters to ${found.ours}, ${widest.fuse} to ${widest.ours} for "${widest.query}"`,
-      measured: times(fuse.medianMs / ours.medianMs),
-    });
-  }
-  out.push(...mapRows(r));
-  const restore = find('restore', /^read, summarize and merge$/);
-  if (restore) {
-    used.add(restore);
-    out.push({
-      label: 'restore 2,000 trips + 1,000 quick logs (read, summarize, merge)',
-      measured: ms(restore.medianMs),
-    });
-  }
-  const stats = find('stats', /^diaryStats$/);
-  if (stats) {
-    used.add(stats);
-    out.push({
-      label: 'insights statistics of 2,500 trips, median',
-      measured: ms(stats.medianMs),
-      goal: `≤ ${ms(GOALS.statsMs)}`,
-      met: stats.medianMs <= GOALS.statsMs,
-    });
-  }
-  // The search's budgets per call: over the catalogue, and over a list some 25 times its size.
-  const searchGoals: [RegExp, string, number][] = [
-    [/^searchSpots 409 waters$/, 'search of 409 waters, best match first, median', 0.1],
-    [/^searchSpots 10,000 waters$/, 'search of 10,000 waters, best match first, median', 2],
-  ];
-  for (const [name, label, goalMs] of searchGoals) {
-    const b = find('search', name);
-    if (!b) continue;
-    used.add(b);
-    out.push({ label, measured: ms(b.medianMs), goal: `≤ ${ms(goalMs)}`, met: b.medianMs <= goalMs });
-  }
-  // Whatever else the bench files measure, under its own name.
-  for (const b of benches.filter((x) => !used.has(x))) {
-    out.push({ label: `${b.file}: ${b.name}${b.group ? ` (${b.group})` : ''}`, measured: ms(b.medianMs) });
-  }
-  if (r.vitest.failure) out.push({ label: 'bench/*.bench.ts', measured: r.vitest.failure });
-  out.push(...zipRows(r.zip));
   return out;
-}
-
-async function mapOnly(builds: Awaited<ReturnType<typeof buildAll>>): Promise<void> {
-  progress('map frame times, vector style');
-  const map = await mapFrameTimes(builds.app);
-  progress('map frame times, raster layer');
-  const mapRaster = await mapFrameTimes(builds.appRaster);
-  progress('saving the Simpson sector');
-  const area = await areaSave(builds.areaPage);
-  await writeFile(join(BENCH_OUT, 'results-map.json'), JSON.stringify({ map, mapRaster, area }, null, 2));
-  console.log(`\n${formatTable(mapRows({ map, mapRaster, area }))}\n`);
 }
 
 async function areaSave(areaPage: string): Promise<AreaSaveResult | { failed: string }> {
@@ -318,27 +290,11 @@ async function areaSave(areaPage: string): Promise<AreaSaveResult | { failed: st
   }
 }
 
-async function main(): Promise<void> {
-  if (process.env.BENCH_ONLY === 'zip') {
-    progress('backup with photos');
-    process.stdout.write(`${formatTable(zipRows(await measureZipBackup()))}\n`);
-    return;
-  }
-  await mkdir(BENCH_OUT, { recursive: true });
-  if (process.env.BENCH_ONLY === 'map') {
-    progress('building the app (vector and raster) and the area page');
-    await mapOnly(await buildAll());
-    return;
-  }
+async function measure(builds: Awaited<ReturnType<typeof buildAll>>): Promise<Results> {
   // First, before the browser and the servers take memory of their own.
-  progress('backup with photos');
-  const zip = await measureZipBackup();
-  progress('building the app, the empty tabbed page and the store page');
-  const builds = await buildAll();
-
+  const zip = runs('zip') ? (progress('backup with photos'), await measureZipBackup()) : undefined;
   const servers: StaticServer[] = [];
   const browser = await launchChromium(['--js-flags=--expose-gc']);
-  let results: Results;
   try {
     const [app, reference, storePage] = await Promise.all([
       serveFolder(builds.app),
@@ -347,66 +303,88 @@ async function main(): Promise<void> {
     ]);
     servers.push(app, reference, storePage);
 
-    progress(`start-up, ${LOADS} loads of each page and case after 2 warm-up loads`);
-    const startup = await measureStartup(
-      browser,
-      { app: app.origin, reference: reference.origin },
-      { loads: LOADS, warmUp: 2, onProgress: (done, total) => done % 5 === 0 && progress(`  round ${done}/${total}`) },
+    const results: Results = { appFirstScreen: [], referenceFirstScreen: [], lazy: [], zip };
+    if (runs('startup')) {
+      progress(`start-up, ${LOADS} loads of each page and case after 2 warm-up loads`);
+      results.startup = await measureStartup(
+        browser,
+        { app: app.origin, reference: reference.origin },
+        {
+          loads: LOADS,
+          warmUp: 2,
+          onProgress: (done, total) => done % 5 === 0 && progress(`  round ${done}/${total}`),
+        },
+      );
+    }
+    // What the first screen fetched; without the start-up loads, what the page asks for before it runs.
+    const appScripts = results.startup ? firstScreenScripts(results.startup.app) : pageScripts(builds.app);
+    results.appFirstScreen = sizesOf(builds.app, appScripts);
+    results.referenceFirstScreen = sizesOf(
+      builds.emptyTabs,
+      results.startup ? firstScreenScripts(results.startup.reference) : pageScripts(builds.emptyTabs),
     );
-    const appScripts = firstScreenScripts(startup.app);
-    const appFirstScreen = sizesOf(builds.app, appScripts);
-    const referenceFirstScreen = sizesOf(builds.emptyTabs, firstScreenScripts(startup.reference));
-    const lazy = lazyChunks(builds.app, appScripts);
+    results.lazy = lazyChunks(builds.app, appScripts);
 
-    progress(`Lighthouse mobile, ${LIGHTHOUSE_RUNS} runs`);
-    // Served compressed, as any host serves it to a phone: the audit's slow link counts the bytes.
-    const compressed = await serveFolder(builds.app, { gzip: true });
-    servers.push(compressed);
-    const lighthouse = await measureLighthouse(`${compressed.origin}/`, LIGHTHOUSE_RUNS);
+    if (runs('lighthouse')) {
+      progress(`Lighthouse mobile, ${LIGHTHOUSE_RUNS} runs`);
+      // Served compressed, as any host serves it to a phone: the audit's slow link counts the bytes.
+      const compressed = await serveFolder(builds.app, { gzip: true });
+      servers.push(compressed);
+      results.lighthouse = await measureLighthouse(`${compressed.origin}/`, LIGHTHOUSE_RUNS);
+    }
 
-    progress(`diary fling, ${DIARY_TRIPS} trips`);
-    const diary = await measureDiaryScroll(browser, app.origin);
+    if (runs('fling')) {
+      progress(`diary fling, ${DIARY_TRIPS} trips`);
+      results.diary = await measureDiaryScroll(browser, app.origin);
+    }
 
-    progress(`save and init in Chromium's localStorage, ${STORE_ROUNDS} rounds`);
-    const store = await measureStore(browser, storePage.origin, STORE_ROUNDS);
+    if (runs('photos')) {
+      progress(`the diary with its photos in the app's store: fling, ${OPENS} trip opens, thumbnails after flings`);
+      results.photoDiary = await measurePhotoDiaryScroll(browser, app.origin);
+      results.tripOpen = await measureTripOpens(browser, app.origin, OPENS);
+      results.flingThumbs = await measureFlingThumbs(browser, app.origin);
+    }
+
+    if (runs('store')) {
+      progress(`save and init in Chromium's localStorage, ${STORE_ROUNDS} rounds`);
+      results.store = await measureStore(browser, storePage.origin, STORE_ROUNDS);
+    }
     await browser.close();
 
-    progress('map frame times, vector style');
-    const map = await mapFrameTimes(builds.app);
-    progress('map frame times, raster layer');
-    const mapRaster = await mapFrameTimes(builds.appRaster);
-    progress('saving the Simpson sector');
-    const area = await areaSave(builds.areaPage);
+    if (runs('map')) {
+      progress('map frame times, vector style');
+      const map = await mapFrameTimes(builds.app);
+      progress('map frame times, raster layer');
+      const mapRaster = await mapFrameTimes(builds.appRaster);
+      progress('saving the Simpson sector');
+      results.map = { map, mapRaster, area: await areaSave(builds.areaPage) };
+    }
 
-    progress('bench/*.bench.ts (vitest bench)');
-    const vitest = await runVitestBenches(BENCH_OUT);
-    results = {
-      startup,
-      lighthouse,
-      diary,
-      appFirstScreen,
-      referenceFirstScreen,
-      lazy,
-      store,
-      map,
-      mapRaster,
-      area,
-      vitest,
-      zip,
-    };
+    if (runs('vitest')) {
+      progress('bench/*.bench.ts (vitest bench)');
+      results.vitest = await runVitestBenches(BENCH_OUT);
+    }
+    return results;
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
+}
 
+async function main(): Promise<void> {
+  await mkdir(BENCH_OUT, { recursive: true });
+  progress('building the app, the empty tabbed page and the store page');
+  const results = await measure(await buildAll());
   await writeFile(join(BENCH_OUT, 'results.json'), JSON.stringify(results, null, 2));
   console.log(`\n${formatTable(rows(results))}\n`);
   console.log(
     `KB = 1,000 bytes gzip (zlib default level). Start-up: navigation start to the first frame showing the first screen, ` +
-      `each load in a fresh browser context, forecast answered locally (at once, never, or after ${KEPT_CASE_ANSWER_MS / 1000} s over a kept one). Save: median of ${results.store.samples.save.length}, ` +
-      `init: median of ${results.store.samples.init.length}, each against its floor in the same rounds. ` +
-      `Lighthouse: its mobile audit (simulated slow phone and network) of the built app, every host but the app's own refused by Chromium's resolver. ` +
-      `Details in ${join(BENCH_OUT, 'results.json')}, Vitest's output in ${results.vitest.log}. ` +
+      `each load in a fresh browser context, forecast answered locally (at once, never, or after ${KEPT_CASE_ANSWER_MS / 1000} s over a kept one). ` +
+      (results.store
+        ? `Save: median of ${results.store.samples.save.length}, init: median of ${results.store.samples.init.length}, each against its floor in the same rounds. `
+        : '') +
+      `Lighthouse: its mobile audit (simulated slow phone and network) of the built app, the forecast host unreachable. ` +
+      `Details in ${join(BENCH_OUT, 'results.json')}${results.vitest ? `, Vitest's output in ${results.vitest.log}` : ''}. ` +
       `Took ${Math.round((Date.now() - START) / 1000)} s.`,
   );
 }

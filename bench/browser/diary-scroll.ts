@@ -1,9 +1,9 @@
 // A fast fling through a season of 2,000 trips on the diary at CPU 4× slower: the gaps between
 // frames while the list scrolls 40 px a frame for four seconds.
 import { devices, type Browser, type Page } from '@playwright/test';
-import { SHELL } from '../../src/l10n/catalogue/shell';
 import { seasonDiary } from '../../src/test-support/diary';
 import { quantile } from './stats';
+import { openDiary, photoDiaryPage } from './trip-open';
 
 export const DIARY_TRIPS = 2000;
 export const DIARY_CPU_SLOWDOWN = 4;
@@ -49,17 +49,26 @@ export async function measureDiaryScroll(browser: Browser, origin: string): Prom
     const trips = JSON.stringify(seasonDiary(DIARY_TRIPS).map((t) => t.toJson()));
     await context.addInitScript((text) => localStorage.setItem('CapacitorStorage.trips', text), trips);
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.locator('#splash').waitFor({ state: 'detached', timeout: 30_000 });
     // A tap, as on the phone: a mouse pointer left over the page has the browser hit-test under it
     // after every scrolled frame, which no phone does.
-    await page.getByRole('tab', { name: SHELL.diary.es }).tap();
-    await page.locator('.diary-row').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: DIARY_CPU_SLOWDOWN });
-    const gaps = await flingDiary(page);
-    return { frames: gaps.length, p50Ms: quantile(gaps, 0.5), p95Ms: quantile(gaps, 0.95) };
+    await openDiary(page, origin, DIARY_CPU_SLOWDOWN);
+    return framesOf(await flingDiary(page));
   } finally {
     await context.close();
   }
+}
+
+/** The same fling over the diary whose photos are in the app's own store (photo-diary.ts). */
+export async function measurePhotoDiaryScroll(browser: Browser, origin: string): Promise<DiaryScrollResult> {
+  const { context, page } = await photoDiaryPage(browser, origin);
+  try {
+    await openDiary(page, origin, DIARY_CPU_SLOWDOWN);
+    return framesOf(await flingDiary(page));
+  } finally {
+    await context.close();
+  }
+}
+
+function framesOf(gaps: number[]): DiaryScrollResult {
+  return { frames: gaps.length, p50Ms: quantile(gaps, 0.5), p95Ms: quantile(gaps, 0.95) };
 }

@@ -1,15 +1,27 @@
 // Start-up to the first screen in Chromium: the built app against the empty tabbed page, loads
 // interleaved, the CPU throttled 4×, each load in a fresh context (empty cache; empty storage but
 // for the kept forecast where a case has one). The app is loaded with its forecast answered at
-// once, never answered, and, over a kept forecast, answered after 2 s.
+// once, never answered, and, over a kept forecast, answered after 2 s; and with a diary of 2,000
+// trips stored, its forecast answered at once and, over a kept one, after 2 s.
 import { devices, type Browser, type BrowserContext } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { hostsFrom } from '../../scripts/build-settings';
 import { fallingPressureDay } from '../../src/test-support/forecast';
+import { photoDiary } from './photo-diary';
 import { median } from './stats';
 
-export type PageKind = 'app' | 'appHang' | 'appKept' | 'reference';
-export const PAGE_KINDS: readonly PageKind[] = ['app', 'appHang', 'appKept', 'reference'];
+export type PageKind = 'app' | 'appHang' | 'appKept' | 'appDiary' | 'appDiaryKept' | 'reference';
+export const PAGE_KINDS: readonly PageKind[] = ['app', 'appHang', 'appKept', 'appDiary', 'appDiaryKept', 'reference'];
+/** The first screen each kind waits for: the diary cases show what the empty store's cases show. */
+type ProbeKind = 'app' | 'appHang' | 'appKept' | 'reference';
+const PROBE: Record<PageKind, ProbeKind> = {
+  app: 'app',
+  appHang: 'appHang',
+  appKept: 'appKept',
+  appDiary: 'app',
+  appDiaryKept: 'appKept',
+  reference: 'reference',
+};
 /** The slow forecast of the kept-forecast case. */
 export const KEPT_CASE_ANSWER_MS = 2000;
 
@@ -27,13 +39,15 @@ export interface StartupResult extends Record<PageKind, Load[]> {
   referenceMedian: number;
   appHangMedian: number;
   appKeptMedian: number;
+  appDiaryMedian: number;
+  appDiaryKeptMedian: number;
   appSplashGoneMedian: number;
 }
 
 export const CPU_SLOWDOWN = 4;
 
 /** What the probe below waits for, for the error when it never comes. */
-const FIRST_SCREEN: Record<PageKind, string> = {
+const FIRST_SCREEN: Record<ProbeKind, string> = {
   app: 'waited for #splash gone, the tab bar drawn with its first tab selected, and .score-card-number shown',
   appHang: 'waited for #splash gone, the tab bar drawn with its first tab selected, and .conditions-loading shown',
   appKept:
@@ -53,7 +67,7 @@ declare global {
  * conditions tab with its score, the splash gone and the tab bar drawn; the reference's is its
  * tab bar drawn.
  */
-function firstScreenProbe(kind: PageKind): void {
+function firstScreenProbe(kind: ProbeKind): void {
   // Visible: laid out, and neither it nor an ancestor hidden or transparent (unselected tabs are).
   const shown = (el: Element | null | undefined): el is Element =>
     !!el &&
@@ -72,7 +86,7 @@ function firstScreenProbe(kind: PageKind): void {
     tabBar() &&
     !!document.querySelector('ion-tab-bar ion-tab-button:first-of-type.tab-selected');
   const score = () => shown(document.querySelector('.score-card-number'));
-  const reached: Record<PageKind, () => boolean> = {
+  const reached: Record<ProbeKind, () => boolean> = {
     app: () => conditions() && score(),
     appHang: () => conditions() && shown(document.querySelector('.conditions-loading')),
     appKept: () => conditions() && score() && shown(document.querySelector('.conditions-kept')),
@@ -136,7 +150,7 @@ export async function loadOnce(browser: Browser, origin: string, kind: PageKind,
     await context.exposeBinding('__ruvelFirstScreen', (_source, at: number, splashGoneAt: number | undefined) =>
       reached([at, splashGoneAt]),
     );
-    await context.addInitScript(firstScreenProbe, kind);
+    await context.addInitScript(firstScreenProbe, PROBE[kind]);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -151,7 +165,7 @@ export async function loadOnce(browser: Browser, origin: string, kind: PageKind,
           () =>
             reject(
               new Error(
-                `${kind}: no first screen within 30 s (${FIRST_SCREEN[kind]})` +
+                `${kind}: no first screen within 30 s (${FIRST_SCREEN[PROBE[kind]]})` +
                   (errors.length ? `; page errors: ${errors.join('; ')}` : ''),
               ),
             ),
@@ -201,13 +215,24 @@ export async function measureStartup(
   { loads, warmUp, onProgress }: StartupOptions,
 ): Promise<StartupResult> {
   const keptForecasts = await keptForecastOf(browser, origins.app);
+  // Years of trips; their photos are not read before the first screen.
+  const { trips } = photoDiary();
   const setups: Record<PageKind, [string, LoadSetup]> = {
     app: [origins.app, { answerAfterMs: 0 }],
     appHang: [origins.app, {}],
     appKept: [origins.app, { stored: { keptForecasts }, answerAfterMs: KEPT_CASE_ANSWER_MS }],
+    appDiary: [origins.app, { stored: { trips }, answerAfterMs: 0 }],
+    appDiaryKept: [origins.app, { stored: { keptForecasts, trips }, answerAfterMs: KEPT_CASE_ANSWER_MS }],
     reference: [origins.reference, { answerAfterMs: 0 }],
   };
-  const result: Record<PageKind, Load[]> = { app: [], appHang: [], appKept: [], reference: [] };
+  const result: Record<PageKind, Load[]> = {
+    app: [],
+    appHang: [],
+    appKept: [],
+    appDiary: [],
+    appDiaryKept: [],
+    reference: [],
+  };
   const total = warmUp + loads;
   for (let round = 0; round < total; round++) {
     // Interleaved, the order turning each round, so a slow moment of the machine hits all.
@@ -226,6 +251,8 @@ export async function measureStartup(
     referenceMedian: medianOf('reference'),
     appHangMedian: medianOf('appHang'),
     appKeptMedian: medianOf('appKept'),
+    appDiaryMedian: medianOf('appDiary'),
+    appDiaryKeptMedian: medianOf('appDiaryKept'),
     appSplashGoneMedian: median(result.app.flatMap((l) => (l.splashGoneMs === undefined ? [] : [l.splashGoneMs]))),
   };
 }

@@ -53,18 +53,29 @@ export function RuvelApp() {
   // so that the first screen waits for nothing of it; the nav is made once that screen is painted.
   const navMade = useAfterFirstPaint();
   const [navElement] = useState(() => deferred<HTMLIonNavElement>());
-  // While a page stands over the shell, the shell takes no touch, focus or screen reader.
+  // While a page stands over the shell, the shell takes no touch, focus or screen reader. The pushed
+  // page takes the touches at once; the shell is made inert once the page has slid in, since that
+  // recomputes the style of the whole shell, which done at the tap would hold up the page's first frame.
   const [covered, setCovered] = useState(false);
+  const [shellInert, setShellInert] = useState(false);
   const [[nav, followHistory]] = useState(() => {
+    let open = 0;
     const pages: NavElement = {
       async push(page) {
+        open++;
         setCovered(true);
-        return (await navElement.promise).push(page);
+        const pushed = await (await navElement.promise).push(page);
+        if (open > 0) setShellInert(true);
+        return pushed;
       },
       async pop() {
         const el = await navElement.promise;
         const popped = await el.pop();
-        if ((await el.getLength()) <= 1) setCovered(false);
+        if ((await el.getLength()) <= 1) {
+          open = 0;
+          setCovered(false);
+          setShellInert(false);
+        }
         return popped;
       },
     };
@@ -106,7 +117,7 @@ export function RuvelApp() {
   return (
     <IonApp>
       <PageNavigatorContext.Provider value={nav}>
-        <div className="app-shell" inert={covered}>
+        <div className="app-shell" inert={shellInert}>
           {shell}
         </div>
         {navMade && (

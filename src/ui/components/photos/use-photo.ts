@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { openedPhotoStore, photoStore } from '../../../platform/photo-store';
+import { askThumbnail, type ThumbnailTurn } from './thumbnail-queue';
 
 /** What an image slot shows: nothing yet, the image at a URL, or the placeholder of a photo that is gone. */
 export type PhotoView = { state: 'loading' } | { state: 'shown'; url: string } | { state: 'gone' };
@@ -16,9 +17,10 @@ function readyView(ref: string): PhotoView | undefined {
 
 /**
  * The thumbnail of `ref`, from the store's cache. While `wait` holds, one not at hand is not asked for:
- * a list in a fling costs no lookups and no second renders for the rows it carries past.
+ * a list in a fling costs no lookups and no second renders for the rows it carries past. One asked
+ * for waits its `turn`: rows out of view give way to those in it.
  */
-export function useThumbnail(ref: string, wait = false): PhotoView {
+export function useThumbnail(ref: string, wait = false, turn: ThumbnailTurn = 'first'): PhotoView {
   const [view, setView] = useState<{ ref?: string; view: PhotoView }>(() => {
     const at = readyView(ref);
     return at ? { ref, view: at } : { view: LOADING };
@@ -26,15 +28,34 @@ export function useThumbnail(ref: string, wait = false): PhotoView {
   useEffect(() => {
     if (wait || readyView(ref)) return;
     let live = true;
-    void photoStore()
-      .then((store) => store.thumbnail(ref))
-      .catch(() => undefined)
-      .then((url) => live && setView({ ref, view: viewOf(url) }));
+    const withdraw = askThumbnail(ref, turn, (url) => live && setView({ ref, view: viewOf(url) }));
     return () => {
       live = false;
+      withdraw();
     };
-  }, [ref, wait]);
+  }, [ref, wait, turn]);
   return view.ref === ref ? view.view : (readyView(ref) ?? LOADING);
+}
+
+/**
+ * Reads the thumbnails of `refs` into the store's cache and decodes them, for a view about to show
+ * them: built once they are in, it draws them in its first frame instead of a frame of empty slots,
+ * a lookup and a second render later.
+ */
+export async function warmThumbnails(refs: readonly string[]): Promise<void> {
+  if (refs.length === 0) return;
+  await photoStore()
+    .then((store) =>
+      Promise.all(refs.map((ref) => store.thumbnail(ref).then((url) => (url ? decoded(url) : undefined)))),
+    )
+    .catch(() => undefined);
+}
+
+/** Resolves once the image at `url` is decoded, or could not be. */
+function decoded(url: string): Promise<void> {
+  const image = new Image();
+  image.src = url;
+  return image.decode().catch(() => undefined);
 }
 
 /** The full image of `ref`, released when the slot closes. */

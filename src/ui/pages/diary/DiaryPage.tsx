@@ -14,17 +14,20 @@ import { usePageNavigator } from '../../navigation/page-navigator';
 import { openTripEditor } from '../trip-editor/open-trip-editor';
 import { showUndo } from '../../components/toast';
 import { useLang } from '../../use-lang';
-import { DiaryRow, ListAtRest } from './DiaryRow';
+import { DiaryRow, ListAtRest, RowTurn } from './DiaryRow';
 import { forgetPhotosAfterUndo } from '../../components/photos/photo-cleanup';
 import { byStart } from './diary-order';
 import { findTrips } from './diary-search';
 import { FilterChip } from '../../components/FilterChip';
+import type { ThumbnailTurn } from '../../components/photos/thumbnail-queue';
 import './DiaryPage.css';
 
 /** Height of a two-line row before it is measured, in px. */
 const ROW_ESTIMATE = 72;
 /** Rows come into view and leave it in blocks of this many: a fling then builds a block now and then, not a row each frame. */
 const BLOCK = 10;
+/** Quiet time after the last scroll that counts as the list coming to rest, in ms. */
+const REST_MS = 100;
 /** Room above the first row and, below the last, for the add button, in px. */
 const LIST_TOP = 8;
 const LIST_BOTTOM = 96;
@@ -202,6 +205,9 @@ function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: Diary
     // frame is drawn first, and the block kept beyond each edge covers the moment in between.
     useFlushSync: false,
     initialOffset: kept.offset,
+    // The list counts as at rest this long after its last scroll, and its rows then ask for their
+    // thumbnails: a fling's frames come far closer together, and the photos follow soon after it stops.
+    isScrollingResetDelay: REST_MS,
   });
 
   // Back at the kept place once the list has its rows and its scroller; from then on each scroll is kept.
@@ -227,6 +233,9 @@ function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: Diary
     virtualizer.scrollToOffset(0);
   }, [searchKey, virtualizer]);
 
+  // Blocks that show on screen read their rows' thumbnails first; those built beyond the edges after.
+  const viewTop = virtualizer.scrollOffset ?? 0;
+  const viewBottom = viewTop + (virtualizer.scrollRect?.height ?? 0);
   return (
     <ListAtRest.Provider value={!virtualizer.isScrolling}>
       <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
@@ -243,6 +252,7 @@ function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: Diary
               trips={trips}
               from={block.index * BLOCK}
               size={block.size}
+              turn={block.end > viewTop && block.start < viewBottom ? 'first' : 'after'}
               lang={lang}
               onOpen={onOpen}
               onDelete={onDelete}
@@ -259,6 +269,8 @@ interface DiaryBlockProps extends Omit<DiaryListProps, 'scroller' | 'searchKey'>
   from: number;
   /** The block's height as last measured, or as estimated, in px. */
   size: number;
+  /** Whether the block shows on screen, and its thumbnails come first. */
+  turn: ThumbnailTurn;
 }
 
 /**
@@ -266,7 +278,7 @@ interface DiaryBlockProps extends Omit<DiaryListProps, 'scroller' | 'searchKey'>
  * space of its last known height for a moment and builds its rows in a transition, which React breaks
  * into slices between frames; one the list shows at rest is built at once.
  */
-const DiaryBlock = memo(function DiaryBlock({ trips, from, size, lang, onOpen, onDelete }: DiaryBlockProps) {
+const DiaryBlock = memo(function DiaryBlock({ trips, from, size, turn, lang, onOpen, onDelete }: DiaryBlockProps) {
   const atRest = useContext(ListAtRest);
   const [built, setBuilt] = useState(atRest);
   useEffect(() => {
@@ -274,9 +286,13 @@ const DiaryBlock = memo(function DiaryBlock({ trips, from, size, lang, onOpen, o
   }, [built]);
   const block = trips.slice(from, from + BLOCK);
   if (!built) return <div style={{ height: size }} />;
-  return block.map((trip, i) => (
-    <div key={trip.id} role="listitem" aria-setsize={trips.length} aria-posinset={from + i + 1}>
-      <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
-    </div>
-  ));
+  return (
+    <RowTurn.Provider value={turn}>
+      {block.map((trip, i) => (
+        <div key={trip.id} role="listitem" aria-setsize={trips.length} aria-posinset={from + i + 1}>
+          <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
+        </div>
+      ))}
+    </RowTurn.Provider>
+  );
 });

@@ -4,6 +4,7 @@ import type { Locale } from '../../../l10n/text';
 import type { Trip } from '../../../models/trip';
 import { PhotoImage } from '../../components/photos/PhotoImage';
 import { useThumbnail } from '../../components/photos/use-photo';
+import type { ThumbnailTurn } from '../../components/photos/thumbnail-queue';
 import { tripSubtitle } from './diary-texts';
 import './DiaryRow.css';
 
@@ -22,10 +23,14 @@ interface DiaryRowProps {
 /** False while the list scrolls: rows then show the thumbnails at hand and ask for no others. */
 export const ListAtRest = createContext(true);
 
+/** 'first' for rows in view, whose thumbnails are read before those of the rows built beyond it. */
+export const RowTurn = createContext<ThumbnailTurn>('first');
+
 /** The trip's first photo as its small kept thumbnail: the full image is never decoded in the list. */
 function LeadingPhoto({ path }: { path: string }) {
   const atRest = useContext(ListAtRest);
-  return <PhotoImage view={useThumbnail(path, !atRest)} className="diary-photo" lazy />;
+  const turn = useContext(RowTurn);
+  return <PhotoImage view={useThumbnail(path, !atRest, turn)} className="diary-photo" lazy />;
 }
 
 /** One trip: the first photo or else the result badge, the water and a summary line; a tap opens it, the bin removes it. */

@@ -21,6 +21,8 @@ interface Props {
   lang: Locale;
   units: Units;
   lines: readonly CatchLine[];
+  /** Whether the button that adds a line is shown; the editor builds it with the rest of the form. */
+  adding?: boolean;
   update: Update;
   /** Flies of earlier catches, offered under each line's fly field. */
   flies: readonly string[];
@@ -31,7 +33,7 @@ interface Props {
 }
 
 /** The trip's catch lines, one card each, and the button that adds one. */
-export function CatchLinesEditor({ lang, units, lines, update, flies, defaultSpecies, water }: Props) {
+export function CatchLinesEditor({ lang, units, lines, adding = true, update, flies, defaultSpecies, water }: Props) {
   const added = useRef(0);
 
   const add = () => {
@@ -68,10 +70,12 @@ export function CatchLinesEditor({ lang, units, lines, update, flies, defaultSpe
           onRemove={() => remove(i)}
         />
       ))}
-      <IonButton fill="outline" className="catch-line-add" onClick={add}>
-        <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-        {C.addCatch[lang]}
-      </IonButton>
+      {adding && (
+        <IonButton fill="outline" className="catch-line-add" onClick={add}>
+          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+          {C.addCatch[lang]}
+        </IonButton>
+      )}
     </>
   );
 }

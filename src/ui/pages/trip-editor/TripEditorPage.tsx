@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { DIARY, RESULTS } from '../../../l10n/catalogue/diary';
 import { FORMS } from '../../../l10n/catalogue/forms';
 import { SPECIES, techniqueName, TRIP_EDITOR as T } from '../../../l10n/catalogue/trip-editor';
@@ -24,12 +24,23 @@ import './TripEditorPage.css';
 // The drop-down lists stand out from the page as a raised surface.
 const POPOVER = { cssClass: 'trip-editor-popover' };
 
+interface TripEditorProps {
+  trip?: Trip;
+  picker?: PhotoPicker;
+  /**
+   * Resolves once the page has slid in. Until then only its first screen is built (the water, the
+   * times and the first catch line), so that a tap shows the trip at once; the rest follows.
+   */
+  entered?: Promise<void>;
+}
+
 /**
  * Records a new trip, at the active water and now unless the angler says otherwise, or changes `trip`.
  * Back asks before it throws typed changes away; Save stores and closes at once, or, while a chosen
  * photo is still being kept, as soon as it is in.
  */
-export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; picker?: PhotoPicker }) {
+export function TripEditorPage({ trip, picker = photoPicker, entered }: TripEditorProps) {
+  const whole = useBuiltAfter(entered);
   const store = useAppState();
   const nav = usePageNavigator();
   const lang = useLang();
@@ -129,88 +140,106 @@ export function TripEditorPage({ trip, picker = photoPicker }: { trip?: Trip; pi
           <CatchLinesEditor
             lang={lang}
             units={units}
-            lines={form.lines}
+            lines={whole ? form.lines : form.lines.slice(0, 1)}
+            adding={whole}
             update={(fn) => setForm((f) => ({ ...f, lines: fn(f.lines) }))}
             flies={flies}
             defaultSpecies={defaultSpecies}
             water={form.spot ?? trip ?? spot}
           />
-          {/* An unknown held method shows as the first entry; the shown text is set apart from the value
-              so that choosing that entry still counts as a choice. */}
-          <IonSelect
-            fill="outline"
-            labelPlacement="floating"
-            label={T.technique[lang]}
-            interface="popover"
-            interfaceOptions={POPOVER}
-            value={form.technique}
-            selectedText={techniqueName(shownTechnique(form.technique), lang)}
-            onIonChange={(e) => change({ technique: String(e.detail.value) })}
-          >
-            {TECHNIQUES.map((t) => (
-              <IonSelectOption key={t} value={t}>
-                {techniqueName(t, lang)}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          <IonSelect
-            fill="outline"
-            labelPlacement="floating"
-            label={T.result[lang]}
-            interface="popover"
-            interfaceOptions={POPOVER}
-            value={form.result}
-            onIonChange={(e) => change({ result: e.detail.value as TripResult })}
-          >
-            {TRIP_RESULTS.map((r) => (
-              <IonSelectOption key={r} value={r}>
-                {RESULTS[r][lang]}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          <div className="trip-editor-rating">
-            <span className="trip-editor-rating-caption">{ratingCaption}</span>
-            <IonRange
-              aria-label={ratingCaption}
-              min={1}
-              max={5}
-              step={1}
-              snaps
-              ticks
-              pin
-              value={form.rating}
-              onIonInput={(e) => {
-                const v = e.detail.value;
-                if (typeof v === 'number') change({ rating: sliderRating(v) });
-              }}
-            >
-              <span slot="end" className="trip-editor-rating-value" aria-hidden="true">
-                {form.rating}
-              </span>
-            </IonRange>
-          </div>
-          <WaterFields lang={lang} units={units} form={form} change={change} />
-          <IonTextarea
-            fill="outline"
-            labelPlacement="floating"
-            label={FORMS.notes[lang]}
-            rows={3}
-            value={form.notes}
-            onIonInput={(e) => change({ notes: String(e.detail.value ?? '') })}
-          />
-          <TripPhotos
-            lang={lang}
-            paths={form.photoPaths}
-            onChange={(c) => setForm((f) => ({ ...f, photoPaths: c(f.photoPaths) }))}
-            picker={picker}
-            open={open}
-            onKeeping={(n) => setKeeping((k) => k + n)}
-          />
-          <IonButton expand="block" className="trip-editor-save" disabled={saveWaiting} onClick={save}>
-            {FORMS.save[lang]}
-          </IonButton>
+          {whole && (
+            <>
+              {/* An unknown held method shows as the first entry; the shown text is set apart from the value
+                so that choosing that entry still counts as a choice. */}
+              <IonSelect
+                fill="outline"
+                labelPlacement="floating"
+                label={T.technique[lang]}
+                interface="popover"
+                interfaceOptions={POPOVER}
+                value={form.technique}
+                selectedText={techniqueName(shownTechnique(form.technique), lang)}
+                onIonChange={(e) => change({ technique: String(e.detail.value) })}
+              >
+                {TECHNIQUES.map((t) => (
+                  <IonSelectOption key={t} value={t}>
+                    {techniqueName(t, lang)}
+                  </IonSelectOption>
+                ))}
+              </IonSelect>
+              <IonSelect
+                fill="outline"
+                labelPlacement="floating"
+                label={T.result[lang]}
+                interface="popover"
+                interfaceOptions={POPOVER}
+                value={form.result}
+                onIonChange={(e) => change({ result: e.detail.value as TripResult })}
+              >
+                {TRIP_RESULTS.map((r) => (
+                  <IonSelectOption key={r} value={r}>
+                    {RESULTS[r][lang]}
+                  </IonSelectOption>
+                ))}
+              </IonSelect>
+              <div className="trip-editor-rating">
+                <span className="trip-editor-rating-caption">{ratingCaption}</span>
+                <IonRange
+                  aria-label={ratingCaption}
+                  min={1}
+                  max={5}
+                  step={1}
+                  snaps
+                  ticks
+                  pin
+                  value={form.rating}
+                  onIonInput={(e) => {
+                    const v = e.detail.value;
+                    if (typeof v === 'number') change({ rating: sliderRating(v) });
+                  }}
+                >
+                  <span slot="end" className="trip-editor-rating-value" aria-hidden="true">
+                    {form.rating}
+                  </span>
+                </IonRange>
+              </div>
+              <WaterFields lang={lang} units={units} form={form} change={change} />
+              <IonTextarea
+                fill="outline"
+                labelPlacement="floating"
+                label={FORMS.notes[lang]}
+                rows={3}
+                value={form.notes}
+                onIonInput={(e) => change({ notes: String(e.detail.value ?? '') })}
+              />
+              <TripPhotos
+                lang={lang}
+                paths={form.photoPaths}
+                onChange={(c) => setForm((f) => ({ ...f, photoPaths: c(f.photoPaths) }))}
+                picker={picker}
+                open={open}
+                onKeeping={(n) => setKeeping((k) => k + n)}
+              />
+              <IonButton expand="block" className="trip-editor-save" disabled={saveWaiting} onClick={save}>
+                {FORMS.save[lang]}
+              </IonButton>
+            </>
+          )}
         </div>
       </IonContent>
     </IonPage>
   );
+}
+
+/** False until `entered` resolves, then true (in a transition, which React builds in slices); true without one. */
+function useBuiltAfter(entered: Promise<void> | undefined): boolean {
+  const [built, setBuilt] = useState(!entered);
+  useEffect(() => {
+    let live = true;
+    void entered?.then(() => live && startTransition(() => setBuilt(true)));
+    return () => {
+      live = false;
+    };
+  }, [entered]);
+  return built;
 }

@@ -31,6 +31,9 @@ interface Props {
 /** The trip's water, which the search sheet changes without touching the active water, then its start and end. */
 export function WhenWhereFields({ lang, form, change, waterName, ownWaterId, initialStart, now }: Props) {
   const [searching, setSearching] = useState(false);
+  // The sheet makes its modal element when it mounts: from its first opening on, not with every editor.
+  const [searched, setSearched] = useState(false);
+  if (searching && !searched) setSearched(true);
   return (
     <>
       <div className="trip-editor-water-row">
@@ -40,12 +43,14 @@ export function WhenWhereFields({ lang, form, change, waterName, ownWaterId, ini
           {P.changeWater[lang]}
         </IonButton>
       </div>
-      <WaterSearchSheet
-        isOpen={searching}
-        onClose={() => setSearching(false)}
-        // Picking the water it had is no change at all.
-        onPick={(spot: Spot) => change({ spot: spot.id === ownWaterId ? undefined : spot })}
-      />
+      {searched && (
+        <WaterSearchSheet
+          isOpen={searching}
+          onClose={() => setSearching(false)}
+          // Picking the water it had is no change at all.
+          onPick={(spot: Spot) => change({ spot: spot.id === ownWaterId ? undefined : spot })}
+        />
+      )}
       <div className="trip-editor-when">
         <IonInput
           fill="outline"

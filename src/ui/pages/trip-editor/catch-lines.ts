@@ -169,8 +169,23 @@ export function withoutLine(
   };
 }
 
+type FlyTrips = readonly { startedAt: { epochMicros: number }; catches: readonly CatchEntry[] }[];
+
+// The store hands out a new list on every change, so a list seen before has the same flies: opening
+// the editor again does not sort years of trips again.
+const fliesOf = new WeakMap<FlyTrips, readonly string[]>();
+
 /** Earlier flies across the diary, the most recent first, each once. */
-export function earlierFlies(trips: readonly { startedAt: { epochMicros: number }; catches: readonly CatchEntry[] }[]) {
+export function earlierFlies(trips: FlyTrips): readonly string[] {
+  let flies = fliesOf.get(trips);
+  if (!flies) {
+    flies = findFlies(trips);
+    fliesOf.set(trips, flies);
+  }
+  return flies;
+}
+
+function findFlies(trips: FlyTrips): string[] {
   const sorted = [...trips].sort((a, b) => b.startedAt.epochMicros - a.startedAt.epochMicros);
   const seen = new Map<string, string>();
   for (const t of sorted) {

@@ -1,8 +1,24 @@
 import type { Trip } from '../../../models/trip';
 import type { PageNavigator } from '../../navigation/page-navigator';
+import { warmThumbnails } from '../../components/photos/use-photo';
 
-/** The editor and its form controls are fetched on the first tap that needs them, not with the first screen. */
+/**
+ * The editor and its form controls are fetched on the first tap that needs them, not with the first
+ * screen. The trip's thumbnails are read meanwhile, so that the photos are at hand when the editor
+ * builds them; it builds what lies below its first screen once it has slid in.
+ */
 export async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<void> {
-  const { TripEditorPage } = await import('./TripEditorPage');
-  await nav.push(trip ? () => <TripEditorPage trip={trip} /> : () => <TripEditorPage />);
+  // Once fetched, the module is kept at hand: a dynamic import of a loaded module still resolves
+  // only after the tasks queued before it, the thumbnails' reads among them.
+  editor ??= await import('./TripEditorPage');
+  const { TripEditorPage } = editor;
+  let slidIn = () => {};
+  const entered = new Promise<void>((done) => (slidIn = done));
+  const pushed = nav.push(
+    trip ? () => <TripEditorPage trip={trip} entered={entered} /> : () => <TripEditorPage entered={entered} />,
+  );
+  void warmThumbnails(trip?.photoPaths ?? []);
+  await pushed.finally(slidIn);
 }
+
+let editor: typeof import('./TripEditorPage') | undefined;

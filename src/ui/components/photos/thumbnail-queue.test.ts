@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { thumbnailQueue } from './thumbnail-queue';
+
+/** Reads that resolve when the test says so, in the order they were started. */
+function controlledReads() {
+  const started: { ref: string; answer: (url: string | undefined) => void }[] = [];
+  const read = (ref: string) => new Promise<string | undefined>((answer) => started.push({ ref, answer }));
+  return { started, read };
+}
+
+/** Lets the queue's next task run. */
+const settle = async () => {
+  await vi.runAllTimersAsync();
+};
+
+describe('thumbnail queue', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reads rows in view first, three at a time, then the others one at a time', async () => {
+    const { started, read } = controlledReads();
+    const ask = thumbnailQueue(read);
+    const got: string[] = [];
+    for (const r of ['a1', 'a2']) ask(r, 'after', (u) => got.push(`${r}=${u}`));
+    for (const r of ['v1', 'v2', 'v3', 'v4']) ask(r, 'first', (u) => got.push(`${r}=${u}`));
+    // The first 'after' ask started before any row in view asked; the view's rows pass the second.
+    expect(started.map((s) => s.ref)).toEqual(['a1', 'v1', 'v2', 'v3']);
+    started[1]!.answer('url-v1');
+    await settle();
+    expect(started.map((s) => s.ref)).toEqual(['a1', 'v1', 'v2', 'v3', 'v4']);
+    for (const s of started.slice(2)) s.answer(`url-${s.ref}`);
+    started[0]!.answer(undefined);
+    await settle();
+    // With the view's rows in, the rest go one at a time.
+    expect(started.map((s) => s.ref)).toEqual(['a1', 'v1', 'v2', 'v3', 'v4', 'a2']);
+    started[5]!.answer('url-a2');
+    await settle();
+    expect(got).toEqual(['v1=url-v1', 'v2=url-v2', 'v3=url-v3', 'v4=url-v4', 'a1=undefined', 'a2=url-a2']);
+  });
+
+  it('never reads an ask withdrawn while it waited, and a failed read gives no URL', async () => {
+    const read = vi.fn((ref: string) =>
+      ref === 'bad' ? Promise.reject(new Error('gone')) : Promise.resolve(`url-${ref}`),
+    );
+    const ask = thumbnailQueue(read);
+    const got: string[] = [];
+    for (const r of ['bad', 'v2', 'v3']) ask(r, 'first', (u) => got.push(`${r}=${u}`));
+    const withdraw = ask('v4', 'first', (u) => got.push(`v4=${u}`));
+    withdraw();
+    await settle();
+    expect(read.mock.calls.map(([r]) => r)).toEqual(['bad', 'v2', 'v3']);
+    expect(got).toEqual(['bad=undefined', 'v2=url-v2', 'v3=url-v3']);
+  });
+});

@@ -1,0 +1,63 @@
+import { photoStore } from '../../../platform/photo-store';
+
+/** Rows in view go first; the rest of a list's built rows follow once those are in. */
+export type ThumbnailTurn = 'first' | 'after';
+
+/** Asks for the thumbnail of `ref` in its turn; returns the function that withdraws it while it waits. */
+export type AskThumbnail = (ref: string, turn: ThumbnailTurn, done: (url: string | undefined) => void) => () => void;
+
+// Reads that resolve together are handed back in one task, each turned into a URL there: a whole
+// screen of them at once made one long task and a frame of some hundred milliseconds on a slow phone.
+// A few at a time, the next ones asked for in a task of their own, keeps every task short; rows out
+// of view read one at a time, once those in view are in.
+const FIRST_AT_ONCE = 3;
+const AFTER_AT_ONCE = 1;
+
+interface Ask {
+  ref: string;
+  turn: ThumbnailTurn;
+  done: (url: string | undefined) => void;
+}
+
+/** A queue over `read`, which gives a thumbnail's URL, or undefined when the photo is gone. */
+export function thumbnailQueue(read: (ref: string) => Promise<string | undefined>): AskThumbnail {
+  const waiting: Ask[] = [];
+  const running = { first: 0, after: 0 };
+
+  const start = (ask: Ask) => {
+    running[ask.turn]++;
+    void read(ask.ref)
+      .catch(() => undefined)
+      .then((url) => {
+        running[ask.turn]--;
+        ask.done(url);
+        setTimeout(next, 0);
+      });
+  };
+
+  const next = () => {
+    for (;;) {
+      const first = waiting.findIndex((a) => a.turn === 'first');
+      if (first >= 0) {
+        if (running.first >= FIRST_AT_ONCE) return;
+        start(waiting.splice(first, 1)[0]!);
+        continue;
+      }
+      if (waiting.length === 0 || running.first > 0 || running.after >= AFTER_AT_ONCE) return;
+      start(waiting.shift()!);
+    }
+  };
+
+  return (ref, turn, done) => {
+    const ask: Ask = { ref, turn, done };
+    waiting.push(ask);
+    next();
+    return () => {
+      const i = waiting.indexOf(ask);
+      if (i >= 0) waiting.splice(i, 1);
+    };
+  };
+}
+
+/** The device's photo store's queue. */
+export const askThumbnail: AskThumbnail = thumbnailQueue((ref) => photoStore().then((store) => store.thumbnail(ref)));
