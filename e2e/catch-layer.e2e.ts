@@ -54,7 +54,8 @@ test('my catches filter by species and year, without signal', async ({ page, cut
   await seedOnce(page, { trips: JSON.stringify([simpson, baker].map((t) => t.toJson())) });
   await openApp(page);
   await screens(page).tabs.open('map');
-  // Everything the layer draws is on the device.
+  // The map's code is in (a phone has it from its service worker); everything the layer draws is on the device.
+  await expect(page.getByRole('button', { name: 'Mis capturas' })).toBeVisible();
   await cutNetwork();
   await page.getByRole('button', { name: 'Mis capturas' }).click();
   const count = page.getByRole('status').filter({ hasText: 'en el mapa' });
