@@ -6,6 +6,7 @@ import { catalogueTwins, rowIdOf } from '../../../data/twins';
 import type { Spot } from '../../../models/spot';
 import { geolocation, LocateError } from '../../../platform/geolocation';
 import { useAppState } from '../../../state/AppStateProvider';
+import { mapControlTexts, mapGround } from '../../libraries/map-texts';
 import { MapView, type MapPin } from '../../libraries/map-view';
 import { loadBasemap } from '../../libraries/basemap';
 import { keptUrl } from '../../libraries/kept-tiles';
@@ -41,9 +42,6 @@ import { WaterCard } from './WaterCard';
 import { CatchesOnMap } from './catches/CatchesOnMap';
 import './MapPage.css';
 
-// Where no tile is drawn: light grey, and its dark counterpart in the dark theme.
-const BACKGROUND = '#e0e0e0';
-const BACKGROUND_DARK = '#262626';
 /** How long the map waits for its style before it shows its ground alone (ms). */
 const STYLE_WAIT_MS = 1500;
 
@@ -210,17 +208,11 @@ export default function MapPage() {
       style: basemap?.style,
       attribution: basemap?.credits ?? FLOW.credit[lang],
       tileUrl: (url) => heldUrl.current(url),
-      background: dark ? BACKGROUND_DARK : BACKGROUND,
+      background: mapGround(dark),
       glyph: PIN_GLYPH_PATH,
       pinImages: (Object.keys(PIN_STYLES) as PinLook[]).map((look) => ({ id: look, ...PIN_STYLES[look] })),
       pinsLabel: T.pinsGroup[lang],
-      strings: {
-        'NavigationControl.ZoomIn': T.zoomIn[lang],
-        'NavigationControl.ZoomOut': T.zoomOut[lang],
-        'NavigationControl.ResetBearing': T.resetBearing[lang],
-        'AttributionControl.ToggleAttribution': T.attribution[lang],
-        'Map.Title': T.map[lang],
-      },
+      strings: mapControlTexts(lang),
       onPinTap: (id) => tapPin(id),
       // Called on every frame of a move; the screen hears of it only when the recorded zoom changes.
       onZoom: (cameraZoom) => {
@@ -243,7 +235,7 @@ export default function MapPage() {
   const unavailableText = useEffectEvent(() => T.mapUnavailable[lang]);
 
   const pinsNow = useEffectEvent(() => pins);
-  const background = dark ? BACKGROUND_DARK : BACKGROUND;
+  const background = mapGround(dark);
   const backgroundNow = useEffectEvent(() => background);
 
   // A fresh map each time the screen is built, on its basemap (or on its grey ground when the style

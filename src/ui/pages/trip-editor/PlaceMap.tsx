@@ -5,13 +5,11 @@ import { MAP } from '../../../l10n/catalogue/map';
 import type { Locale } from '../../../l10n/text';
 import { areas } from '../../components/map-areas/areas';
 import { loadBasemap } from '../../libraries/basemap';
+import { mapControlTexts, mapGround } from '../../libraries/map-texts';
 import { MapView, type LatLng } from '../../libraries/map-view';
 import { PlaceMarker } from '../../libraries/place-marker';
 import { useDarkScheme } from '../../theme/theme';
 
-// As on the map screen: the ground's shade where no tile is drawn.
-const BACKGROUND = '#e0e0e0';
-const BACKGROUND_DARK = '#262626';
 /** Close enough to tell one pool from the next. */
 const PLACED_ZOOM = 15;
 const WATER_ZOOM = 13;
@@ -44,17 +42,11 @@ export default function PlaceMap({ lang, centre, place, onPlace, onReady }: Prop
       maxZoom: 18,
       // The basemap follows once its style is in; the ground and the marker come at once.
       attribution: '',
-      background: dark ? BACKGROUND_DARK : BACKGROUND,
+      background: mapGround(dark),
       glyph: '',
       pinImages: [],
       pinsLabel: MAP.pinsGroup[lang],
-      strings: {
-        'NavigationControl.ZoomIn': MAP.zoomIn[lang],
-        'NavigationControl.ZoomOut': MAP.zoomOut[lang],
-        'NavigationControl.ResetBearing': MAP.resetBearing[lang],
-        'AttributionControl.ToggleAttribution': MAP.attribution[lang],
-        'Map.Title': MAP.map[lang],
-      },
+      strings: mapControlTexts(lang),
       onPinTap: () => {},
       onZoom: () => {},
     });
@@ -64,7 +56,7 @@ export default function PlaceMap({ lang, centre, place, onPlace, onReady }: Prop
       kept: (d: boolean) => areas.keptStyle(d),
     };
     void loadBasemap(MAP_SETTINGS[dark ? 'dark' : 'light'], dark, lang, deps)
-      .then((b) => b && view.setBasemap(b.style, b.credits, dark ? BACKGROUND_DARK : BACKGROUND))
+      .then((b) => b && view.setBasemap(b.style, b.credits, mapGround(dark)))
       .catch((error: unknown) => console.error('Ruvel: the place map has no basemap', error));
     return { view, m };
   });
