@@ -5,7 +5,7 @@ import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
 import { retryableLazy } from './components/retryable-lazy';
 import { ScreenBoundary } from './components/ScreenFailure';
-import { useAfterFirstPaint } from './navigation/first-paint';
+import { afterFirstPaint, useAfterFirstPaint } from './navigation/first-paint';
 import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
 import { applyTheme } from './theme/theme';
 import { useLang } from './use-lang';
@@ -89,8 +89,16 @@ export function RuvelApp() {
   const store = useAppStateRef();
   useEffect(() => {
     let stop = () => {};
-    void import('./components/photos/photo-cleanup').then((m) => (stop = m.sweepPhotosLater(store)));
-    return () => stop();
+    let live = true;
+    void afterFirstPaint
+      .then(() => import('./components/photos/photo-cleanup'))
+      .then((m) => {
+        if (live) stop = m.sweepPhotosLater(store);
+      });
+    return () => {
+      live = false;
+      stop();
+    };
   }, [store]);
 
   useEffect(() => {

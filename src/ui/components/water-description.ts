@@ -1,10 +1,11 @@
 // A water's description in the angler's language. The catalogue holds it in English (and so do the
 // stored waters and the backup); the Spanish and German texts come in a chunk of their own, asked
-// for by the first screen that shows a description, so the first screen's code never carries them.
+// for by the first screen that shows a description once it is painted, so the first screen never waits for them.
 import { useEffect, useState } from 'react';
 import { regionLabel, waterKindLabel } from '../../l10n/catalogue/shell';
 import type { Locale } from '../../l10n/text';
 import type { Spot } from '../../models/spot';
+import { afterFirstPaint } from '../navigation/first-paint';
 
 type Table = Readonly<Record<string, readonly [es: string, de: string]>>;
 
@@ -55,7 +56,8 @@ export function useWaterDescriptions(lang: Locale): void {
   useEffect(() => {
     if (lang === 'en' || table) return;
     let live = true;
-    void loadWaterDescriptions().then(() => {
+    // Not before the first screen is painted: the texts are not worth its wait.
+    void afterFirstPaint.then(loadWaterDescriptions).then(() => {
       if (live) setLoaded(true);
     });
     return () => {
