@@ -1,9 +1,20 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium';
 
-// Overridable so that two runs on one machine do not share a server or a build.
-const PORT = Number(process.env.E2E_PORT ?? 4173);
-const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
+/** A port no program on this machine holds now, asked of the system (the config is read synchronously). */
+function freePort(): string {
+  const script =
+    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+
+// Another program (`npm start`, another run) may hold any fixed port, so a run takes a free one
+// unless told; set in the environment, the workers read the same.
+process.env.E2E_PORT ??= freePort();
+const PORT = Number(process.env.E2E_PORT);
+// Its own build folder, apart from the `dist/` that `npm start` builds and serves.
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',

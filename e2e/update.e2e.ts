@@ -9,7 +9,7 @@ import { screens } from './support/screens';
 // The service worker installs as on a phone; a second build of the app stands for the next release.
 test.use({ serviceWorkers: 'allow' });
 
-const OUT_DIR = resolve(process.env.E2E_OUT_DIR ?? 'dist');
+const OUT_DIR = resolve(process.env.E2E_OUT_DIR ?? 'dist-e2e');
 const NEXT_DIR = `${OUT_DIR}-next`;
 // The version `npm run test:e2e` gives the second build it makes; this file makes one where it is missing.
 const NEXT_VERSION = '9.9.9+99';

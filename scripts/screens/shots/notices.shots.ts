@@ -68,7 +68,7 @@ for (const { lang, theme, width } of LOOKS) {
 test.describe(() => {
   test.use({ serviceWorkers: 'allow' });
   test('the update snackbar, es light 360', async ({ page }) => {
-    const server = await releaseServer(`${process.env.E2E_OUT_DIR ?? 'dist'}`);
+    const server = await releaseServer(`${process.env.E2E_OUT_DIR ?? 'dist-e2e'}`);
     try {
       await page.setViewportSize({ width: 360, height: 800 });
       await page.goto(server.url);
@@ -76,7 +76,7 @@ test.describe(() => {
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
       });
-      server.serve(`${process.env.E2E_OUT_DIR ?? 'dist'}-next`);
+      server.serve(`${process.env.E2E_OUT_DIR ?? 'dist-e2e'}-next`);
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       await expect(page.getByRole('status').filter({ hasText: 'Nueva versión' })).toBeVisible({ timeout: 20_000 });
       await page.screenshot({ path: `${dir}/update-es-light-360.png` });
