@@ -17,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 export interface StaticServer {
@@ -27,8 +28,17 @@ export interface StaticServer {
 /** Types a host compresses. */
 const TEXT = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
-export async function serveFolder(root: string, { gzip = false } = {}): Promise<StaticServer> {
+/**
+ * `folder` may be a function, for a host whose files change under it (the next release); `noCache`
+ * has the browser ask again each time, as a host of a new release answers.
+ */
+export async function serveFolder(
+  folder: string | (() => string),
+  { gzip = false, noCache = false } = {},
+): Promise<StaticServer> {
+  const cache = noCache ? { 'cache-control': 'no-cache' } : {};
   const server = createServer((req, res) => {
+    const root = typeof folder === 'string' ? folder : folder();
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
     const inside = file === root || file.startsWith(root + sep);
@@ -36,11 +46,11 @@ export async function serveFolder(root: string, { gzip = false } = {}): Promise<
       const body = await readFile(target);
       const type = TYPES[extname(target)] ?? 'application/octet-stream';
       if (gzip && TEXT.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-        res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' });
+        res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', ...cache });
         res.end(gzipSync(body));
         return;
       }
-      res.writeHead(200, { 'content-type': type });
+      res.writeHead(200, { 'content-type': type, ...cache });
       res.end(body);
     };
     (inside ? serve(file) : Promise.reject(new Error('outside')))
