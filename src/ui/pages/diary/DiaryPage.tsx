@@ -19,6 +19,7 @@ import { forgetPhotosAfterUndo } from '../../components/photos/photo-cleanup';
 import { byStart } from './diary-order';
 import { findTrips } from './diary-search';
 import { FilterChip } from '../../components/FilterChip';
+import { useAtRest } from './use-at-rest';
 import type { ThumbnailTurn } from '../../components/photos/thumbnail-queue';
 import './DiaryPage.css';
 
@@ -26,7 +27,7 @@ import './DiaryPage.css';
 const ROW_ESTIMATE = 72;
 /** Rows come into view and leave it in blocks of this many: a fling then builds a block now and then, not a row each frame. */
 const BLOCK = 10;
-/** Quiet time after the last scroll that counts as the list coming to rest, in ms. */
+/** Quiet time after the last scroll after which the virtualizer counts the list as still, in ms. */
 const REST_MS = 100;
 /** Room above the first row and, below the last, for the add button, in px. */
 const LIST_TOP = 8;
@@ -205,10 +206,10 @@ function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: Diary
     // frame is drawn first, and the block kept beyond each edge covers the moment in between.
     useFlushSync: false,
     initialOffset: kept.offset,
-    // The list counts as at rest this long after its last scroll, and its rows then ask for their
-    // thumbnails: a fling's frames come far closer together, and the photos follow soon after it stops.
     isScrollingResetDelay: REST_MS,
   });
+  // The rows ask for their thumbnails, and blocks are built at once, from the frames after the last scroll.
+  const atRest = useAtRest(scroller);
 
   // Back at the kept place once the list has its rows and its scroller; from then on each scroll is kept.
   const restored = useRef(false);
@@ -237,7 +238,7 @@ function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: Diary
   const viewTop = virtualizer.scrollOffset ?? 0;
   const viewBottom = viewTop + (virtualizer.scrollRect?.height ?? 0);
   return (
-    <ListAtRest.Provider value={!virtualizer.isScrolling}>
+    <ListAtRest.Provider value={atRest}>
       <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((block) => (
           <div
