@@ -24,11 +24,13 @@ interface Ask {
 
 /**
  * A queue over `read`, which gives a thumbnail's URL, or undefined when the photo is gone, and
- * `readAhead`, which reads several thumbnails in one go for the `read` calls that follow.
+ * `readAhead`, which reads several thumbnails in one go for the `read` calls that follow. A URL is
+ * handed out once `ready` says so; the next reads do not wait for that.
  */
 export function thumbnailQueue(
   read: (ref: string) => Promise<string | undefined>,
   readAhead: (refs: readonly string[]) => void = () => {},
+  ready: (url: string) => Promise<void> = () => Promise.resolve(),
 ): AskThumbnail {
   const waiting: Ask[] = [];
   const running = { first: 0, after: 0 };
@@ -43,10 +45,11 @@ export function thumbnailQueue(
     running[ask.turn]++;
     void read(ask.ref)
       .catch(() => undefined)
-      .then((url) => {
+      .then(async (url) => {
         running[ask.turn]--;
-        ask.done(url);
         setTimeout(next, 0);
+        if (url) await ready(url);
+        ask.done(url);
       });
   };
 
@@ -85,8 +88,20 @@ export function thumbnailQueue(
   };
 }
 
-/** The device's photo store's queue. */
+/** Resolves once the image at `url` is decoded, or could not be. */
+export function decoded(url: string): Promise<void> {
+  const image = new Image();
+  image.src = url;
+  return image.decode().catch(() => undefined);
+}
+
+/**
+ * The device's photo store's queue. A thumbnail is handed out decoded: decoded off the main thread
+ * ahead of its frame, it is drawn at once, where a list of images still to decode held up the frames
+ * that showed them.
+ */
 export const askThumbnail: AskThumbnail = thumbnailQueue(
   (ref) => photoStore().then((store) => store.thumbnail(ref)),
   (refs) => void photoStore().then((store) => store.readThumbnailsAhead(refs)),
+  decoded,
 );
