@@ -51,7 +51,6 @@ export async function warmThumbnails(refs: readonly string[]): Promise<void> {
     .catch(() => undefined);
 }
 
-
 /** The full image of `ref`, released when the slot closes. */
 export function useFullImage(ref: string): PhotoView {
   const [view, setView] = useState<PhotoView>(LOADING);
