@@ -89,10 +89,7 @@ export function RuvelApp() {
 
   // The slide is fetched with the nav, after the first screen, and handed to it before any push.
   useEffect(() => {
-    if (!navMade) return;
-    void Promise.all([import('./navigation/page-transition'), navElement.promise]).then(([m, el]) => {
-      el.animation = m.pageTransition;
-    });
+    if (navMade) void import('./navigation/page-transition').then((m) => m.slideAtHand(navElement.promise));
   }, [navMade, navElement]);
 
   useEffect(() => applyTheme(theme), [theme]);
