@@ -61,6 +61,29 @@ describe('the photo store', () => {
     expect(await contents(await store.image(kept))).toBe('one');
   });
 
+  it('reads thumbnails ahead in one go, and a restore in between still shows the restored one', async () => {
+    const blobs = new MemoryBlobs();
+    const store = storeOver(blobs);
+    const [a, b] = [await store.keep(new Blob(['one']), 'a.jpg'), await store.keep(new Blob(['two']), 'b.jpg')];
+    const gone = 'idb:00000000-0000-4000-8000-000000000000.jpg';
+    const reads: string[] = [];
+    const get = blobs.get.bind(blobs);
+    const getMany = blobs.getMany.bind(blobs);
+    blobs.get = (key) => (reads.push(key), get(key));
+    blobs.getMany = (keys) => (reads.push(keys.join(' ')), getMany(keys));
+
+    await store.readThumbnailsAhead([a, b, gone, a]);
+    expect(reads).toEqual([`thumb:${a} thumb:${b} thumb:${gone}`]);
+    await store.restore(gone, new Blob(['three']));
+    expect(await contents(await store.thumbnail(a))).toBe(THUMB);
+    expect(await store.thumbnail(b)).toMatch(/^blob:/);
+    expect(await contents(await store.thumbnail(gone))).toBe(THUMB);
+    // Only the restored one was read again; a cached one is not read ahead a second time.
+    expect(reads).toEqual([`thumb:${a} thumb:${b} thumb:${gone}`, `thumb:${gone}`]);
+    await store.readThumbnailsAhead([a, b]);
+    expect(reads).toHaveLength(2);
+  });
+
   it('reads a native photo by its path through the web view', async () => {
     const store = storeOver();
     expect(await store.image('file:///storage/DCIM/trucha.jpg')).toBe(

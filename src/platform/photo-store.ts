@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 /** The few key-value operations on image blobs that the photo store needs. */
 export interface BlobStore {
   get(key: string): Promise<Blob | undefined>;
+  /** Reads these keys in one go: a single round trip to the database instead of one each. */
+  getMany(keys: readonly string[]): Promise<(Blob | undefined)[]>;
   /** Writes all entries or none. */
   setMany(entries: readonly (readonly [string, Blob])[]): Promise<void>;
   keys(): Promise<string[]>;
@@ -44,6 +46,11 @@ export interface PhotoStore {
   thumbnail(ref: string): Promise<string | undefined>;
   /** The thumbnail's URL when it is cached and ready, null when it is known to be gone, else undefined. */
   readyThumbnail(ref: string): string | null | undefined;
+  /**
+   * Reads the thumbnails of `refs` in one go, for `thumbnail` calls about to come: a screen of rows
+   * then waits for one read instead of a read for each few. Resolves once they are in.
+   */
+  readThumbnailsAhead(refs: readonly string[]): Promise<void>;
   /** The full image as the device holds it, for a backup; undefined when it is gone. */
   original(ref: string): Promise<Blob | undefined>;
   /** Whether the device holds the image of `ref`. */
@@ -78,6 +85,8 @@ function extension(name: string, type: string): string {
 
 // Enough for a screen of rows and the editor; older ones are released.
 const THUMBS_CACHED = 400;
+// Thumbnails read ahead and never asked for after all (their rows scrolled away) are dropped past this many.
+const READ_AHEAD_KEPT = 60;
 
 export interface PhotoStoreParts {
   blobs: BlobStore;
@@ -95,6 +104,8 @@ export function createPhotoStore({
 }: PhotoStoreParts): PhotoStore {
   const thumbs = new Map<string, Promise<string | undefined>>();
   const ready = new Map<string, string | null>();
+  /** Thumbnails read ahead, until `thumbnail` takes them. */
+  const ahead = new Map<string, Promise<Blob | undefined>>();
 
   const fromFile = async (path: string): Promise<Blob | undefined> => {
     try {
@@ -105,9 +116,9 @@ export function createPhotoStore({
     }
   };
 
-  const loadThumbnail = async (ref: string): Promise<string | undefined> => {
+  const loadThumbnail = async (ref: string, readAhead?: Promise<Blob | undefined>): Promise<string | undefined> => {
     try {
-      let thumb = await blobs.get(thumbKey(ref));
+      let thumb = await (readAhead ?? blobs.get(thumbKey(ref)));
       if (!thumb && isFilePath(ref)) {
         // A native photo from before thumbnails were kept: made once, then kept.
         const image = await fromFile(ref);
@@ -155,12 +166,14 @@ export function createPhotoStore({
       const cached = thumbs.get(ref);
       thumbs.delete(ref);
       ready.delete(ref);
+      ahead.delete(ref);
       void cached?.then((u) => u && URL.revokeObjectURL(u));
     },
     async adopt(path) {
       const image = await fromFile(path);
       const thumb = image && (await makeThumbnail(image));
       if (thumb) await blobs.setMany([[thumbKey(path), thumb]]).catch(() => undefined);
+      ahead.delete(path);
       return path;
     },
     async image(ref) {
@@ -179,7 +192,9 @@ export function createPhotoStore({
         thumbs.set(ref, cached);
         return cached;
       }
-      const loading = loadThumbnail(ref).then((url) => {
+      const readAhead = ahead.get(ref);
+      ahead.delete(ref);
+      const loading = loadThumbnail(ref, readAhead).then((url) => {
         if (thumbs.get(ref) === loading) ready.set(ref, url ?? null);
         return url;
       });
@@ -195,6 +210,23 @@ export function createPhotoStore({
     readyThumbnail(ref) {
       return thumbs.has(ref) ? ready.get(ref) : undefined;
     },
+    readThumbnailsAhead(refs) {
+      const missing = [...new Set(refs)].filter((ref) => !thumbs.has(ref) && !ahead.has(ref));
+      if (missing.length === 0) return Promise.resolve();
+      if (ahead.size + missing.length > READ_AHEAD_KEPT) ahead.clear();
+      // A failed read leaves each thumbnail to a read of its own.
+      const read = blobs.getMany(missing.map(thumbKey)).then(
+        (got) => got,
+        () => undefined,
+      );
+      missing.forEach((ref, i) => {
+        ahead.set(
+          ref,
+          read.then((got) => (got ? got[i] : blobs.get(thumbKey(ref)))),
+        );
+      });
+      return read.then(() => undefined);
+    },
     async keptRefs() {
       const refs = new Set<string>();
       for (const key of await blobs.keys()) refs.add(key.startsWith(THUMB) ? key.slice(THUMB.length) : key);
@@ -207,6 +239,7 @@ export function createPhotoStore({
         const cached = thumbs.get(ref);
         thumbs.delete(ref);
         ready.delete(ref);
+        ahead.delete(ref);
         void cached?.then((u) => u && URL.revokeObjectURL(u));
       }
     },
@@ -215,7 +248,7 @@ export function createPhotoStore({
 
 /** The store of this device: IndexedDB for the blobs on both platforms, native files read through the web view. */
 async function deviceStore(): Promise<PhotoStore> {
-  const [{ createStore, get, setMany, keys, delMany }, { makeThumbnail }] = await Promise.all([
+  const [{ createStore, get, getMany, setMany, keys, delMany }, { makeThumbnail }] = await Promise.all([
     import('idb-keyval'),
     import('./thumbnail'),
   ]);
@@ -223,6 +256,7 @@ async function deviceStore(): Promise<PhotoStore> {
   return createPhotoStore({
     blobs: {
       get: (key) => get<Blob>(key, db),
+      getMany: (list) => getMany<Blob>([...list], db),
       setMany: (entries) =>
         setMany(
           entries.map(([k, v]) => [k, v]),

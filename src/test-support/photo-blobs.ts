@@ -13,6 +13,10 @@ export class MemoryBlobs implements BlobStore {
     return Promise.resolve(this.entries.get(key));
   }
 
+  getMany(keys: readonly string[]): Promise<(Blob | undefined)[]> {
+    return Promise.resolve(keys.map((k) => this.entries.get(k)));
+  }
+
   setMany(entries: readonly (readonly [string, Blob])[]): Promise<void> {
     const used = [...this.entries.values()].reduce((n, b) => n + b.size, 0);
     const adding = entries.reduce((n, [, b]) => n + b.size, 0);

@@ -20,6 +20,10 @@ const Notices = retryableLazy(
 // resets its stack when `root` changes identity.
 const NoPage = () => null;
 
+// The page slides in from the frame it is built in. Waiting for its controls first only waits a frame
+// with components made as custom elements, which are built by then.
+const PUSH = { deepWait: false };
+
 interface Deferred<T> {
   promise: Promise<T>;
   resolve: (value: T) => void;
@@ -64,7 +68,7 @@ export function RuvelApp() {
       async push(page) {
         open++;
         setCovered(true);
-        const pushed = await (await navElement.promise).push(page);
+        const pushed = await (await navElement.promise).push(page, null, PUSH);
         if (open > 0) setShellInert(true);
         return pushed;
       },
@@ -82,6 +86,11 @@ export function RuvelApp() {
     return historyNavigator(pages);
   });
   const shell = useMemo(() => <AppShell />, []);
+
+  // The slide is fetched with the nav, after the first screen, and handed to it before any push.
+  useEffect(() => {
+    if (navMade) void import('./navigation/page-transition').then((m) => m.slideAtHand(navElement.promise));
+  }, [navMade, navElement]);
 
   useEffect(() => applyTheme(theme), [theme]);
 

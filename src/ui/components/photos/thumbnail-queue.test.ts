@@ -21,25 +21,34 @@ describe('thumbnail queue', () => {
     vi.useRealTimers();
   });
 
-  it('reads rows in view first, three at a time, then the others one at a time', async () => {
+  it('reads rows in view first, all in one go ahead, three at a time, then the others one at a time', async () => {
     const { started, read } = controlledReads();
-    const ask = thumbnailQueue(read);
+    const ahead: string[][] = [];
+    const ask = thumbnailQueue(read, (refs) => ahead.push([...refs]));
     const got: string[] = [];
+    // The rows of one render ask one after another; those in view pass those beyond it.
     for (const r of ['a1', 'a2']) ask(r, 'after', (u) => got.push(`${r}=${u}`));
     for (const r of ['v1', 'v2', 'v3', 'v4']) ask(r, 'first', (u) => got.push(`${r}=${u}`));
-    // The first 'after' ask started before any row in view asked; the view's rows pass the second.
-    expect(started.map((s) => s.ref)).toEqual(['a1', 'v1', 'v2', 'v3']);
-    started[1]!.answer('url-v1');
+    await Promise.resolve();
+    expect(started.map((s) => s.ref)).toEqual(['v1', 'v2', 'v3']);
+    expect(ahead).toEqual([['v1', 'v2', 'v3', 'v4']]);
+    started[0]!.answer('url-v1');
     await settle();
-    expect(started.map((s) => s.ref)).toEqual(['a1', 'v1', 'v2', 'v3', 'v4']);
-    for (const s of started.slice(2)) s.answer(`url-${s.ref}`);
-    started[0]!.answer(undefined);
+    expect(started.map((s) => s.ref)).toEqual(['v1', 'v2', 'v3', 'v4']);
+    for (const s of started.slice(1)) s.answer(`url-${s.ref}`);
     await settle();
-    // With the view's rows in, the rest go one at a time.
-    expect(started.map((s) => s.ref)).toEqual(['a1', 'v1', 'v2', 'v3', 'v4', 'a2']);
-    started[5]!.answer('url-a2');
+    // With the view's rows in, the rest go one at a time, and a row that comes into view reads ahead again.
+    expect(started.map((s) => s.ref)).toEqual(['v1', 'v2', 'v3', 'v4', 'a1']);
+    ask('v5', 'first', (u) => got.push(`v5=${u}`));
+    started[4]!.answer(undefined);
     await settle();
-    expect(got).toEqual(['v1=url-v1', 'v2=url-v2', 'v3=url-v3', 'v4=url-v4', 'a1=undefined', 'a2=url-a2']);
+    expect(started.map((s) => s.ref)).toEqual(['v1', 'v2', 'v3', 'v4', 'a1', 'v5']);
+    expect(ahead).toEqual([['v1', 'v2', 'v3', 'v4'], ['v5']]);
+    started[5]!.answer('url-v5');
+    await settle();
+    started[6]!.answer('url-a2');
+    await settle();
+    expect(got).toEqual(['v1=url-v1', 'v2=url-v2', 'v3=url-v3', 'v4=url-v4', 'a1=undefined', 'v5=url-v5', 'a2=url-a2']);
   });
 
   it('never reads an ask withdrawn while it waited, and a failed read gives no URL', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { openedPhotoStore, photoStore } from '../../../platform/photo-store';
-import { askThumbnail, type ThumbnailTurn } from './thumbnail-queue';
+import { askThumbnail, decoded, type ThumbnailTurn } from './thumbnail-queue';
 
 /** What an image slot shows: nothing yet, the image at a URL, or the placeholder of a photo that is gone. */
 export type PhotoView = { state: 'loading' } | { state: 'shown'; url: string } | { state: 'gone' };
@@ -49,13 +49,6 @@ export async function warmThumbnails(refs: readonly string[]): Promise<void> {
       Promise.all(refs.map((ref) => store.thumbnail(ref).then((url) => (url ? decoded(url) : undefined)))),
     )
     .catch(() => undefined);
-}
-
-/** Resolves once the image at `url` is decoded, or could not be. */
-function decoded(url: string): Promise<void> {
-  const image = new Image();
-  image.src = url;
-  return image.decode().catch(() => undefined);
 }
 
 /** The full image of `ref`, released when the slot closes. */

@@ -19,6 +19,7 @@ import { forgetPhotosAfterUndo } from '../../components/photos/photo-cleanup';
 import { byStart } from './diary-order';
 import { findTrips } from './diary-search';
 import { FilterChip } from '../../components/FilterChip';
+import { useAtRest } from './use-at-rest';
 import type { ThumbnailTurn } from '../../components/photos/thumbnail-queue';
 import './DiaryPage.css';
 
@@ -26,7 +27,7 @@ import './DiaryPage.css';
 const ROW_ESTIMATE = 72;
 /** Rows come into view and leave it in blocks of this many: a fling then builds a block now and then, not a row each frame. */
 const BLOCK = 10;
-/** Quiet time after the last scroll that counts as the list coming to rest, in ms. */
+/** Quiet time after the last scroll after which the virtualizer counts the list as still, in ms. */
 const REST_MS = 100;
 /** Room above the first row and, below the last, for the add button, in px. */
 const LIST_TOP = 8;
@@ -205,10 +206,10 @@ function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: Diary
     // frame is drawn first, and the block kept beyond each edge covers the moment in between.
     useFlushSync: false,
     initialOffset: kept.offset,
-    // The list counts as at rest this long after its last scroll, and its rows then ask for their
-    // thumbnails: a fling's frames come far closer together, and the photos follow soon after it stops.
     isScrollingResetDelay: REST_MS,
   });
+  // The rows ask for their thumbnails, and blocks are built at once, from the frames after the last scroll.
+  const atRest = useAtRest(scroller);
 
   // Back at the kept place once the list has its rows and its scroller; from then on each scroll is kept.
   const restored = useRef(false);
@@ -233,11 +234,11 @@ function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: Diary
     virtualizer.scrollToOffset(0);
   }, [searchKey, virtualizer]);
 
-  // Blocks that show on screen read their rows' thumbnails first; those built beyond the edges after.
+  // Rows that show on screen read their thumbnails first; those built beyond the edges after.
   const viewTop = virtualizer.scrollOffset ?? 0;
   const viewBottom = viewTop + (virtualizer.scrollRect?.height ?? 0);
   return (
-    <ListAtRest.Provider value={!virtualizer.isScrolling}>
+    <ListAtRest.Provider value={atRest}>
       <div className="diary-list" role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((block) => (
           <div
@@ -252,7 +253,9 @@ function DiaryList({ trips, lang, scroller, searchKey, onOpen, onDelete }: Diary
               trips={trips}
               from={block.index * BLOCK}
               size={block.size}
-              turn={block.end > viewTop && block.start < viewBottom ? 'first' : 'after'}
+              {...(atRest && block.end > viewTop && block.start < viewBottom
+                ? { viewFrom: viewTop - block.start, viewTo: viewBottom - block.start }
+                : {})}
               lang={lang}
               onOpen={onOpen}
               onDelete={onDelete}
@@ -269,8 +272,12 @@ interface DiaryBlockProps extends Omit<DiaryListProps, 'scroller' | 'searchKey'>
   from: number;
   /** The block's height as last measured, or as estimated, in px. */
   size: number;
-  /** Whether the block shows on screen, and its thumbnails come first. */
-  turn: ThumbnailTurn;
+  /**
+   * The part of the block on screen, from its top, in px, when the list is at rest and some of it
+   * shows; the rows there read their thumbnails first.
+   */
+  viewFrom?: number;
+  viewTo?: number;
 }
 
 /**
@@ -278,7 +285,16 @@ interface DiaryBlockProps extends Omit<DiaryListProps, 'scroller' | 'searchKey'>
  * space of its last known height for a moment and builds its rows in a transition, which React breaks
  * into slices between frames; one the list shows at rest is built at once.
  */
-const DiaryBlock = memo(function DiaryBlock({ trips, from, size, turn, lang, onOpen, onDelete }: DiaryBlockProps) {
+const DiaryBlock = memo(function DiaryBlock({
+  trips,
+  from,
+  size,
+  viewFrom,
+  viewTo,
+  lang,
+  onOpen,
+  onDelete,
+}: DiaryBlockProps) {
   const atRest = useContext(ListAtRest);
   const [built, setBuilt] = useState(atRest);
   useEffect(() => {
@@ -286,13 +302,15 @@ const DiaryBlock = memo(function DiaryBlock({ trips, from, size, turn, lang, onO
   }, [built]);
   const block = trips.slice(from, from + BLOCK);
   if (!built) return <div style={{ height: size }} />;
-  return (
-    <RowTurn.Provider value={turn}>
-      {block.map((trip, i) => (
-        <div key={trip.id} role="listitem" aria-setsize={trips.length} aria-posinset={from + i + 1}>
-          <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
-        </div>
-      ))}
-    </RowTurn.Provider>
-  );
+  // Rows are about the same height: the block's share of each tells which of them are on screen.
+  const row = size / block.length;
+  const turnOf = (i: number): ThumbnailTurn =>
+    viewFrom !== undefined && viewTo !== undefined && (i + 1) * row > viewFrom && i * row < viewTo ? 'first' : 'after';
+  return block.map((trip, i) => (
+    <div key={trip.id} role="listitem" aria-setsize={trips.length} aria-posinset={from + i + 1}>
+      <RowTurn.Provider value={turnOf(i)}>
+        <DiaryRow trip={trip} lang={lang} onOpen={onOpen} onDelete={onDelete} />
+      </RowTurn.Provider>
+    </div>
+  ));
 });

@@ -4,8 +4,8 @@ import { warmThumbnails } from '../../components/photos/use-photo';
 
 /**
  * The editor and its form controls are fetched on the first tap that needs them, not with the first
- * screen. The trip's thumbnails are read meanwhile, so that the photos are at hand when the editor
- * builds them; it builds what lies below its first screen once it has slid in.
+ * screen. The trip's thumbnails are read while it slides in, so that the photos are at hand when
+ * the editor builds them; it builds what lies below its first screen once it has slid in.
  */
 export async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<void> {
   // Once fetched, the module is kept at hand: a dynamic import of a loaded module still resolves
@@ -17,7 +17,10 @@ export async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<v
   const pushed = nav.push(
     trip ? () => <TripEditorPage trip={trip} entered={entered} /> : () => <TripEditorPage entered={entered} />,
   );
-  void warmThumbnails(trip?.photoPaths ?? []);
+  // Read once the page's first frame is drawn: read at the tap, their replies and decodes came in
+  // between that frame and the next, and the first frames of the slide waited for them.
+  const photos = trip?.photoPaths ?? [];
+  if (photos.length > 0) requestAnimationFrame(() => setTimeout(() => void warmThumbnails(photos), 0));
   await pushed.finally(slidIn);
 }
 
