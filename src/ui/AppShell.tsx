@@ -1,4 +1,3 @@
-import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import {
   analytics,
   analyticsOutline,
@@ -16,6 +15,7 @@ import { SHELL } from '../l10n/catalogue/shell';
 import type { Text } from '../l10n/text';
 import { ConditionsPage } from './pages/conditions/ConditionsPage';
 import { Icon } from './components/Icon';
+import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from './libraries/ionic-shell';
 import { retryableLazy } from './components/retryable-lazy';
 import { ScreenBoundary, ScreenFailure } from './components/ScreenFailure';
 import { useLang } from './use-lang';

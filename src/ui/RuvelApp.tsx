@@ -1,10 +1,10 @@
-import { IonApp, IonNav } from '@ionic/react';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
 import { retryableLazy } from './components/retryable-lazy';
 import { ScreenBoundary } from './components/ScreenFailure';
+import { IonApp } from './libraries/ionic-shell';
 import { afterFirstPaint, useAfterFirstPaint } from './navigation/first-paint';
 import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
 import { applyTheme } from './theme/theme';
@@ -16,9 +16,19 @@ const Notices = retryableLazy(
   (m) => m.default,
 );
 
-// The nav's root: an empty page that lets the shell show through. A stable function, since IonNav
-// resets its stack when `root` changes identity.
-const NoPage = () => null;
+const PagesNav = retryableLazy(
+  () => import('./navigation/PagesNav'),
+  (m) => m.PagesNav,
+);
+
+/** Stands in for a part whose code failed to arrive: hands on the way to load it again. */
+function RetryLater({ retry, onFailed }: { retry: () => void; onFailed: (retry: (() => void) | null) => void }) {
+  useEffect(() => {
+    onFailed(retry);
+    return () => onFailed(null);
+  }, [retry, onFailed]);
+  return null;
+}
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -58,12 +68,16 @@ export function RuvelApp() {
   // recomputes the style of the whole shell, which done at the tap would hold up the page's first frame.
   const [covered, setCovered] = useState(false);
   const [shellInert, setShellInert] = useState(false);
-  const [[nav, followHistory]] = useState(() => {
+  const [[nav, followHistory, onNavFailed]] = useState(() => {
     let open = 0;
+    // Should the nav's code have failed to arrive, the next push tries it again.
+    let retryNav: (() => void) | null = null;
     const pages: NavElement = {
       async push(page) {
         open++;
         setCovered(true);
+        retryNav?.();
+        retryNav = null;
         const pushed = await (await navElement.promise).push(page);
         if (open > 0) setShellInert(true);
         return pushed;
@@ -79,7 +93,10 @@ export function RuvelApp() {
         return popped;
       },
     };
-    return historyNavigator(pages);
+    const failed = (retry: (() => void) | null) => {
+      retryNav = retry;
+    };
+    return [...historyNavigator(pages), failed] as const;
   });
   const shell = useMemo(() => <AppShell />, []);
 
@@ -129,12 +146,11 @@ export function RuvelApp() {
           {shell}
         </div>
         {navMade && (
-          <IonNav
-            className={covered ? 'pushed-pages covered' : 'pushed-pages'}
-            root={NoPage}
-            // Pages are pushed once the nav has set its root, or the root would replace them.
-            onIonNavDidChange={(e) => navElement.resolve(e.target as HTMLIonNavElement)}
-          />
+          <ScreenBoundary fallback={(retry) => <RetryLater retry={retry} onFailed={onNavFailed} />}>
+            <Suspense>
+              <PagesNav covered={covered} onReady={navElement.resolve} />
+            </Suspense>
+          </ScreenBoundary>
         )}
         {navMade && (
           // Should its code fail to load, the screens go on without the bars until a retry loads it.

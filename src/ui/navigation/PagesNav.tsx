@@ -1,0 +1,19 @@
+import { IonNav } from '@ionic/react';
+
+// The nav that full-screen pages are pushed onto, over the shell. It comes after the first paint,
+// and with it @ionic/react, which the later screens share.
+
+// The nav's root: an empty page that lets the shell show through. A stable function, since IonNav
+// resets its stack when `root` changes identity.
+const NoPage = () => null;
+
+export function PagesNav({ covered, onReady }: { covered: boolean; onReady: (nav: HTMLIonNavElement) => void }) {
+  return (
+    <IonNav
+      className={covered ? 'pushed-pages covered' : 'pushed-pages'}
+      root={NoPage}
+      // Pages are pushed once the nav has set its root, or the root would replace them.
+      onIonNavDidChange={(e) => onReady(e.target as HTMLIonNavElement)}
+    />
+  );
+}
