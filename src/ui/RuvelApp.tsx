@@ -1,11 +1,11 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
 import { retryableLazy } from './components/retryable-lazy';
 import { ScreenBoundary } from './components/ScreenFailure';
 import { IonApp } from './libraries/ionic-shell';
-import { afterFirstPaint, useAfterFirstPaint } from './navigation/first-paint';
+import { afterFirstPaint, afterFirstPaintIdle, useAfterFirstPaint } from './navigation/first-paint';
 import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
 import { applyTheme } from './theme/theme';
 import { useLang } from './use-lang';
@@ -60,8 +60,18 @@ export function RuvelApp() {
   const theme = useAppSelector((s) => s.settings.theme);
   const lang = useLang();
   // Full-screen pages are pushed onto a nav that lies over the shell. The shell is not in the nav,
-  // so that the first screen waits for nothing of it; the nav is made once that screen is painted.
-  const navMade = useAfterFirstPaint();
+  // so that the first screen waits for nothing of it. The nav is made once the work right after
+  // that screen's paint is done (its code and Ionic's nav are no small part of it), or at the first
+  // push, should that come sooner.
+  const painted = useAfterFirstPaint();
+  const [navMade, setNavMade] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstPaintIdle.then(() => live && startTransition(() => setNavMade(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
   const [navElement] = useState(() => deferred<HTMLIonNavElement>());
   // While a page stands over the shell, the shell takes no touch, focus or screen reader. The pushed
   // page takes the touches at once; the shell is made inert once the page has slid in, since that
@@ -76,6 +86,7 @@ export function RuvelApp() {
       async push(page) {
         open++;
         setCovered(true);
+        setNavMade(true);
         retryNav?.();
         retryNav = null;
         const pushed = await (await navElement.promise).push(page);
@@ -152,7 +163,7 @@ export function RuvelApp() {
             </Suspense>
           </ScreenBoundary>
         )}
-        {navMade && (
+        {painted && (
           // Should its code fail to load, the screens go on without the bars until a retry loads it.
           <ScreenBoundary fallback={() => null}>
             <Suspense>
