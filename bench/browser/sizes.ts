@@ -41,7 +41,7 @@ export function lazyChunks(dist: string, firstScreen: readonly string[]): ChunkS
 export const totalBytes = (chunks: readonly ChunkSize[]) => chunks.reduce((sum, c) => sum + c.gzipBytes, 0);
 
 /** The budget for the JavaScript before the first screen, gzip. */
-export const FIRST_SCREEN_JS_BUDGET = 182_500;
+export const FIRST_SCREEN_JS_BUDGET = 155_500;
 
 const IMPORTED = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.m?js)["']/g;
 
