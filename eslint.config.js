@@ -8,13 +8,19 @@ import tseslint from 'typescript-eslint';
 // Device APIs and heavy libraries are each wrapped in one file.
 const WRAPPERS = [
   ['src/platform/**'],
-  ['src/ui/libraries/map-view.ts', 'src/ui/libraries/map-layer-host.ts', 'src/ui/libraries/catch-layer.ts', 'src/ui/libraries/place-marker.ts'],
+  [
+    'src/ui/libraries/map-view.ts',
+    'src/ui/libraries/map-layer-host.ts',
+    'src/ui/libraries/catch-layer.ts',
+    'src/ui/libraries/place-marker.ts',
+  ],
   ['src/ui/libraries/chart-view.ts'],
   ['src/ui/libraries/bar-chart-view.ts'],
 ];
 
 // The Ionic controls made from their own modules for the later screens: taken from @ionic/react, any
-// of them would land in the first screen's JavaScript. The tab bar's label is on the first screen anyway.
+// of them would come with its one module, which the nav fetches right after the first paint and
+// every later screen needs. The tab bar's label is on the first screen anyway.
 // Those that the first screen fetches once painted have files of their own.
 const IONIC_LAZY = 'src/ui/libraries/ionic-lazy.ts';
 const IONIC_LAZY_FILES = [IONIC_LAZY, 'src/ui/libraries/ionic-input.ts', 'src/ui/libraries/ionic-refresher.ts'];
@@ -24,6 +30,38 @@ const lazyControls = IONIC_LAZY_FILES.flatMap((file) => [
 ])
   .map((m) => m[1])
   .filter((name) => !ON_FIRST_SCREEN.has(name));
+
+// The first screen's own files take no value from @ionic/react, whose one module would bring every
+// later screen's controls with it: their Ionic elements are in src/ui/libraries/ionic-shell.ts.
+const FIRST_SCREEN = [
+  'src/ui/mount.tsx',
+  'src/ui/RuvelApp.tsx',
+  'src/ui/AppShell.tsx',
+  'src/ui/pages/conditions/ConditionsPage.tsx',
+];
+
+function restrictedImports(ionicNames) {
+  return [
+    'error',
+    {
+      paths: [
+        {
+          name: '@ionic/react',
+          ...(ionicNames ? { importNames: ionicNames } : {}),
+          allowTypeImports: true,
+          message: ionicNames
+            ? `Use ${IONIC_LAZY_FILES.join(' or ')}: from @ionic/react it comes with every later screen.`
+            : 'Use src/ui/libraries/ionic-shell.ts: @ionic/react comes after the first paint.',
+        },
+      ],
+      patterns: [
+        { group: ['@capacitor/*'], message: 'Use src/platform/*.' },
+        { group: ['maplibre-gl', 'maplibre-gl/*'], message: 'Use the map view wrapper.' },
+        { group: ['chart.js', 'chart.js/*'], message: 'Use a chart wrapper in src/ui/libraries.' },
+      ],
+    },
+  ];
+}
 
 export default tseslint.config(
   {
@@ -51,24 +89,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: lazyControls,
-              allowTypeImports: true,
-              message: `Use ${IONIC_LAZY_FILES.join(' or ')}: from @ionic/react it is part of the first screen.`,
-            },
-          ],
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Use src/platform/*.' },
-            { group: ['maplibre-gl', 'maplibre-gl/*'], message: 'Use the map view wrapper.' },
-            { group: ['chart.js', 'chart.js/*'], message: 'Use a chart wrapper in src/ui/libraries.' },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictedImports(lazyControls),
     },
   },
   {
@@ -76,6 +97,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  { files: FIRST_SCREEN, rules: { '@typescript-eslint/no-restricted-imports': restrictedImports() } },
   // Playwright fixtures take their dependencies as an object pattern, empty where there are none.
   { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },
   ...WRAPPERS.map((files) => ({ files, rules: { '@typescript-eslint/no-restricted-imports': 'off' } })),

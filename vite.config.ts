@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // Local imports name their file, as Vite's native config loader (its coming default) needs.
 import { contentSecurityPolicy, hostsFrom } from './scripts/build-settings.ts';
 import { forecastStub } from './scripts/forecast-stub.ts';
+import { iconModules } from './scripts/icon-modules.ts';
 import { releaseText } from './scripts/native-version.ts';
 
 /** The Content-Security-Policy as a meta element of the built page (the dev server's hot reload needs more). */
@@ -91,6 +92,8 @@ export default defineConfig(({ mode }) => {
     define: { __RUVEL_RELEASE__: JSON.stringify(releaseText(process.cwd())) },
     plugins: [
       react(),
+      // Each screen's chunk carries the icons it draws, not all of them.
+      iconModules(process.cwd()),
       csp(contentSecurityPolicy(hosts)),
       preloadScreens(),
       // The entry (the store) and the screens' chunk run almost whole at the start.

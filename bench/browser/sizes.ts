@@ -40,8 +40,12 @@ export function lazyChunks(dist: string, firstScreen: readonly string[]): ChunkS
 
 export const totalBytes = (chunks: readonly ChunkSize[]) => chunks.reduce((sum, c) => sum + c.gzipBytes, 0);
 
-/** The budget for the JavaScript before the first screen, gzip. */
-export const FIRST_SCREEN_JS_BUDGET = 182_550;
+/**
+ * The budget for the JavaScript before the first screen, gzip. It leaves room for the one module
+ * that the start imports on its own before that screen (the store of unwritten changes, 0.7 KB),
+ * which the start-up benchmark sees fetched and `pageScripts` cannot.
+ */
+export const FIRST_SCREEN_JS_BUDGET = 156_200;
 
 const IMPORTED = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.m?js)["']/g;
 

@@ -1,4 +1,3 @@
-import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import {
   analytics,
   analyticsOutline,
@@ -11,11 +10,12 @@ import {
   sunny,
   sunnyOutline,
 } from 'ionicons/icons';
-import { Suspense, useState, type ComponentType } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { SHELL } from '../l10n/catalogue/shell';
 import type { Text } from '../l10n/text';
 import { ConditionsPage } from './pages/conditions/ConditionsPage';
 import { Icon } from './components/Icon';
+import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from './libraries/ionic-shell';
 import { retryableLazy } from './components/retryable-lazy';
 import { ScreenBoundary, ScreenFailure } from './components/ScreenFailure';
 import { useLang } from './use-lang';
@@ -60,12 +60,17 @@ export function AppShell() {
   // The shell renders again only when the language changes; each page subscribes for itself.
   const lang = useLang();
   const [tab, setTab] = useState(TABS[0]?.id ?? '');
+  // At the start the tabs and their bar are committed first and the screen next, so that neither
+  // commit makes one long task of connecting every Ionic element. The splash stays until the
+  // screen is in (see first-paint.ts), so nothing shows in between.
+  const [screenIn, setScreenIn] = useState(false);
+  useEffect(() => startTransition(() => setScreenIn(true)), []);
 
   return (
     <IonTabs onIonTabsDidChange={(e) => setTab(e.detail.tab)}>
       {TABS.map(({ id, Page }) => (
         <IonTab key={id} tab={id}>
-          {tab === id && (
+          {tab === id && screenIn && (
             // Each tab fails on its own: the others and the tab bar go on.
             <ScreenBoundary fallback={(retry) => <ScreenFailure lang={lang} onRetry={retry} />}>
               <Suspense fallback={null}>

@@ -1,11 +1,11 @@
-import { IonApp, IonNav } from '@ionic/react';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { onSystemBack } from '../platform/system-back';
 import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
 import { AppShell } from './AppShell';
 import { retryableLazy } from './components/retryable-lazy';
 import { ScreenBoundary } from './components/ScreenFailure';
-import { afterFirstPaint, useAfterFirstPaint } from './navigation/first-paint';
+import { IonApp } from './libraries/ionic-shell';
+import { afterFirstPaint, afterFirstPaintIdle, useAfterFirstPaint } from './navigation/first-paint';
 import { historyNavigator, PageNavigatorContext, type NavElement } from './navigation/page-navigator';
 import { applyTheme } from './theme/theme';
 import { useLang } from './use-lang';
@@ -16,9 +16,19 @@ const Notices = retryableLazy(
   (m) => m.default,
 );
 
-// The nav's root: an empty page that lets the shell show through. A stable function, since IonNav
-// resets its stack when `root` changes identity.
-const NoPage = () => null;
+const PagesNav = retryableLazy(
+  () => import('./navigation/PagesNav'),
+  (m) => m.PagesNav,
+);
+
+/** Stands in for a part whose code failed to arrive: hands on the way to load it again. */
+function RetryLater({ retry, onFailed }: { retry: () => void; onFailed: (retry: (() => void) | null) => void }) {
+  useEffect(() => {
+    onFailed(retry);
+    return () => onFailed(null);
+  }, [retry, onFailed]);
+  return null;
+}
 
 // The page slides in from the frame it is built in. Waiting for its controls first only waits a frame
 // with components made as custom elements, which are built by then.
@@ -54,20 +64,35 @@ export function RuvelApp() {
   const theme = useAppSelector((s) => s.settings.theme);
   const lang = useLang();
   // Full-screen pages are pushed onto a nav that lies over the shell. The shell is not in the nav,
-  // so that the first screen waits for nothing of it; the nav is made once that screen is painted.
-  const navMade = useAfterFirstPaint();
+  // so that the first screen waits for nothing of it. The nav is made once the work right after
+  // that screen's paint is done (its code and Ionic's nav are no small part of it), or at the first
+  // push, should that come sooner.
+  const painted = useAfterFirstPaint();
+  const [navMade, setNavMade] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstPaintIdle.then(() => live && startTransition(() => setNavMade(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
   const [navElement] = useState(() => deferred<HTMLIonNavElement>());
   // While a page stands over the shell, the shell takes no touch, focus or screen reader. The pushed
   // page takes the touches at once; the shell is made inert once the page has slid in, since that
   // recomputes the style of the whole shell, which done at the tap would hold up the page's first frame.
   const [covered, setCovered] = useState(false);
   const [shellInert, setShellInert] = useState(false);
-  const [[nav, followHistory]] = useState(() => {
+  const [[nav, followHistory, onNavFailed]] = useState(() => {
     let open = 0;
+    // Should the nav's code have failed to arrive, the next push tries it again.
+    let retryNav: (() => void) | null = null;
     const pages: NavElement = {
       async push(page) {
         open++;
         setCovered(true);
+        setNavMade(true);
+        retryNav?.();
+        retryNav = null;
         const pushed = await (await navElement.promise).push(page, null, PUSH);
         if (open > 0) setShellInert(true);
         return pushed;
@@ -83,14 +108,12 @@ export function RuvelApp() {
         return popped;
       },
     };
-    return historyNavigator(pages);
+    const failed = (retry: (() => void) | null) => {
+      retryNav = retry;
+    };
+    return [...historyNavigator(pages), failed] as const;
   });
   const shell = useMemo(() => <AppShell />, []);
-
-  // The slide is fetched with the nav, after the first screen, and handed to it before any push.
-  useEffect(() => {
-    if (navMade) void import('./navigation/page-transition').then((m) => m.slideAtHand(navElement.promise));
-  }, [navMade, navElement]);
 
   useEffect(() => applyTheme(theme), [theme]);
 
@@ -138,14 +161,13 @@ export function RuvelApp() {
           {shell}
         </div>
         {navMade && (
-          <IonNav
-            className={covered ? 'pushed-pages covered' : 'pushed-pages'}
-            root={NoPage}
-            // Pages are pushed once the nav has set its root, or the root would replace them.
-            onIonNavDidChange={(e) => navElement.resolve(e.target as HTMLIonNavElement)}
-          />
+          <ScreenBoundary fallback={(retry) => <RetryLater retry={retry} onFailed={onNavFailed} />}>
+            <Suspense>
+              <PagesNav covered={covered} onReady={navElement.resolve} />
+            </Suspense>
+          </ScreenBoundary>
         )}
-        {navMade && (
+        {painted && (
           // Should its code fail to load, the screens go on without the bars until a retry loads it.
           <ScreenBoundary fallback={() => null}>
             <Suspense>

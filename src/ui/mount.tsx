@@ -1,10 +1,10 @@
-import { setupIonicReact } from '@ionic/react';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from './react-dom';
 import type { AppState } from '../state/app-state';
 import { AppStateProvider } from '../state/AppStateProvider';
 import { localeOf } from '../l10n/text';
 import { ScreenBoundary, ScreenFailure } from './components/ScreenFailure';
+import { setupIonic } from './libraries/ionic-shell';
 import { markStartupDone } from './navigation/first-paint';
 import { RuvelApp } from './RuvelApp';
 
@@ -16,7 +16,7 @@ export function mountApp(store: AppState): void {
   // Material look on every platform; no transitions for those who asked the device for less motion.
   const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
   // Android's back button is handled once, by the shell (see RuvelApp), so that it keeps the history in step.
-  setupIonicReact({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false });
+  setupIonic({ mode: 'md', animated: !reducedMotion, hardwareBackButton: false });
 
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');

@@ -1,6 +1,7 @@
 // The Ionic controls that only the later screens use, each made from its own module of
-// @ionic/core. @ionic/react is a single module, so a control imported from it lands in the first
-// screen's JavaScript wherever it is used; made here, it travels with the lazy screen that needs it.
+// @ionic/core. @ionic/react is a single module, so a control imported from it comes with that
+// module, which the nav fetches right after the first paint and every later screen needs; made
+// here, it travels with the lazy screen that needs it.
 // The wrappers are the ones @ionic/react builds, with the same events, and keep its types. The
 // controls that the first screen fetches once painted have modules of their own (ionic-input.ts,
 // ionic-refresher.ts), so that it does not bring these with them.

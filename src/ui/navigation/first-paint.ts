@@ -40,6 +40,18 @@ export function markStartupDone(): void {
   showFirstScreen();
 }
 
+/**
+ * Settles once the first screen is painted and the browser then has a moment with nothing to do
+ * (a second at most), for parts that should not add to the work right after that paint.
+ */
+export const afterFirstPaintIdle: Promise<void> = afterFirstPaint.then(
+  () =>
+    new Promise<void>((resolve) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else setTimeout(resolve, 200);
+    }),
+);
+
 /** Whether the first screen has been painted, for parts of a screen that wait for it. */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);

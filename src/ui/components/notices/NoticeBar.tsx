@@ -1,4 +1,5 @@
-import { IonButton } from '@ionic/react';
+// The first screen's button: the bars, fetched once it is painted, need not wait for @ionic/react.
+import { IonButton } from '../../libraries/ionic-shell';
 import './NoticeBar.css';
 
 interface Props {

@@ -1,15 +1,17 @@
 import { Suspense, useEffect, useState } from 'react';
 import { retryableLazy } from '../retryable-lazy';
 import type { Spot } from '../../../models/spot';
-import { afterFirstPaint } from '../../navigation/first-paint';
+import { afterFirstPaintIdle } from '../../navigation/first-paint';
 
-// The sheet, the panel and its field come after the first screen; fetched once it has painted,
-// they are at hand by the time the sheet is first opened.
+// The sheet, the panel and its field come after the first screen; fetched once the work after its
+// paint is done, they are at hand by the time the sheet is first opened.
 const loadPanel = () => import('./WaterSearchPanel');
 const loadSheet = () => import('../Sheet');
 const WaterSearchPanel = retryableLazy(loadPanel, (m) => m.WaterSearchPanel);
 const Sheet = retryableLazy(loadSheet, (m) => m.default);
-void afterFirstPaint.then(() => Promise.all([loadPanel(), loadSheet()]));
+// One after the other: asking for both at once adds the preload links of every module they need in
+// one long task.
+void afterFirstPaintIdle.then(loadPanel).then(loadSheet);
 
 /** Bottom inset that keeps the field above the on-screen keyboard. */
 function useKeyboardInset(): number {

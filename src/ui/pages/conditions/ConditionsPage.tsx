@@ -1,4 +1,3 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import {
   cloudOutline,
   locationOutline,
@@ -24,6 +23,16 @@ import { airIcon } from '../../components/icons';
 import { markFirstScreenShown, useAfterFirstPaint } from '../../navigation/first-paint';
 import { usePageNavigator, type PageNavigator } from '../../navigation/page-navigator';
 import { Icon } from '../../components/Icon';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '../../libraries/ionic-shell';
 import { showToast } from '../../components/toast';
 import { describeWater, useWaterDescriptions } from '../../components/water-description';
 import { WaterSearchSheet } from '../../components/water-search/WaterSearchSheet';
