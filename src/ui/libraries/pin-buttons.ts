@@ -3,7 +3,11 @@ import type { MapLayerHost } from './map-layer-host';
 import type { MapPin } from './map-view';
 import { RovingFocus } from './roving-focus';
 
+type LngLat = ReturnType<MapLayerHost['map']['unproject']>;
+
 const PARKED = '-9999px';
+/** The group is placed anew once a pan has taken it this far (px), so that parked buttons stay far out of sight. */
+const MAX_SHIFT_PX = 4000;
 /** The pin buttons are touch targets of at least this size (px), centred on the water. */
 const MIN_TARGET_PX = 48;
 
@@ -22,6 +26,10 @@ export class PinButtons {
   private moving = false;
   /** The focused button while the camera moves: its ring is hidden, since it no longer lies on its pin. */
   private ringHidden: HTMLButtonElement | undefined;
+  /** The point of the map at the group's corner, and the zoom and bearing the buttons were placed for. */
+  private corner: LngLat | undefined;
+  private laidZoom = NaN;
+  private laidBearing = NaN;
 
   constructor(
     private readonly map: MapLayerHost['map'],
@@ -118,16 +126,36 @@ export class PinButtons {
     this.roving.focus(id === undefined ? undefined : this.buttons.get(id));
   }
 
-  /** Places every button on its pin for the camera as it is now. */
+  /**
+   * Places every button on its pin for the camera as it is now. Buttons lie relative to a point of the
+   * map (the group's corner); a move that only pans shifts every pin alike, so the group moves and the
+   * buttons stay, and only those that come into or go out of sight are written. A change of zoom or
+   * bearing places them all anew.
+   */
   private readonly layout = (): void => {
-    const { clientWidth: w, clientHeight: h } = this.map.getContainer();
+    const map = this.map;
+    const zoom = map.getZoom();
+    const bearing = map.getBearing();
+    let o: { x: number; y: number } | undefined =
+      this.corner && zoom === this.laidZoom && bearing === this.laidBearing ? map.project(this.corner) : undefined;
+    if (!o || Math.abs(o.x) > MAX_SHIFT_PX || Math.abs(o.y) > MAX_SHIFT_PX) {
+      this.corner = map.unproject([0, 0]);
+      this.laidZoom = zoom;
+      this.laidBearing = bearing;
+      o = { x: 0, y: 0 };
+    }
+    const [ox, oy] = [o.x.toFixed(1), o.y.toFixed(1)];
+    const style = this.overlay.style;
+    if (style.left !== `${ox}px`) style.left = `${ox}px`;
+    if (style.top !== `${oy}px`) style.top = `${oy}px`;
+    const { clientWidth: w, clientHeight: h } = map.getContainer();
     for (const pin of this.pins) {
       const button = this.buttons.get(pin.id);
       if (!button) continue;
       // By left/top, not a transform (a compositing layer each); out of sight, parked once, not moved each time.
-      const p = this.map.project([pin.lng, pin.lat]);
+      const p = map.project([pin.lng, pin.lat]);
       const seen = p.x > -MIN_TARGET_PX && p.y > -MIN_TARGET_PX && p.x < w + MIN_TARGET_PX && p.y < h + MIN_TARGET_PX;
-      const [left, top] = seen ? [`${p.x.toFixed(1)}px`, `${p.y.toFixed(1)}px`] : [PARKED, PARKED];
+      const [left, top] = seen ? [`${(p.x - o.x).toFixed(1)}px`, `${(p.y - o.y).toFixed(1)}px`] : [PARKED, PARKED];
       if (button.style.left !== left) button.style.left = left;
       if (button.style.top !== top) button.style.top = top;
     }
@@ -135,7 +163,8 @@ export class PinButtons {
 
   private hideRing(): void {
     const focused = document.activeElement;
-    if (!(focused instanceof HTMLButtonElement) || !this.overlay.contains(focused) || focused === this.ringHidden) return;
+    if (!(focused instanceof HTMLButtonElement) || !this.overlay.contains(focused) || focused === this.ringHidden)
+      return;
     this.showRing();
     focused.classList.add('moving');
     this.ringHidden = focused;
