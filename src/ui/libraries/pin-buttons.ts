@@ -144,10 +144,9 @@ export class PinButtons {
       this.laidBearing = bearing;
       o = { x: 0, y: 0 };
     }
-    const [ox, oy] = [o.x.toFixed(1), o.y.toFixed(1)];
-    const style = this.overlay.style;
-    if (style.left !== `${ox}px`) style.left = `${ox}px`;
-    if (style.top !== `${oy}px`) style.top = `${oy}px`;
+    // A translation, not left/top: moving the group then lays out and repaints none of its buttons.
+    const shift = `${o.x.toFixed(1)}px ${o.y.toFixed(1)}px`;
+    if (this.overlay.style.translate !== shift) this.overlay.style.translate = shift;
     const { clientWidth: w, clientHeight: h } = map.getContainer();
     for (const pin of this.pins) {
       const button = this.buttons.get(pin.id);
