@@ -17,6 +17,7 @@ import { devices, type Browser, type BrowserContext } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deflateSync, gzipSync } from 'node:zlib';
+import { visiblePins } from '../src/data/pin-sets';
 import { presetSpots } from '../src/data/preset-spots';
 import { Settings } from '../src/models/settings';
 import { Timestamp } from '../src/models/timestamp';
@@ -262,6 +263,9 @@ const SCRIPT = Array.from({ length: 5 }, () => ['Equal', ...PANS]).flat();
 
 const VARIANTS: readonly Variant[] = ['pins', 'noPins', 'catches'];
 
+/** The pins at the script's last zoom (13.5): every water, twins once. */
+const PINS_AT_END = visiblePins(presetSpots, { hiddenIds: new Set(), highlightedId: '', zoom: 13.5 }).length;
+
 /**
  * The variants side by side, taking each step in turn, so that whatever else loads the machine
  * loads them alike; `turn` rotates which goes first.
@@ -275,7 +279,7 @@ async function pairedRun(browser: Browser, origin: string, tile: Buffer, turn: n
     const runs: Partial<Record<Variant, Run>> = {};
     for (const tab of tabs) {
       const { run, shown } = await tab.finish();
-      const expected = tab.variant === 'noPins' ? 0 : 409;
+      const expected = tab.variant === 'noPins' ? 0 : PINS_AT_END;
       if (shown !== expected) throw new Error(`expected ${expected} pins at the end, saw ${shown}`);
       runs[tab.variant] = run;
     }

@@ -56,6 +56,49 @@ test('pins by zoom: the main waters, then the named lakes and rivers from 10, th
   await expect(pins(page)).toHaveCount(102);
 });
 
+test('after a pan every pin button in sight lies on its water, those that came into sight as well', async ({
+  page,
+}) => {
+  await openMap(page);
+  const active = spot('ay-coyhaique');
+  const before = await centreOf(pin(page, active.name));
+  const inSight = async () => {
+    const map = await mapRegion(page).boundingBox();
+    if (!map) throw new Error('no map');
+    const boxes = await pins(page).evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { name: el.getAttribute('aria-label') ?? '', x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }),
+    );
+    return boxes.filter((b) => b.x >= map.x && b.x <= map.x + map.width && b.y >= map.y && b.y <= map.y + map.height);
+  };
+  const namesBefore = new Set((await inSight()).map((b) => b.name));
+  // Keyboard pans of 100 px, one to the left and two up: the waters move right and down.
+  await mapRegion(page).focus();
+  for (const key of ['ArrowLeft', 'ArrowUp', 'ArrowUp']) {
+    await page.keyboard.press(key);
+    await page.clock.runFor(500);
+  }
+  const after = await centreOf(pin(page, active.name));
+  expect(Math.abs(after.x - (before.x + 100))).toBeLessThan(1);
+  expect(Math.abs(after.y - (before.y + 200))).toBeLessThan(1);
+  const world = 512 * 2 ** 8.5;
+  const mercY = (lat: number) => (1 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / Math.PI) / 2;
+  const seen = await inSight();
+  expect(
+    seen.some((b) => !namesBefore.has(b.name)),
+    'a pin came into sight',
+  ).toBe(true);
+  for (const b of seen) {
+    const water = presetSpots.find((s) => s.name === b.name);
+    if (!water) throw new Error(`no water ${b.name}`);
+    const x = after.x + ((water.lng - active.lng) / 360) * world;
+    const y = after.y + (mercY(water.lat) - mercY(active.lat)) * world;
+    expect(Math.hypot(b.x - x, b.y - y), b.name).toBeLessThan(1);
+  }
+});
+
 test('tapping a pin makes its water active and opens its card; coming back starts afresh on it', async ({ page }) => {
   await openMap(page);
   const water = spot('ay-atravesado');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { presetSpots } from './preset-spots';
 import type { Spot } from '../models/spot';
 import { water } from '../test-support/records';
-import { alwaysShownIds, drawOrder, highlightedId, showPin, visiblePins, type PinContext } from './pin-sets';
+import { alwaysShownIds, drawOrder, highlightedId, showPin, visiblePins, zoomStep, type PinContext } from './pin-sets';
 
 const DEFAULT_ACTIVE = 'ay-coyhaique';
 
@@ -54,6 +54,17 @@ describe('pins of the catalogue by zoom', () => {
     [16, 405],
   ])('at zoom %s: %s pins', (zoom, expected) => {
     expect(count(zoom)).toBe(expected);
+  });
+
+  it('gives the same pins at every zoom of one zoom step, and other pins at the next step', () => {
+    const ids = (zoom: number) => visiblePins(presetSpots, ctx(zoom)).map((p) => p.spot.id);
+    const zooms = [3, 8.5, 9.99, 10, 11.2, 11.99, 12, 13.5, 16];
+    for (const a of zooms)
+      for (const b of zooms) {
+        if (zoomStep(a) === zoomStep(b)) expect(ids(a), `${a} ${b}`).toEqual(ids(b));
+        else expect(ids(a), `${a} ${b}`).not.toEqual(ids(b));
+      }
+    expect(zooms.map(zoomStep)).toEqual([0, 0, 0, 1, 1, 1, 2, 2, 2]);
   });
 
   it('keeps list order and gives the active water the highlighted look', () => {

@@ -126,6 +126,11 @@ export interface PinContext {
   zoom: number;
 }
 
+/** Which zoom rules apply at this zoom: 0 below NAMED_PINS_ZOOM, 1 from it, 2 from ALL_PINS_ZOOM. Equal steps give equal pins. */
+export function zoomStep(zoom: number): number {
+  return zoom >= ALL_PINS_ZOOM ? 2 : zoom >= NAMED_PINS_ZOOM ? 1 : 0;
+}
+
 /** The highlighted water: the one chosen on this screen, else the active water. */
 export function highlightedId(selectedId: string | undefined, activeId: string): string {
   return selectedId ?? activeId;

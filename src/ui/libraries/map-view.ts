@@ -4,8 +4,8 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import { KEPT_PROTOCOL, loadKeptTile } from './kept-tiles';
 import { controlButton } from './map-button';
 import { groundStyle, withOverlay, type LayerJson, type SourceJson, type StyleJson } from './map-style';
+import { PinButtons } from './pin-buttons';
 import { drawPinImage, features, pinLayer, type PinImage } from './pin-layer';
-import { RovingFocus } from './roving-focus';
 import type { Box } from '../../services/map-areas';
 
 // The production build cannot find the worker by itself.
@@ -64,27 +64,20 @@ export interface MapViewOptions {
 }
 
 const PIN_SOURCE = 'pins';
-const PARKED = '-9999px';
 /** Below this width (px) the credits fold into their "i" button, so that they hide no map. */
 const FOLD_CREDITS_BELOW_PX = 480;
-/** The pin buttons are touch targets of at least this size (px), centred on the water. */
-const MIN_TARGET_PX = 48;
 
 /**
  * A MapLibre map of a basemap style and pins. The map draws the pins in one symbol layer, which costs a
  * moving camera far less than a DOM marker per pin (409 markers halve the frame rate); over it lies one
- * transparent button per pin, so that touch, keyboard and screen readers reach each pin by its name.
- * The buttons are one Tab stop; the arrow keys move between them.
+ * transparent button per pin (see PinButtons), so that touch, keyboard and screen readers reach each
+ * pin by its name.
  */
 export class MapView {
   private readonly map: maplibregl.Map;
   private readonly container: HTMLElement;
-  private readonly overlay: HTMLDivElement;
-  private readonly buttons = new Map<string, HTMLButtonElement>();
-  private readonly onPinTap: (id: string) => void;
+  private readonly buttons: PinButtons;
   private readonly onZoom: (zoom: number) => void;
-  /** Size (px) of each pin image. */
-  private readonly sizes: ReadonlyMap<string, number>;
   private pins: readonly MapPin[] = [];
   private pinsKey = '';
   private styleReady = false;
@@ -94,14 +87,11 @@ export class MapView {
   private readonly glyph: string;
   private removed = false;
   private positionMarker: maplibregl.Marker | undefined;
-  private readonly roving: RovingFocus;
   private readonly drawers: (() => void)[] = [];
 
   constructor(container: HTMLElement, opts: MapViewOptions) {
     this.container = container;
-    this.onPinTap = opts.onPinTap;
     this.onZoom = opts.onZoom;
-    this.sizes = new Map(opts.pinImages.map((i) => [i.id, i.size]));
     this.pinImages = new Map(opts.pinImages.map((i) => [i.id, i]));
     this.glyph = opts.glyph;
     this.attribution = opts.attribution;
@@ -136,55 +126,31 @@ export class MapView {
     });
     this.map.on('style.load', () => this.drawers.forEach((run) => run()));
 
-    this.overlay = document.createElement('div');
-    this.overlay.className = 'map-pin-buttons';
-    this.overlay.setAttribute('role', 'group');
-    this.overlay.setAttribute('aria-label', opts.pinsLabel);
-    this.overlay.addEventListener('click', this.onOverlayClick);
-    this.overlay.addEventListener('focusin', this.onOverlayFocus);
-    this.roving = new RovingFocus(
-      this.overlay,
-      () => this.pins.flatMap((p) => this.buttons.get(p.id) ?? []),
-      (button) => {
-        const pin = this.pins.find((p) => p.id === button.dataset.id);
-        return pin ? this.map.project([pin.lng, pin.lat]) : { x: 0, y: 0 };
-      },
+    this.buttons = new PinButtons(
+      this.map,
+      opts.pinsLabel,
+      new Map(opts.pinImages.map((i) => [i.id, i.size])),
+      opts.onPinTap,
     );
     // Inside the canvas container, so a drag that starts on a pin still moves the map.
     const canvasContainer = this.map.getCanvasContainer();
-    canvasContainer.append(this.overlay);
+    canvasContainer.append(this.buttons.overlay);
     // The controls come first in the tab order, before the pins; they stay on top as drawn.
     const controls = container.querySelector('.maplibregl-control-container');
     if (controls) container.insertBefore(controls, canvasContainer);
 
     this.map.on('move', () => this.onZoom(this.map.getZoom()));
-    // The buttons are laid out when the camera comes to rest; while it moves they stay put (unseen),
-    // which costs the frames nothing. A touch while it still moves lays them out first, so a tap on a
-    // drifting map still finds its pin.
-    this.map.on('movestart', () => this.overlay.classList.add('moving'));
-    this.map.on('moveend', () => {
-      this.overlay.classList.remove('moving');
-      this.layout();
-    });
-    this.map.getCanvasContainer().addEventListener(
-      'pointerdown',
-      () => {
-        if (this.overlay.classList.contains('moving')) this.layout();
-      },
-      { capture: true },
-    );
-    this.map.on('resize', this.layout);
   }
 
   /** Shows these pins, in this order. Does nothing when nothing about them changed. */
   setPins(pins: readonly MapPin[]): void {
+    if (this.removed) return;
     const key = pins.map((p) => `${p.id}|${p.image}|${p.lat}|${p.lng}|${p.name}`).join('\n');
     if (key === this.pinsKey) return;
     this.pinsKey = key;
     this.pins = pins;
     this.pushPins();
-    this.syncButtons();
-    this.layout();
+    this.buttons.set(pins);
   }
 
   /** Moves the camera at once; throws when the map cannot (the caller decides what a failure means). */
@@ -218,7 +184,7 @@ export class MapView {
   /** Moves focus to the pin of this water, else to the pins' Tab stop. */
   focusPin(id?: string): void {
     if (this.removed) return;
-    this.roving.focus(id === undefined ? undefined : this.buttons.get(id));
+    this.buttons.focus(id);
   }
 
   /** Shows the angler's position as a dot (replacing an earlier one) and centres the camera on it. */
@@ -253,7 +219,7 @@ export class MapView {
 
   /** Another module's layers and buttons (catches, a place being picked), drawn into every style loaded. */
   addLayers(draw: (host: import('./map-layer-host').MapLayerHost) => void): void {
-    const run = () => draw({ map: this.map, pinsLayerId: 'pins', pinButtons: this.overlay });
+    const run = () => draw({ map: this.map, pinsLayerId: 'pins', pinButtons: this.buttons.overlay });
     this.drawers.push(run);
     if (!this.removed && this.styleReady) run();
   }
@@ -309,84 +275,4 @@ export class MapView {
     const source = this.map.getSource<maplibregl.GeoJSONSource>(PIN_SOURCE);
     void source?.setData(features(this.pins));
   }
-
-  /** One button per pin, in pin order; existing buttons are kept so that focus survives a rebuild. */
-  private syncButtons(): void {
-    const wanted = new Set(this.pins.map((p) => p.id));
-    for (const [id, button] of this.buttons) {
-      if (!wanted.has(id)) {
-        button.remove();
-        this.buttons.delete(id);
-      }
-    }
-    const ordered: HTMLButtonElement[] = [];
-    for (const pin of this.pins) {
-      let button = this.buttons.get(pin.id);
-      if (!button) {
-        button = document.createElement('button');
-        button.type = 'button';
-        button.className = 'map-pin-button';
-        button.dataset.id = pin.id;
-        this.buttons.set(pin.id, button);
-      }
-      if (button.getAttribute('aria-label') !== pin.name) button.setAttribute('aria-label', pin.name);
-      if (pin.current) button.setAttribute('aria-current', 'true');
-      else button.removeAttribute('aria-current');
-      // A tap lands on the pin drawn on top.
-      const z = String(pin.drawIndex);
-      if (button.style.zIndex !== z) button.style.zIndex = z;
-      const px = Math.max(MIN_TARGET_PX, this.sizes.get(pin.image) ?? 0);
-      const size = `${px}px`;
-      if (button.style.width !== size) {
-        button.style.width = size;
-        button.style.height = size;
-        button.style.margin = `${-px / 2}px 0 0 ${-px / 2}px`;
-      }
-      ordered.push(button);
-    }
-    const children = this.overlay.children;
-    const sameOrder = children.length === ordered.length && ordered.every((b, i) => children[i] === b);
-    if (!sameOrder) {
-      const focused = document.activeElement;
-      this.overlay.replaceChildren(...ordered);
-      if (focused instanceof HTMLButtonElement && focused.isConnected && this.overlay.contains(focused))
-        focused.focus({ preventScroll: true });
-    }
-    const current = this.pins.find((p) => p.current);
-    this.roving.update(current && this.buttons.get(current.id));
-  }
-
-  /** Places every button on its pin for the camera as it is now. */
-  private readonly layout = (): void => {
-    if (this.removed) return;
-    const { clientWidth: w, clientHeight: h } = this.container;
-    for (const pin of this.pins) {
-      const button = this.buttons.get(pin.id);
-      if (!button) continue;
-      // By left/top, not a transform (a compositing layer each); out of sight, parked once, not moved each time.
-      const p = this.map.project([pin.lng, pin.lat]);
-      const seen = p.x > -MIN_TARGET_PX && p.y > -MIN_TARGET_PX && p.x < w + MIN_TARGET_PX && p.y < h + MIN_TARGET_PX;
-      const [left, top] = seen ? [`${p.x.toFixed(1)}px`, `${p.y.toFixed(1)}px`] : [PARKED, PARKED];
-      if (button.style.left !== left) button.style.left = left;
-      if (button.style.top !== top) button.style.top = top;
-    }
-  };
-
-  private readonly onOverlayClick = (e: MouseEvent): void => {
-    const target = e.target;
-    if (!(target instanceof HTMLElement)) return;
-    const id = target.closest<HTMLButtonElement>('.map-pin-button')?.dataset.id;
-    if (id) this.onPinTap(id);
-  };
-
-  /** A pin reached by keyboard outside the visible map is brought into view. */
-  private readonly onOverlayFocus = (e: FocusEvent): void => {
-    const target = e.target;
-    if (!(target instanceof HTMLButtonElement)) return;
-    const pin = this.pins.find((p) => p.id === target.dataset.id);
-    if (!pin) return;
-    const p = this.map.project([pin.lng, pin.lat]);
-    const { clientWidth: w, clientHeight: h } = this.container;
-    if (p.x < 0 || p.y < 0 || p.x > w || p.y > h) this.map.panTo([pin.lng, pin.lat], { duration: 0 });
-  };
 }

@@ -12,14 +12,26 @@ export interface PinImage {
 
 export type PinFeatures = FeatureCollection<Point, { image: string; order: number }>;
 
+/**
+ * The pins in draw order. Their `order` is a sort key that the map draws in one call per key and tile,
+ * so a key of its own for each of 409 pins would cost as many calls a frame; pins drawn one after
+ * another with the same picture share one instead. Within a tile the map keeps the features' order
+ * under each key, so the draw order holds there as given; across tiles it holds from one picture to
+ * the next (the highlighted pin over the favourites, they over the rest).
+ */
 export function features(pins: readonly MapPin[]): PinFeatures {
+  const drawn = [...pins].sort((a, b) => a.drawIndex - b.drawIndex);
+  let order = 0;
   return {
     type: 'FeatureCollection',
-    features: pins.map((p) => ({
-      type: 'Feature',
-      geometry: { type: 'Point', coordinates: [p.lng, p.lat] },
-      properties: { image: p.image, order: p.drawIndex },
-    })),
+    features: drawn.map((p, i) => {
+      if (i > 0 && p.image !== drawn[i - 1]?.image) order++;
+      return {
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: [p.lng, p.lat] },
+        properties: { image: p.image, order },
+      };
+    }),
   };
 }
 

@@ -33,7 +33,7 @@ import {
   SECTOR_PADDING_PX,
   SPOT_ZOOM,
 } from './map-pins';
-import { drawOrder, highlightedId, visiblePins, type PinLook } from '../../../data/pin-sets';
+import { drawOrder, highlightedId, visiblePins, zoomStep, type PinLook } from '../../../data/pin-sets';
 import { MapLegend } from './MapLegend';
 import { FLOW } from '../../../l10n/catalogue/flow';
 import { MAP as T } from '../../../l10n/catalogue/map';
@@ -214,12 +214,14 @@ export default function MapPage() {
       pinsLabel: T.pinsGroup[lang],
       strings: mapControlTexts(lang),
       onPinTap: (id) => tapPin(id),
-      // Called on every frame of a move; the screen hears of it only when the recorded zoom changes.
+      // Called on every frame of a move; the screen hears of it only when the recorded zoom crosses
+      // one of the pins' zoom rules, since between them every recorded zoom gives the same pins.
       onZoom: (cameraZoom) => {
         const next = recordedZoom(zoomRef.current, cameraZoom);
         if (next === zoomRef.current) return;
+        const crossed = zoomStep(next) !== zoomStep(zoomRef.current);
         zoomRef.current = next;
-        setZoom(next);
+        if (crossed) setZoom(next);
       },
     });
     const setBusy = view.addButton(T.locate[lang], LOCATE_ICON, () => void locate(setBusy));
