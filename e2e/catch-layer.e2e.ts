@@ -71,3 +71,20 @@ test('my catches filter by species and year, without signal', async ({ page, cut
     'Grupo de 3 capturas',
   );
 });
+
+test('a catch reached by keyboard shows its focus ring', async ({ page }) => {
+  await seedOnce(page, { trips: JSON.stringify([simpson, baker].map((t) => t.toJson())) });
+  await openApp(page);
+  await screens(page).tabs.open('map');
+  const toggle = page.getByRole('button', { name: 'Mis capturas' });
+  await toggle.click();
+  const group = page.getByRole('group', { name: 'Mis capturas' }).getByRole('button', { name: 'Grupo de 3 capturas' });
+  await expect(group).toBeVisible();
+  // From the toggle on by keyboard, as far as the catches' one stop.
+  await toggle.focus();
+  for (let i = 0; i < 40 && !(await group.evaluate((b) => b === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(group).toBeFocused();
+  await expect(group).toHaveCSS('outline-style', 'solid');
+});

@@ -186,10 +186,13 @@ export class CatchLayer {
     map.addImage(e.id, image, { pixelRatio: ratio });
   };
 
-  private readonly onMoveStart = (): void => this.overlay.classList.add('moving');
+  // Only the focused button is marked while the camera moves: a class on the group would restyle every button.
+  private readonly onMoveStart = (): void => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLButtonElement && this.overlay.contains(focused)) focused.classList.add('moving');
+  };
 
   private readonly onMoveEnd = (): void => {
-    this.overlay.classList.remove('moving');
     this.layout();
     if (this.focusAfterMove) {
       this.focusAfterMove = false;
