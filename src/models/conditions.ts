@@ -1,6 +1,7 @@
 import { memberNamed, type PressureTrend } from './enums';
 import { ObjectReader } from './json';
-import { Timestamp } from './timestamp';
+import { NOT_PLAIN, num, optNum, optText, plainObject, tolerantTime, truncInt } from './plain';
+import type { Timestamp } from './timestamp';
 
 /** One hourly pressure sample; never written to JSON. */
 export class HourlyPoint {
@@ -33,6 +34,9 @@ export interface ConditionsFields {
 }
 
 export const DEFAULT_TIMEZONE = 'America/Santiago';
+
+/** The trends stored by name; any other value reads as stable. */
+const STORED_TRENDS = ['rising', 'falling'] as const;
 
 /** The weather of one place at one moment. */
 export class ConditionsSnapshot implements ConditionsFields {
@@ -100,13 +104,18 @@ export class ConditionsSnapshot implements ConditionsFields {
   }
 
   static fromJson(value: unknown, path = '', now: () => Date = () => new Date()): ConditionsSnapshot {
+    try {
+      return ConditionsSnapshot.fromPlain(value, now);
+    } catch (error) {
+      if (error !== NOT_PLAIN) throw error;
+    }
     const r = new ObjectReader(value, path);
     const tempC = r.reqNumber('tempC');
     return new ConditionsSnapshot({
       fetchedAt: r.tolerantTimestamp('fetchedAt', now),
       timezone: r.optString('timezone') ?? DEFAULT_TIMEZONE,
       pressureHpa: r.reqNumber('pressureHpa'),
-      pressureTrend: memberNamed(['rising', 'falling'] as const, r.raw('pressureTrend')) ?? 'stable',
+      pressureTrend: memberNamed(STORED_TRENDS, r.raw('pressureTrend')) ?? 'stable',
       pressureDelta3h: r.optNumber('pressureDelta3h') ?? 0,
       tempC,
       apparentC: r.optNumber('apparentC') ?? tempC,
@@ -119,6 +128,31 @@ export class ConditionsSnapshot implements ConditionsFields {
       weatherCode: r.truncInt('weatherCode', 0),
       sunrise: r.optString('sunrise') ?? '',
       sunset: r.optString('sunset') ?? '',
+      hourly: [],
+    });
+  }
+
+  /** `fromJson` of the form the app writes, key by key as it reads them; throws NOT_PLAIN where it cannot tell. */
+  static fromPlain(value: unknown, now: () => Date): ConditionsSnapshot {
+    const o = plainObject(value);
+    const tempC = num(o.tempC);
+    return new ConditionsSnapshot({
+      fetchedAt: tolerantTime(o.fetchedAt, now),
+      timezone: optText(o.timezone) ?? DEFAULT_TIMEZONE,
+      pressureHpa: num(o.pressureHpa),
+      pressureTrend: memberNamed(STORED_TRENDS, o.pressureTrend) ?? 'stable',
+      pressureDelta3h: optNum(o.pressureDelta3h) ?? 0,
+      tempC,
+      apparentC: optNum(o.apparentC) ?? tempC,
+      windKmh: optNum(o.windKmh) ?? 0,
+      windGustKmh: optNum(o.windGustKmh) ?? 0,
+      windDeg: optNum(o.windDeg) ?? 0,
+      humidity: truncInt(o.humidity, 0),
+      cloud: truncInt(o.cloud, 0),
+      precipMm: optNum(o.precipMm) ?? 0,
+      weatherCode: truncInt(o.weatherCode, 0),
+      sunrise: optText(o.sunrise) ?? '',
+      sunset: optText(o.sunset) ?? '',
       hourly: [],
     });
   }

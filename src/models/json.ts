@@ -43,7 +43,8 @@ export function parsePlain(text: string): unknown {
   }
 }
 
-function isObject(value: unknown): value is JsonObject {
+/** An object, not an array or a number's text. */
+export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof NumberText);
 }
 

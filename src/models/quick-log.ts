@@ -1,5 +1,6 @@
 import { ObjectReader } from './json';
-import { Timestamp } from './timestamp';
+import { NOT_PLAIN, num, optText, plainObject, text, time } from './plain';
+import type { Timestamp } from './timestamp';
 
 export interface QuickLogFields {
   id: string;
@@ -44,6 +45,11 @@ export class QuickLog implements QuickLogFields {
   }
 
   static fromJson(value: unknown, path = ''): QuickLog {
+    try {
+      return QuickLog.fromPlain(value);
+    } catch (error) {
+      if (error !== NOT_PLAIN) throw error;
+    }
     const r = new ObjectReader(value, path);
     return new QuickLog({
       id: r.reqString('id'),
@@ -53,6 +59,20 @@ export class QuickLog implements QuickLogFields {
       tempC: r.reqNumber('tempC'),
       pressureHpa: r.reqNumber('pressureHpa'),
       notes: r.optString('notes'),
+    });
+  }
+
+  /** `fromJson` of the form the app writes; throws NOT_PLAIN where it cannot tell. */
+  static fromPlain(value: unknown): QuickLog {
+    const o = plainObject(value);
+    return new QuickLog({
+      id: text(o.id),
+      spotId: text(o.spotId),
+      spotName: optText(o.spotName) ?? '',
+      timestamp: time(o.timestamp),
+      tempC: num(o.tempC),
+      pressureHpa: num(o.pressureHpa),
+      notes: optText(o.notes),
     });
   }
 }

@@ -8,8 +8,21 @@ import {
   type WaterClarity,
 } from './enums';
 import { ConditionsSnapshot } from './conditions';
-import { ObjectReader } from './json';
-import { Timestamp } from './timestamp';
+import { isObject, ObjectReader } from './json';
+import {
+  NOT_PLAIN,
+  num,
+  optInt,
+  optList,
+  optNum,
+  optText,
+  optTextList,
+  plainObject,
+  text,
+  time,
+  tolerantTime,
+} from './plain';
+import type { Timestamp } from './timestamp';
 
 export interface CatchFields {
   id: string;
@@ -88,6 +101,11 @@ export class CatchEntry implements CatchFields {
   }
 
   static fromJson(value: unknown, path = ''): CatchEntry {
+    try {
+      return CatchEntry.fromPlain(value);
+    } catch (error) {
+      if (error !== NOT_PLAIN) throw error;
+    }
     const r = new ObjectReader(value, path);
     return new CatchEntry({
       id: r.reqString('id'),
@@ -100,6 +118,23 @@ export class CatchEntry implements CatchFields {
       caughtAt: r.tolerantTimestamp('caughtAt'),
       lat: r.optNumber('lat'),
       lng: r.optNumber('lng'),
+    });
+  }
+
+  /** `fromJson` of the form the app writes, key by key as it reads them; throws NOT_PLAIN where it cannot tell. */
+  static fromPlain(value: unknown): CatchEntry {
+    const o = plainObject(value);
+    return new CatchEntry({
+      id: text(o.id),
+      species: optText(o.species) ?? '',
+      count: optInt(o.count, 1),
+      lengthCm: optNum(o.lengthCm),
+      weightKg: optNum(o.weightKg),
+      released: o.released !== false,
+      fly: optText(o.fly),
+      caughtAt: tolerantTime(o.caughtAt),
+      lat: optNum(o.lat),
+      lng: optNum(o.lng),
     });
   }
 }
@@ -223,6 +258,11 @@ export class Trip implements TripFields {
   }
 
   static fromJson(value: unknown, path = '', now: () => Date = () => new Date()): Trip {
+    try {
+      return Trip.fromPlain(value, now);
+    } catch (error) {
+      if (error !== NOT_PLAIN) throw error;
+    }
     const r = new ObjectReader(value, path);
     const id = r.reqString('id');
     const title = r.optString('title') ?? '';
@@ -264,6 +304,40 @@ export class Trip implements TripFields {
       isSample: r.onlyTrue('isSample'),
       createdAt: r.tolerantTimestamp('createdAt', now),
       updatedAt: r.tolerantTimestamp('updatedAt', now),
+    });
+  }
+
+  /** `fromJson` of the form the app writes, key by key as it reads them; throws NOT_PLAIN where it cannot tell. */
+  static fromPlain(value: unknown, now: () => Date): Trip {
+    const o = plainObject(value);
+    const lat = num(o.lat);
+    const lng = num(o.lng);
+    const catches = optList(o.catches)?.map((c) => CatchEntry.fromPlain(c)) ?? [];
+    // Older builds stored the photo list as "photoIds"; it is written back as "photoPaths".
+    const photoPaths = optTextList(o.photoPaths) ?? optTextList(o.photoIds) ?? [];
+    const conditions = isObject(o.conditions) ? ConditionsSnapshot.fromPlain(o.conditions, now) : undefined;
+    return new Trip({
+      id: text(o.id),
+      title: optText(o.title) ?? '',
+      startedAt: time(o.startedAt),
+      endedAt: tolerantTime(o.endedAt),
+      spotId: optText(o.spotId),
+      spotName: optText(o.spotName) ?? '',
+      lat,
+      lng,
+      region: parseRegion(optText(o.region), lat, lng),
+      result: memberNamed(TRIP_RESULTS, o.result) ?? 'blank',
+      rating: optInt(o.rating, 0),
+      notes: optText(o.notes) ?? '',
+      catches,
+      photoPaths,
+      conditions,
+      waterTempC: optNum(o.waterTempC),
+      waterClarity: memberNamed(WATER_CLARITIES, o.waterClarity),
+      technique: optText(o.technique),
+      isSample: o.isSample === true,
+      createdAt: tolerantTime(o.createdAt, now),
+      updatedAt: tolerantTime(o.updatedAt, now),
     });
   }
 }
