@@ -132,7 +132,7 @@ export class ConditionsSnapshot implements ConditionsFields {
     });
   }
 
-  /** `fromJson` of the form the app writes, key by key as it reads them; throws NOT_PLAIN where it cannot tell. */
+  /** `fromJson` of the values `JSON.parse` gives for what the app wrote; throws NOT_PLAIN where `fromJson`'s reader decides. */
   static fromPlain(value: unknown, now: () => Date): ConditionsSnapshot {
     const o = plainObject(value);
     const tempC = num(o.tempC);

@@ -62,7 +62,7 @@ export class QuickLog implements QuickLogFields {
     });
   }
 
-  /** `fromJson` of the form the app writes; throws NOT_PLAIN where it cannot tell. */
+  /** `fromJson` of the values `JSON.parse` gives for what the app wrote; throws NOT_PLAIN where `fromJson`'s reader decides. */
   static fromPlain(value: unknown): QuickLog {
     const o = plainObject(value);
     return new QuickLog({

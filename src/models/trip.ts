@@ -121,7 +121,7 @@ export class CatchEntry implements CatchFields {
     });
   }
 
-  /** `fromJson` of the form the app writes, key by key as it reads them; throws NOT_PLAIN where it cannot tell. */
+  /** `fromJson` of the values `JSON.parse` gives for what the app wrote; throws NOT_PLAIN where `fromJson`'s reader decides. */
   static fromPlain(value: unknown): CatchEntry {
     const o = plainObject(value);
     return new CatchEntry({
@@ -307,7 +307,7 @@ export class Trip implements TripFields {
     });
   }
 
-  /** `fromJson` of the form the app writes, key by key as it reads them; throws NOT_PLAIN where it cannot tell. */
+  /** `fromJson` of the values `JSON.parse` gives for what the app wrote; throws NOT_PLAIN where `fromJson`'s reader decides. */
   static fromPlain(value: unknown, now: () => Date): Trip {
     const o = plainObject(value);
     const lat = num(o.lat);
