@@ -1,6 +1,5 @@
 import { memberNamed, type PressureTrend } from './enums';
-import { ObjectReader } from './json';
-import { NOT_PLAIN, num, optNum, optText, plainObject, tolerantTime, truncInt } from './plain';
+import { objectAt, optNum, optText, reqNum, tolerantTime, truncNum } from './json';
 import type { Timestamp } from './timestamp';
 
 /** One hourly pressure sample; never written to JSON. */
@@ -104,55 +103,25 @@ export class ConditionsSnapshot implements ConditionsFields {
   }
 
   static fromJson(value: unknown, path = '', now: () => Date = () => new Date()): ConditionsSnapshot {
-    try {
-      return ConditionsSnapshot.fromPlain(value, now);
-    } catch (error) {
-      if (error !== NOT_PLAIN) throw error;
-    }
-    const r = new ObjectReader(value, path);
-    const tempC = r.reqNumber('tempC');
+    const o = objectAt(value, path);
+    const tempC = reqNum(o.tempC, path, 'tempC');
     return new ConditionsSnapshot({
-      fetchedAt: r.tolerantTimestamp('fetchedAt', now),
-      timezone: r.optString('timezone') ?? DEFAULT_TIMEZONE,
-      pressureHpa: r.reqNumber('pressureHpa'),
-      pressureTrend: memberNamed(STORED_TRENDS, r.raw('pressureTrend')) ?? 'stable',
-      pressureDelta3h: r.optNumber('pressureDelta3h') ?? 0,
-      tempC,
-      apparentC: r.optNumber('apparentC') ?? tempC,
-      windKmh: r.optNumber('windKmh') ?? 0,
-      windGustKmh: r.optNumber('windGustKmh') ?? 0,
-      windDeg: r.optNumber('windDeg') ?? 0,
-      humidity: r.truncInt('humidity', 0),
-      cloud: r.truncInt('cloud', 0),
-      precipMm: r.optNumber('precipMm') ?? 0,
-      weatherCode: r.truncInt('weatherCode', 0),
-      sunrise: r.optString('sunrise') ?? '',
-      sunset: r.optString('sunset') ?? '',
-      hourly: [],
-    });
-  }
-
-  /** `fromJson` of the values `JSON.parse` gives for what the app wrote; throws NOT_PLAIN where `fromJson`'s reader decides. */
-  static fromPlain(value: unknown, now: () => Date): ConditionsSnapshot {
-    const o = plainObject(value);
-    const tempC = num(o.tempC);
-    return new ConditionsSnapshot({
-      fetchedAt: tolerantTime(o.fetchedAt, now),
-      timezone: optText(o.timezone) ?? DEFAULT_TIMEZONE,
-      pressureHpa: num(o.pressureHpa),
+      fetchedAt: tolerantTime(o.fetchedAt, path, 'fetchedAt', now),
+      timezone: optText(o.timezone, path, 'timezone') ?? DEFAULT_TIMEZONE,
+      pressureHpa: reqNum(o.pressureHpa, path, 'pressureHpa'),
       pressureTrend: memberNamed(STORED_TRENDS, o.pressureTrend) ?? 'stable',
-      pressureDelta3h: optNum(o.pressureDelta3h) ?? 0,
+      pressureDelta3h: optNum(o.pressureDelta3h, path, 'pressureDelta3h') ?? 0,
       tempC,
-      apparentC: optNum(o.apparentC) ?? tempC,
-      windKmh: optNum(o.windKmh) ?? 0,
-      windGustKmh: optNum(o.windGustKmh) ?? 0,
-      windDeg: optNum(o.windDeg) ?? 0,
-      humidity: truncInt(o.humidity, 0),
-      cloud: truncInt(o.cloud, 0),
-      precipMm: optNum(o.precipMm) ?? 0,
-      weatherCode: truncInt(o.weatherCode, 0),
-      sunrise: optText(o.sunrise) ?? '',
-      sunset: optText(o.sunset) ?? '',
+      apparentC: optNum(o.apparentC, path, 'apparentC') ?? tempC,
+      windKmh: optNum(o.windKmh, path, 'windKmh') ?? 0,
+      windGustKmh: optNum(o.windGustKmh, path, 'windGustKmh') ?? 0,
+      windDeg: optNum(o.windDeg, path, 'windDeg') ?? 0,
+      humidity: truncNum(o.humidity, path, 'humidity', 0),
+      cloud: truncNum(o.cloud, path, 'cloud', 0),
+      precipMm: optNum(o.precipMm, path, 'precipMm') ?? 0,
+      weatherCode: truncNum(o.weatherCode, path, 'weatherCode', 0),
+      sunrise: optText(o.sunrise, path, 'sunrise') ?? '',
+      sunset: optText(o.sunset, path, 'sunset') ?? '',
       hourly: [],
     });
   }

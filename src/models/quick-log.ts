@@ -1,5 +1,4 @@
-import { ObjectReader } from './json';
-import { NOT_PLAIN, num, optText, plainObject, text, time } from './plain';
+import { objectAt, optText, reqNum, reqText, strictTime } from './json';
 import type { Timestamp } from './timestamp';
 
 export interface QuickLogFields {
@@ -45,34 +44,15 @@ export class QuickLog implements QuickLogFields {
   }
 
   static fromJson(value: unknown, path = ''): QuickLog {
-    try {
-      return QuickLog.fromPlain(value);
-    } catch (error) {
-      if (error !== NOT_PLAIN) throw error;
-    }
-    const r = new ObjectReader(value, path);
+    const o = objectAt(value, path);
     return new QuickLog({
-      id: r.reqString('id'),
-      spotId: r.reqString('spotId'),
-      spotName: r.optString('spotName') ?? '',
-      timestamp: r.strictTimestamp('timestamp'),
-      tempC: r.reqNumber('tempC'),
-      pressureHpa: r.reqNumber('pressureHpa'),
-      notes: r.optString('notes'),
-    });
-  }
-
-  /** `fromJson` of the values `JSON.parse` gives for what the app wrote; throws NOT_PLAIN where `fromJson`'s reader decides. */
-  static fromPlain(value: unknown): QuickLog {
-    const o = plainObject(value);
-    return new QuickLog({
-      id: text(o.id),
-      spotId: text(o.spotId),
-      spotName: optText(o.spotName) ?? '',
-      timestamp: time(o.timestamp),
-      tempC: num(o.tempC),
-      pressureHpa: num(o.pressureHpa),
-      notes: optText(o.notes),
+      id: reqText(o.id, path, 'id'),
+      spotId: reqText(o.spotId, path, 'spotId'),
+      spotName: optText(o.spotName, path, 'spotName') ?? '',
+      timestamp: strictTime(o.timestamp, path, 'timestamp'),
+      tempC: reqNum(o.tempC, path, 'tempC'),
+      pressureHpa: reqNum(o.pressureHpa, path, 'pressureHpa'),
+      notes: optText(o.notes, path, 'notes'),
     });
   }
 }

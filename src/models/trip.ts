@@ -8,20 +8,20 @@ import {
   type WaterClarity,
 } from './enums';
 import { ConditionsSnapshot } from './conditions';
-import { isObject, ObjectReader } from './json';
 import {
-  NOT_PLAIN,
-  num,
-  optInt,
+  isObject,
+  objectAt,
+  optInteger,
   optList,
   optNum,
   optText,
   optTextList,
-  plainObject,
-  text,
-  time,
+  pathOf,
+  reqNum,
+  reqText,
+  strictTime,
   tolerantTime,
-} from './plain';
+} from './json';
 import type { Timestamp } from './timestamp';
 
 export interface CatchFields {
@@ -101,40 +101,18 @@ export class CatchEntry implements CatchFields {
   }
 
   static fromJson(value: unknown, path = ''): CatchEntry {
-    try {
-      return CatchEntry.fromPlain(value);
-    } catch (error) {
-      if (error !== NOT_PLAIN) throw error;
-    }
-    const r = new ObjectReader(value, path);
+    const o = objectAt(value, path);
     return new CatchEntry({
-      id: r.reqString('id'),
-      species: r.optString('species') ?? '',
-      count: r.optInt('count', 1),
-      lengthCm: r.optNumber('lengthCm'),
-      weightKg: r.optNumber('weightKg'),
-      released: r.notFalse('released'),
-      fly: r.optString('fly'),
-      caughtAt: r.tolerantTimestamp('caughtAt'),
-      lat: r.optNumber('lat'),
-      lng: r.optNumber('lng'),
-    });
-  }
-
-  /** `fromJson` of the values `JSON.parse` gives for what the app wrote; throws NOT_PLAIN where `fromJson`'s reader decides. */
-  static fromPlain(value: unknown): CatchEntry {
-    const o = plainObject(value);
-    return new CatchEntry({
-      id: text(o.id),
-      species: optText(o.species) ?? '',
-      count: optInt(o.count, 1),
-      lengthCm: optNum(o.lengthCm),
-      weightKg: optNum(o.weightKg),
+      id: reqText(o.id, path, 'id'),
+      species: optText(o.species, path, 'species') ?? '',
+      count: optInteger(o.count, path, 'count', 1),
+      lengthCm: optNum(o.lengthCm, path, 'lengthCm'),
+      weightKg: optNum(o.weightKg, path, 'weightKg'),
       released: o.released !== false,
-      fly: optText(o.fly),
-      caughtAt: tolerantTime(o.caughtAt),
-      lat: optNum(o.lat),
-      lng: optNum(o.lng),
+      fly: optText(o.fly, path, 'fly'),
+      caughtAt: tolerantTime(o.caughtAt, path, 'caughtAt'),
+      lat: optNum(o.lat, path, 'lat'),
+      lng: optNum(o.lng, path, 'lng'),
     });
   }
 }
@@ -258,29 +236,28 @@ export class Trip implements TripFields {
   }
 
   static fromJson(value: unknown, path = '', now: () => Date = () => new Date()): Trip {
-    try {
-      return Trip.fromPlain(value, now);
-    } catch (error) {
-      if (error !== NOT_PLAIN) throw error;
-    }
-    const r = new ObjectReader(value, path);
-    const id = r.reqString('id');
-    const title = r.optString('title') ?? '';
-    const startedAt = r.strictTimestamp('startedAt');
-    const endedAt = r.tolerantTimestamp('endedAt');
-    const spotId = r.optString('spotId');
-    const spotName = r.optString('spotName') ?? '';
-    const lat = r.reqNumber('lat');
-    const lng = r.reqNumber('lng');
-    const region = parseRegion(r.optString('region'), lat, lng);
-    const result = memberNamed(TRIP_RESULTS, r.raw('result')) ?? 'blank';
-    const rating = r.optInt('rating', 0);
-    const notes = r.optString('notes') ?? '';
-    const catches = (r.optArray('catches') ?? []).map((c, i) => CatchEntry.fromJson(c, `${r.at('catches')}[${i}]`));
+    // Each value from its own property: a diary holds thousands of trips.
+    const o = objectAt(value, path);
+    const id = reqText(o.id, path, 'id');
+    const title = optText(o.title, path, 'title') ?? '';
+    const startedAt = strictTime(o.startedAt, path, 'startedAt');
+    const endedAt = tolerantTime(o.endedAt, path, 'endedAt');
+    const spotId = optText(o.spotId, path, 'spotId');
+    const spotName = optText(o.spotName, path, 'spotName') ?? '';
+    const lat = reqNum(o.lat, path, 'lat');
+    const lng = reqNum(o.lng, path, 'lng');
+    const region = parseRegion(optText(o.region, path, 'region'), lat, lng);
+    const result = memberNamed(TRIP_RESULTS, o.result) ?? 'blank';
+    const rating = optInteger(o.rating, path, 'rating', 0);
+    const notes = optText(o.notes, path, 'notes') ?? '';
+    const catchList = optList(o.catches, path, 'catches');
+    const catches = catchList
+      ? catchList.map((c, i) => CatchEntry.fromJson(c, `${pathOf(path, 'catches')}[${i}]`))
+      : [];
     // Older builds stored the photo list as "photoIds"; it is written back as "photoPaths".
-    const photoPaths = r.optStringList('photoPaths') ?? r.optStringList('photoIds') ?? [];
-    const conditions = r.isObjectAt('conditions')
-      ? ConditionsSnapshot.fromJson(r.raw('conditions'), r.at('conditions'), now)
+    const photoPaths = optTextList(o.photoPaths, path, 'photoPaths') ?? optTextList(o.photoIds, path, 'photoIds') ?? [];
+    const conditions = isObject(o.conditions)
+      ? ConditionsSnapshot.fromJson(o.conditions, pathOf(path, 'conditions'), now)
       : undefined;
     return new Trip({
       id,
@@ -298,46 +275,12 @@ export class Trip implements TripFields {
       catches,
       photoPaths,
       conditions,
-      waterTempC: r.optNumber('waterTempC'),
-      waterClarity: memberNamed(WATER_CLARITIES, r.raw('waterClarity')),
-      technique: r.optString('technique'),
-      isSample: r.onlyTrue('isSample'),
-      createdAt: r.tolerantTimestamp('createdAt', now),
-      updatedAt: r.tolerantTimestamp('updatedAt', now),
-    });
-  }
-
-  /** `fromJson` of the values `JSON.parse` gives for what the app wrote; throws NOT_PLAIN where `fromJson`'s reader decides. */
-  static fromPlain(value: unknown, now: () => Date): Trip {
-    const o = plainObject(value);
-    const lat = num(o.lat);
-    const lng = num(o.lng);
-    const catches = optList(o.catches)?.map((c) => CatchEntry.fromPlain(c)) ?? [];
-    // Older builds stored the photo list as "photoIds"; it is written back as "photoPaths".
-    const photoPaths = optTextList(o.photoPaths) ?? optTextList(o.photoIds) ?? [];
-    const conditions = isObject(o.conditions) ? ConditionsSnapshot.fromPlain(o.conditions, now) : undefined;
-    return new Trip({
-      id: text(o.id),
-      title: optText(o.title) ?? '',
-      startedAt: time(o.startedAt),
-      endedAt: tolerantTime(o.endedAt),
-      spotId: optText(o.spotId),
-      spotName: optText(o.spotName) ?? '',
-      lat,
-      lng,
-      region: parseRegion(optText(o.region), lat, lng),
-      result: memberNamed(TRIP_RESULTS, o.result) ?? 'blank',
-      rating: optInt(o.rating, 0),
-      notes: optText(o.notes) ?? '',
-      catches,
-      photoPaths,
-      conditions,
-      waterTempC: optNum(o.waterTempC),
+      waterTempC: optNum(o.waterTempC, path, 'waterTempC'),
       waterClarity: memberNamed(WATER_CLARITIES, o.waterClarity),
-      technique: optText(o.technique),
+      technique: optText(o.technique, path, 'technique'),
       isSample: o.isSample === true,
-      createdAt: tolerantTime(o.createdAt, now),
-      updatedAt: tolerantTime(o.updatedAt, now),
+      createdAt: tolerantTime(o.createdAt, path, 'createdAt', now),
+      updatedAt: tolerantTime(o.updatedAt, path, 'updatedAt', now),
     });
   }
 }

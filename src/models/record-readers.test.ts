@@ -1,6 +1,6 @@
-// The readers take what the platform's JSON reader gives by each record's own properties and leave
-// everything else to the key-by-key reader. Read through the exact reader, every number is a text and
-// only the key-by-key reader reads it: the two must give the same record or the same error.
+// The records read each value from its own property, with numbers as the platform's reader gives
+// them or, from the exact reader, as their texts: both must give the same record (every field, also
+// those never written) or the same error, whatever odd value the text holds.
 
 import { describe, expect, it } from 'vitest';
 import { ConditionsSnapshot } from './conditions';
@@ -34,7 +34,7 @@ const trip = (extra: string) =>
 const conditions = (extra: string) => trip(`"conditions":{"pressureHpa":1008.5,"tempC":12.5${extra}}`);
 const catchLine = (extra: string) => trip(`"catches":[{"id":"c1"${extra}}]`);
 
-describe('reading the form the app writes, against the key-by-key reader', () => {
+describe('reading a record by either reader', () => {
   it.each([
     // Timestamps: every accepted form, the offsets and the odd ones.
     ['Trip', trip('')],
