@@ -113,9 +113,24 @@ interface LoadSetup {
   answerAfterMs?: number;
 }
 
-async function freshContext(browser: Browser, { stored, answerAfterMs }: LoadSetup): Promise<BrowserContext> {
+async function freshContext(
+  browser: Browser,
+  origin: string,
+  { stored, answerAfterMs }: LoadSetup,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
+    // On the phone the texts are on the device when the app starts: written before the load, not by
+    // a script of the page, whose 2 MB of diary would be parsed and stored inside the load measured.
+    storageState: stored && {
+      cookies: [],
+      origins: [
+        {
+          origin,
+          localStorage: Object.entries(stored).map(([key, value]) => ({ name: `CapacitorStorage.${key}`, value })),
+        },
+      ],
+    },
     locale: 'es-CL',
     timezoneId: 'America/Santiago',
     // A worker would answer later loads from its cache and hide the start-up being measured.
@@ -133,17 +148,12 @@ async function freshContext(browser: Browser, { stored, answerAfterMs }: LoadSet
     }
     return route.abort('blockedbyclient');
   });
-  if (stored) {
-    await context.addInitScript((texts) => {
-      for (const [key, text] of Object.entries(texts)) localStorage.setItem(`CapacitorStorage.${key}`, text);
-    }, stored);
-  }
   return context;
 }
 
 /** One load of `origin` to its first screen. */
 export async function loadOnce(browser: Browser, origin: string, kind: PageKind, setup: LoadSetup = {}): Promise<Load> {
-  const context = await freshContext(browser, setup);
+  const context = await freshContext(browser, origin, setup);
   try {
     let reached: (times: [number, number | undefined]) => void = () => undefined;
     const firstScreen = new Promise<[number, number | undefined]>((resolve) => (reached = resolve));
@@ -196,7 +206,7 @@ export interface StartupOptions {
 
 /** The forecast the app keeps after a load whose forecast was answered, to start another load with. */
 async function keptForecastOf(browser: Browser, origin: string): Promise<string> {
-  const context = await freshContext(browser, { answerAfterMs: 0 });
+  const context = await freshContext(browser, origin, { answerAfterMs: 0 });
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`);

@@ -1,6 +1,6 @@
 import { memberNamed, type PressureTrend } from './enums';
-import { ObjectReader } from './json';
-import { Timestamp } from './timestamp';
+import { objectAt, optNum, optText, reqNum, tolerantTime, truncNum } from './json';
+import type { Timestamp } from './timestamp';
 
 /** One hourly pressure sample; never written to JSON. */
 export class HourlyPoint {
@@ -33,6 +33,9 @@ export interface ConditionsFields {
 }
 
 export const DEFAULT_TIMEZONE = 'America/Santiago';
+
+/** The trends stored by name; any other value reads as stable. */
+const STORED_TRENDS = ['rising', 'falling'] as const;
 
 /** The weather of one place at one moment. */
 export class ConditionsSnapshot implements ConditionsFields {
@@ -100,25 +103,25 @@ export class ConditionsSnapshot implements ConditionsFields {
   }
 
   static fromJson(value: unknown, path = '', now: () => Date = () => new Date()): ConditionsSnapshot {
-    const r = new ObjectReader(value, path);
-    const tempC = r.reqNumber('tempC');
+    const o = objectAt(value, path);
+    const tempC = reqNum(o.tempC, path, 'tempC');
     return new ConditionsSnapshot({
-      fetchedAt: r.tolerantTimestamp('fetchedAt', now),
-      timezone: r.optString('timezone') ?? DEFAULT_TIMEZONE,
-      pressureHpa: r.reqNumber('pressureHpa'),
-      pressureTrend: memberNamed(['rising', 'falling'] as const, r.raw('pressureTrend')) ?? 'stable',
-      pressureDelta3h: r.optNumber('pressureDelta3h') ?? 0,
+      fetchedAt: tolerantTime(o.fetchedAt, path, 'fetchedAt', now),
+      timezone: optText(o.timezone, path, 'timezone') ?? DEFAULT_TIMEZONE,
+      pressureHpa: reqNum(o.pressureHpa, path, 'pressureHpa'),
+      pressureTrend: memberNamed(STORED_TRENDS, o.pressureTrend) ?? 'stable',
+      pressureDelta3h: optNum(o.pressureDelta3h, path, 'pressureDelta3h') ?? 0,
       tempC,
-      apparentC: r.optNumber('apparentC') ?? tempC,
-      windKmh: r.optNumber('windKmh') ?? 0,
-      windGustKmh: r.optNumber('windGustKmh') ?? 0,
-      windDeg: r.optNumber('windDeg') ?? 0,
-      humidity: r.truncInt('humidity', 0),
-      cloud: r.truncInt('cloud', 0),
-      precipMm: r.optNumber('precipMm') ?? 0,
-      weatherCode: r.truncInt('weatherCode', 0),
-      sunrise: r.optString('sunrise') ?? '',
-      sunset: r.optString('sunset') ?? '',
+      apparentC: optNum(o.apparentC, path, 'apparentC') ?? tempC,
+      windKmh: optNum(o.windKmh, path, 'windKmh') ?? 0,
+      windGustKmh: optNum(o.windGustKmh, path, 'windGustKmh') ?? 0,
+      windDeg: optNum(o.windDeg, path, 'windDeg') ?? 0,
+      humidity: truncNum(o.humidity, path, 'humidity', 0),
+      cloud: truncNum(o.cloud, path, 'cloud', 0),
+      precipMm: optNum(o.precipMm, path, 'precipMm') ?? 0,
+      weatherCode: truncNum(o.weatherCode, path, 'weatherCode', 0),
+      sunrise: optText(o.sunrise, path, 'sunrise') ?? '',
+      sunset: optText(o.sunset, path, 'sunset') ?? '',
       hourly: [],
     });
   }

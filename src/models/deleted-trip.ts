@@ -1,4 +1,4 @@
-import { ObjectReader } from './json';
+import { objectAt, reqText, strictTime } from './json';
 import { Timestamp } from './timestamp';
 import type { Trip } from './trip';
 
@@ -23,8 +23,8 @@ export class DeletedTrip {
   }
 
   static fromJson(value: unknown, path = ''): DeletedTrip {
-    const r = new ObjectReader(value, path);
-    return new DeletedTrip(r.reqString('id'), r.strictTimestamp('deletedAt'));
+    const o = objectAt(value, path);
+    return new DeletedTrip(reqText(o.id, path, 'id'), strictTime(o.deletedAt, path, 'deletedAt'));
   }
 }
 

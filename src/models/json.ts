@@ -18,7 +18,7 @@ export class NumberText {
   constructor(readonly text: string) {}
 }
 
-/** The keys that take only a JSON integer; `ObjectReader.optInt` reads no others. */
+/** The keys that take only a JSON integer; `optInteger` reads no others. */
 export const INTEGER_KEYS = ['count', 'rating'] as const;
 export type IntegerKey = (typeof INTEGER_KEYS)[number];
 
@@ -43,7 +43,8 @@ export function parsePlain(text: string): unknown {
   }
 }
 
-function isObject(value: unknown): value is JsonObject {
+/** An object, not an array or a number's text. */
+export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof NumberText);
 }
 
@@ -68,121 +69,85 @@ function asInteger(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** Key-by-key reader over one JSON object; every failure names its path. */
-export class ObjectReader {
-  private readonly obj: JsonObject;
+/** Where `key` of the object at `path` sits, for an error. */
+export const pathOf = (path: string, key: string) => (path ? `${path}.${key}` : key);
 
-  constructor(
-    value: unknown,
-    readonly path: string,
-  ) {
-    if (!isObject(value)) throw new ReadError(path, 'not an object');
-    this.obj = value;
-  }
+// Readers of one value of an object, taken by the caller from its own property (`o.lat`): a diary
+// holds thousands of records, and a lookup by a key that changes at each call is slow. Each is one
+// test for the common case, small enough to be inlined; numbers as the exact reader gives them and
+// every error go to the functions below them. `path` and `key` only name the value in an error.
 
-  at(key: string): string {
-    return this.path ? `${this.path}.${key}` : key;
-  }
+/** The object a record is read from; a ReadError at `path` for anything else. */
+export function objectAt(value: unknown, path: string): JsonObject {
+  if (!isObject(value)) throw new ReadError(path, 'not an object');
+  return value;
+}
 
-  raw(key: string): unknown {
-    return this.obj[key];
-  }
+export const reqText = (v: unknown, path: string, key: string): string =>
+  typeof v === 'string' ? v : fail(v, path, key, 'not a text');
 
-  /** True when the key is absent or holds null. */
-  isMissing(key: string): boolean {
-    return this.obj[key] == null;
-  }
+/** A text; undefined for absent or null. */
+export const optText = (v: unknown, path: string, key: string): string | undefined =>
+  v == null ? undefined : typeof v === 'string' ? v : fail(v, path, key, 'not a text');
 
-  reqString(key: string): string {
-    const v = this.obj[key];
-    if (typeof v !== 'string') throw new ReadError(this.at(key), v == null ? 'missing' : 'not a text');
-    return v;
-  }
+export const reqNum = (v: unknown, path: string, key: string): number =>
+  typeof v === 'number' && Number.isFinite(v) ? v : numberOf(v, path, key);
 
-  optString(key: string): string | undefined {
-    const v = this.obj[key];
-    if (v == null) return undefined;
-    if (typeof v !== 'string') throw new ReadError(this.at(key), 'not a text');
-    return v;
-  }
+/** A number; undefined for absent or null. */
+export const optNum = (v: unknown, path: string, key: string): number | undefined =>
+  v == null ? undefined : typeof v === 'number' && Number.isFinite(v) ? v : numberOf(v, path, key);
 
-  reqNumber(key: string): number {
-    const v = this.obj[key];
-    const n = asNumber(v);
-    if (n === undefined) throw new ReadError(this.at(key), v == null ? 'missing' : 'not a number');
-    return n;
-  }
+/** A JSON integer, or the fallback when absent or null; only the integer keys take one. */
+export const optInteger = (v: unknown, path: string, key: IntegerKey, fallback: number): number =>
+  v == null ? fallback : Number.isSafeInteger(v) ? (v as number) : integerOf(v, path, key);
 
-  optNumber(key: string): number | undefined {
-    const v = this.obj[key];
-    if (v == null) return undefined;
-    const n = asNumber(v);
-    if (n === undefined) throw new ReadError(this.at(key), 'not a number');
-    return n;
-  }
+/** Any number, cut toward zero; the fallback when absent or null. */
+export const truncNum = (v: unknown, path: string, key: string, fallback: number): number =>
+  v == null ? fallback : Math.trunc(reqNum(v, path, key));
 
-  /** A JSON integer, or the fallback when absent or null. */
-  optInt(key: IntegerKey, fallback: number): number {
-    const v = this.obj[key];
-    if (v == null) return fallback;
-    const n = asInteger(v);
-    if (n === undefined) throw new ReadError(this.at(key), 'not an integer');
-    return n;
-  }
+/** A list of texts, copied; undefined for absent or null. */
+export const optTextList = (v: unknown, path: string, key: string): string[] | undefined =>
+  v == null ? undefined : Array.isArray(v) && allTexts(v) ? v.slice() : textListOf(v, path, key);
 
-  /** Any number, cut toward zero; the fallback when absent or null. */
-  truncInt(key: string, fallback: number): number {
-    const n = this.optNumber(key);
-    return n === undefined ? fallback : Math.trunc(n);
-  }
+/** An array; undefined for absent or null. */
+export const optList = (v: unknown, path: string, key: string): unknown[] | undefined =>
+  v == null ? undefined : Array.isArray(v) ? v : fail(v, path, key, 'not an array');
 
-  /** True only for the JSON literal true. */
-  onlyTrue(key: string): boolean {
-    return this.obj[key] === true;
-  }
+/** A timestamp text that must parse. */
+export const strictTime = (v: unknown, path: string, key: string): Timestamp =>
+  (typeof v === 'string' ? Timestamp.parse(v) : undefined) ??
+  fail(v, path, key, typeof v === 'string' ? 'not a date-time' : 'not a text');
 
-  /** False only for the JSON literal false. */
-  notFalse(key: string): boolean {
-    return this.obj[key] !== false;
-  }
+/**
+ * A timestamp text; absent, null or unparsable gives the clock's moment (none without a clock),
+ * any other kind fails.
+ */
+export function tolerantTime(v: unknown, path: string, key: string): Timestamp | undefined;
+export function tolerantTime(v: unknown, path: string, key: string, clock: () => Date): Timestamp;
+export function tolerantTime(v: unknown, path: string, key: string, clock?: () => Date): Timestamp | undefined {
+  const read = v == null ? undefined : typeof v === 'string' ? Timestamp.parse(v) : fail(v, path, key, 'not a text');
+  return read ?? (clock ? Timestamp.now(clock) : undefined);
+}
 
-  optStringList(key: string): string[] | undefined {
-    const v = this.obj[key];
-    if (v == null) return undefined;
-    if (!Array.isArray(v)) throw new ReadError(this.at(key), 'not an array');
-    return v.map((item, i) => {
-      if (typeof item !== 'string') throw new ReadError(`${this.at(key)}[${i}]`, 'not a text');
-      return item;
-    });
-  }
+function fail(v: unknown, path: string, key: string, what: string): never {
+  throw new ReadError(pathOf(path, key), v == null ? 'missing' : what);
+}
 
-  optArray(key: string): unknown[] | undefined {
-    const v = this.obj[key];
-    if (v == null) return undefined;
-    if (!Array.isArray(v)) throw new ReadError(this.at(key), 'not an array');
-    return v;
-  }
+function numberOf(v: unknown, path: string, key: string): number {
+  return asNumber(v) ?? fail(v, path, key, 'not a number');
+}
 
-  isObjectAt(key: string): boolean {
-    return isObject(this.obj[key]);
-  }
+function integerOf(v: unknown, path: string, key: string): number {
+  return asInteger(v) ?? fail(v, path, key, 'not an integer');
+}
 
-  /** A required timestamp text that must parse. */
-  strictTimestamp(key: string): Timestamp {
-    const t = Timestamp.parse(this.reqString(key));
-    if (!t) throw new ReadError(this.at(key), 'not a date-time');
-    return t;
-  }
+function allTexts(list: unknown[]): boolean {
+  for (const item of list) if (typeof item !== 'string') return false;
+  return true;
+}
 
-  /**
-   * A timestamp text; absent, null or unparsable gives the clock's moment (none without a clock),
-   * any other kind fails.
-   */
-  tolerantTimestamp(key: string): Timestamp | undefined;
-  tolerantTimestamp(key: string, clock: () => Date): Timestamp;
-  tolerantTimestamp(key: string, clock?: () => Date): Timestamp | undefined {
-    const text = this.optString(key);
-    const read = text !== undefined ? Timestamp.parse(text) : undefined;
-    return read ?? (clock ? Timestamp.now(clock) : undefined);
-  }
+function textListOf(v: unknown, path: string, key: string): never {
+  if (!Array.isArray(v)) fail(v, path, key, 'not an array');
+  const i = v.findIndex((item) => typeof item !== 'string');
+  throw new ReadError(`${pathOf(path, key)}[${i}]`, 'not a text');
 }

@@ -1,5 +1,5 @@
-import { ObjectReader } from './json';
-import { Timestamp } from './timestamp';
+import { objectAt, optText, reqNum, reqText, strictTime } from './json';
+import type { Timestamp } from './timestamp';
 
 export interface QuickLogFields {
   id: string;
@@ -44,15 +44,15 @@ export class QuickLog implements QuickLogFields {
   }
 
   static fromJson(value: unknown, path = ''): QuickLog {
-    const r = new ObjectReader(value, path);
+    const o = objectAt(value, path);
     return new QuickLog({
-      id: r.reqString('id'),
-      spotId: r.reqString('spotId'),
-      spotName: r.optString('spotName') ?? '',
-      timestamp: r.strictTimestamp('timestamp'),
-      tempC: r.reqNumber('tempC'),
-      pressureHpa: r.reqNumber('pressureHpa'),
-      notes: r.optString('notes'),
+      id: reqText(o.id, path, 'id'),
+      spotId: reqText(o.spotId, path, 'spotId'),
+      spotName: optText(o.spotName, path, 'spotName') ?? '',
+      timestamp: strictTime(o.timestamp, path, 'timestamp'),
+      tempC: reqNum(o.tempC, path, 'tempC'),
+      pressureHpa: reqNum(o.pressureHpa, path, 'pressureHpa'),
+      notes: optText(o.notes, path, 'notes'),
     });
   }
 }

@@ -1,5 +1,5 @@
 import { memberNamed, parseRegion, type Region, type ThemeModePref, type Units } from './enums';
-import { ObjectReader } from './json';
+import { objectAt, optText, optTextList } from './json';
 
 export const DEFAULT_SPOT_ID = 'ay-coyhaique';
 
@@ -66,16 +66,16 @@ export class Settings implements SettingsFields {
   }
 
   static fromJson(value: unknown, path = 'settings'): Settings {
-    const r = new ObjectReader(value, path);
-    const locale = r.raw('locale');
+    const o = objectAt(value, path);
+    const locale = o.locale;
     return new Settings({
-      units: r.raw('units') === 'imperial' ? 'imperial' : 'metric',
-      theme: memberNamed(['dark', 'light'] as const, r.raw('theme')) ?? 'system',
-      activeSpotId: r.optString('activeSpotId'),
-      defaultRegion: parseRegion(r.optString('defaultRegion')),
+      units: o.units === 'imperial' ? 'imperial' : 'metric',
+      theme: memberNamed(['dark', 'light'] as const, o.theme) ?? 'system',
+      activeSpotId: optText(o.activeSpotId, path, 'activeSpotId'),
+      defaultRegion: parseRegion(optText(o.defaultRegion, path, 'defaultRegion')),
       locale: locale === 'en' || locale === 'de' ? locale : 'es',
-      hiddenSpotIds: r.optStringList('hiddenSpotIds'),
-      recentSpotIds: r.optStringList('recentSpotIds')?.slice(0, RECENT_SPOTS),
+      hiddenSpotIds: optTextList(o.hiddenSpotIds, path, 'hiddenSpotIds'),
+      recentSpotIds: optTextList(o.recentSpotIds, path, 'recentSpotIds')?.slice(0, RECENT_SPOTS),
     });
   }
 }

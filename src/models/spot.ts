@@ -1,5 +1,5 @@
 import { parseRegion, type Region } from './enums';
-import { ObjectReader } from './json';
+import { objectAt, optNum, optText, reqNum, reqText } from './json';
 import { Timestamp } from './timestamp';
 
 export interface SpotFields {
@@ -62,24 +62,24 @@ export class Spot implements SpotFields {
   }
 
   static fromJson(value: unknown, path = '', now: () => Date = () => new Date()): Spot {
-    const r = new ObjectReader(value, path);
-    const id = r.reqString('id');
-    const name = r.reqString('name');
-    const regionText = r.optString('region');
-    const region = parseRegion(regionText, r.optNumber('lat'), r.optNumber('lng'));
-    const lat = r.reqNumber('lat');
-    const lng = r.reqNumber('lng');
+    const o = objectAt(value, path);
+    const id = reqText(o.id, path, 'id');
+    const name = reqText(o.name, path, 'name');
+    const regionText = optText(o.region, path, 'region');
+    const region = parseRegion(regionText, optNum(o.lat, path, 'lat'), optNum(o.lng, path, 'lng'));
+    const lat = reqNum(o.lat, path, 'lat');
+    const lng = reqNum(o.lng, path, 'lng');
     return new Spot({
       id,
       name,
       region,
       lat,
       lng,
-      water: r.optString('water'),
-      notes: r.optString('notes'),
-      kind: r.optString('kind') ?? 'lake',
-      pinned: r.onlyTrue('pinned'),
-      createdAt: r.optString('createdAt') ?? Timestamp.now(now).toIso(),
+      water: optText(o.water, path, 'water'),
+      notes: optText(o.notes, path, 'notes'),
+      kind: optText(o.kind, path, 'kind') ?? 'lake',
+      pinned: o.pinned === true,
+      createdAt: optText(o.createdAt, path, 'createdAt') ?? Timestamp.now(now).toIso(),
     });
   }
 }

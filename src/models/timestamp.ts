@@ -54,8 +54,8 @@ export class Timestamp {
 
   /** Reads an ISO-8601 date or date-time; undefined when the text does not parse or names no instant a Date holds. */
   static parse(text: string): Timestamp | undefined {
-    const written = readWritten(text);
-    if (written !== null) return written ? new Timestamp(written.wallMs, written.micros, written.isUtc) : undefined;
+    const written = Timestamp.readWritten(text);
+    if (written !== null) return written;
     const m = ISO.exec(text.trim());
     if (!m) return undefined;
     const [, ys, mos, ds, hs, mis, ss, frac, zone] = m;
@@ -79,6 +79,43 @@ export class Timestamp {
     // Past the Date range the fields would be written as "NaN".
     if (!(Math.abs(wallMs) <= MAX_DATE_MS)) return undefined;
     return new Timestamp(wallMs, fracUs % US_PER_MS, Boolean(zone));
+  }
+
+  /**
+   * The form every save writes, "YYYY-MM-DDTHH:MM" with optional seconds, fraction and Z, read without
+   * the pattern: a diary holds thousands of them. Null for any other form, which the pattern reads;
+   * undefined for fields out of range, as the pattern's reading gives.
+   */
+  private static readWritten(text: string): Timestamp | undefined | null {
+    let end = text.length;
+    const isUtc = text.charCodeAt(end - 1) === 0x5a; // Z
+    if (isUtc) end--;
+    if (end !== 16 && end !== 19 && end < 21) return null;
+    if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d || text.charCodeAt(10) !== 0x54) return null;
+    if (text.charCodeAt(13) !== 0x3a) return null;
+    if (end > 16 && text.charCodeAt(16) !== 0x3a) return null;
+    const y = two(text, 0) * 100 + two(text, 2);
+    const mo = two(text, 5);
+    const d = two(text, 8);
+    const h = two(text, 11);
+    const mi = two(text, 14);
+    const s = end > 16 ? two(text, 17) : 0;
+    let fracUs = 0;
+    if (end > 19) {
+      if (text.charCodeAt(19) !== 0x2e) return null;
+      // Microseconds from the first six digits of the fraction; any further digits are dropped.
+      for (let i = 20, scale = 100_000; i < end; i++, scale /= 10) {
+        const digit = text.charCodeAt(i) - 0x30;
+        if (!(digit >= 0 && digit <= 9)) return null;
+        if (i < 26) fracUs += digit * scale;
+      }
+    }
+    // A field that is not two digits (NaN) is a form for the pattern to judge.
+    if (Number.isNaN(y + mo + d + h + mi + s)) return null;
+    if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) return undefined;
+    const wallMs =
+      daysFromCivil(y, mo, d) * DAY_MS + h * 3_600_000 + mi * 60_000 + s * 1000 + Math.floor(fracUs / US_PER_MS);
+    return new Timestamp(wallMs, fracUs % US_PER_MS, isUtc);
   }
 
   /** The instant this timestamp names (local fields read in the device's zone). */
@@ -153,43 +190,6 @@ function two(text: string, at: number): number {
   return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
 }
 
-/**
- * The form every save writes, "YYYY-MM-DDTHH:MM" with optional seconds, fraction and Z, read without
- * the pattern: a diary holds thousands of them. Null for any other form, which the pattern reads;
- * undefined for fields out of range, as the pattern's reading gives.
- */
-function readWritten(text: string): { wallMs: number; micros: number; isUtc: boolean } | undefined | null {
-  let end = text.length;
-  const isUtc = text.charCodeAt(end - 1) === 0x5a; // Z
-  if (isUtc) end--;
-  if (end !== 16 && end !== 19 && end < 21) return null;
-  if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d || text.charCodeAt(10) !== 0x54) return null;
-  if (text.charCodeAt(13) !== 0x3a) return null;
-  if (end > 16 && text.charCodeAt(16) !== 0x3a) return null;
-  const y = two(text, 0) * 100 + two(text, 2);
-  const mo = two(text, 5);
-  const d = two(text, 8);
-  const h = two(text, 11);
-  const mi = two(text, 14);
-  const s = end > 16 ? two(text, 17) : 0;
-  let fracUs = 0;
-  if (end > 19) {
-    if (text.charCodeAt(19) !== 0x2e) return null;
-    // Microseconds from the first six digits of the fraction; any further digits are dropped.
-    for (let i = 20, scale = 100_000; i < end; i++, scale /= 10) {
-      const digit = text.charCodeAt(i) - 0x30;
-      if (!(digit >= 0 && digit <= 9)) return null;
-      if (i < 26) fracUs += digit * scale;
-    }
-  }
-  // A field that is not two digits (NaN) is a form for the pattern to judge.
-  if (Number.isNaN(y + mo + d + h + mi + s)) return null;
-  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) return undefined;
-  const wallMs =
-    daysFromCivil(y, mo, d) * DAY_MS + h * 3_600_000 + mi * 60_000 + s * 1000 + Math.floor(fracUs / US_PER_MS);
-  return { wallMs, micros: fracUs % US_PER_MS, isUtc };
-}
-
 /** Days since 1970-01-01 of a proleptic Gregorian date (Hinnant's days_from_civil). */
 function daysFromCivil(y: number, mo: number, d: number): number {
   const year = mo <= 2 ? y - 1 : y;
@@ -206,9 +206,11 @@ function utcWall(y: number, mo: number, d: number, h: number, mi: number, s: num
   return date.getTime();
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(y: number, mo: number): number {
   if (mo === 2) return isLeap(y) ? 29 : 28;
-  return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][mo - 1] ?? 0;
+  return MONTH_DAYS[mo - 1] ?? 0;
 }
 
 function isLeap(y: number): boolean {

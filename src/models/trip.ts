@@ -8,8 +8,21 @@ import {
   type WaterClarity,
 } from './enums';
 import { ConditionsSnapshot } from './conditions';
-import { ObjectReader } from './json';
-import { Timestamp } from './timestamp';
+import {
+  isObject,
+  objectAt,
+  optInteger,
+  optList,
+  optNum,
+  optText,
+  optTextList,
+  pathOf,
+  reqNum,
+  reqText,
+  strictTime,
+  tolerantTime,
+} from './json';
+import type { Timestamp } from './timestamp';
 
 export interface CatchFields {
   id: string;
@@ -88,18 +101,18 @@ export class CatchEntry implements CatchFields {
   }
 
   static fromJson(value: unknown, path = ''): CatchEntry {
-    const r = new ObjectReader(value, path);
+    const o = objectAt(value, path);
     return new CatchEntry({
-      id: r.reqString('id'),
-      species: r.optString('species') ?? '',
-      count: r.optInt('count', 1),
-      lengthCm: r.optNumber('lengthCm'),
-      weightKg: r.optNumber('weightKg'),
-      released: r.notFalse('released'),
-      fly: r.optString('fly'),
-      caughtAt: r.tolerantTimestamp('caughtAt'),
-      lat: r.optNumber('lat'),
-      lng: r.optNumber('lng'),
+      id: reqText(o.id, path, 'id'),
+      species: optText(o.species, path, 'species') ?? '',
+      count: optInteger(o.count, path, 'count', 1),
+      lengthCm: optNum(o.lengthCm, path, 'lengthCm'),
+      weightKg: optNum(o.weightKg, path, 'weightKg'),
+      released: o.released !== false,
+      fly: optText(o.fly, path, 'fly'),
+      caughtAt: tolerantTime(o.caughtAt, path, 'caughtAt'),
+      lat: optNum(o.lat, path, 'lat'),
+      lng: optNum(o.lng, path, 'lng'),
     });
   }
 }
@@ -223,24 +236,28 @@ export class Trip implements TripFields {
   }
 
   static fromJson(value: unknown, path = '', now: () => Date = () => new Date()): Trip {
-    const r = new ObjectReader(value, path);
-    const id = r.reqString('id');
-    const title = r.optString('title') ?? '';
-    const startedAt = r.strictTimestamp('startedAt');
-    const endedAt = r.tolerantTimestamp('endedAt');
-    const spotId = r.optString('spotId');
-    const spotName = r.optString('spotName') ?? '';
-    const lat = r.reqNumber('lat');
-    const lng = r.reqNumber('lng');
-    const region = parseRegion(r.optString('region'), lat, lng);
-    const result = memberNamed(TRIP_RESULTS, r.raw('result')) ?? 'blank';
-    const rating = r.optInt('rating', 0);
-    const notes = r.optString('notes') ?? '';
-    const catches = (r.optArray('catches') ?? []).map((c, i) => CatchEntry.fromJson(c, `${r.at('catches')}[${i}]`));
+    // Each value from its own property: a diary holds thousands of trips.
+    const o = objectAt(value, path);
+    const id = reqText(o.id, path, 'id');
+    const title = optText(o.title, path, 'title') ?? '';
+    const startedAt = strictTime(o.startedAt, path, 'startedAt');
+    const endedAt = tolerantTime(o.endedAt, path, 'endedAt');
+    const spotId = optText(o.spotId, path, 'spotId');
+    const spotName = optText(o.spotName, path, 'spotName') ?? '';
+    const lat = reqNum(o.lat, path, 'lat');
+    const lng = reqNum(o.lng, path, 'lng');
+    const region = parseRegion(optText(o.region, path, 'region'), lat, lng);
+    const result = memberNamed(TRIP_RESULTS, o.result) ?? 'blank';
+    const rating = optInteger(o.rating, path, 'rating', 0);
+    const notes = optText(o.notes, path, 'notes') ?? '';
+    const catchList = optList(o.catches, path, 'catches');
+    const catches = catchList
+      ? catchList.map((c, i) => CatchEntry.fromJson(c, `${pathOf(path, 'catches')}[${i}]`))
+      : [];
     // Older builds stored the photo list as "photoIds"; it is written back as "photoPaths".
-    const photoPaths = r.optStringList('photoPaths') ?? r.optStringList('photoIds') ?? [];
-    const conditions = r.isObjectAt('conditions')
-      ? ConditionsSnapshot.fromJson(r.raw('conditions'), r.at('conditions'), now)
+    const photoPaths = optTextList(o.photoPaths, path, 'photoPaths') ?? optTextList(o.photoIds, path, 'photoIds') ?? [];
+    const conditions = isObject(o.conditions)
+      ? ConditionsSnapshot.fromJson(o.conditions, pathOf(path, 'conditions'), now)
       : undefined;
     return new Trip({
       id,
@@ -258,12 +275,12 @@ export class Trip implements TripFields {
       catches,
       photoPaths,
       conditions,
-      waterTempC: r.optNumber('waterTempC'),
-      waterClarity: memberNamed(WATER_CLARITIES, r.raw('waterClarity')),
-      technique: r.optString('technique'),
-      isSample: r.onlyTrue('isSample'),
-      createdAt: r.tolerantTimestamp('createdAt', now),
-      updatedAt: r.tolerantTimestamp('updatedAt', now),
+      waterTempC: optNum(o.waterTempC, path, 'waterTempC'),
+      waterClarity: memberNamed(WATER_CLARITIES, o.waterClarity),
+      technique: optText(o.technique, path, 'technique'),
+      isSample: o.isSample === true,
+      createdAt: tolerantTime(o.createdAt, path, 'createdAt', now),
+      updatedAt: tolerantTime(o.updatedAt, path, 'updatedAt', now),
     });
   }
 }
