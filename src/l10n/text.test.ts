@@ -112,6 +112,32 @@ describe('numbers as each language writes them', () => {
     expect(localDecimal(lang, plain)).toBe(shown);
   });
 
+  it.each([
+    ['es', 'es-CL'],
+    ['de', 'de-DE'],
+  ] as const)('in %s writes what the platform formatter writes', (lang, tag) => {
+    for (const plain of [
+      '0',
+      '-0',
+      '7',
+      '-0.0',
+      '0.05',
+      '1014.8',
+      '-3.25',
+      '10000.50',
+      '123456789012345678901.5',
+      '007.5',
+    ]) {
+      const decimals = plain.split('.')[1]?.length ?? 0;
+      const intl = new Intl.NumberFormat(tag, {
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+        useGrouping: false,
+      });
+      expect(localDecimal(lang, plain)).toBe(intl.format(plain as unknown as number));
+    }
+  });
+
   it.each(['es', 'en', 'de'] as const)('in %s reads back what it writes, and either mark', (lang) => {
     for (const plain of ['1.6', '1014.8', '-0.5', '12']) {
       expect(readDecimal(localDecimal(lang, plain))).toBe(Number(plain));

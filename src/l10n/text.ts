@@ -95,6 +95,9 @@ function numberFormat(lang: Locale, decimals: number): Intl.NumberFormat {
  */
 export function localDecimal(lang: Locale, plain: string): string {
   if (lang === 'en' || !/^-?\d+(\.\d+)?$/.test(plain)) return plain;
+  // Without leading zeros Intl's text is these digits with a decimal comma. Making its formatter
+  // loads the language's number data, a long step of the first screen on a slow phone.
+  if (/^-?(0|[1-9]\d*)(\.\d+)?$/.test(plain)) return plain.replace('.', ',');
   const decimals = plain.split('.')[1]?.length ?? 0;
   // Intl reads a numeric text as the exact decimal it spells.
   return numberFormat(lang, decimals).format(plain as unknown as number);
