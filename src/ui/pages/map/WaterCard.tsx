@@ -7,6 +7,7 @@ import type { Locale } from '../../../l10n/text';
 import type { Spot } from '../../../models/spot';
 import { describeWater, useWaterDescriptions } from '../../components/water-description';
 import { cardSubtitle } from './map-pins';
+import '../../components/round-icon-button.css';
 
 export interface WaterCardProps {
   spot: Spot;
@@ -37,7 +38,7 @@ export function WaterCard({ spot, lang, onFavourite, onHide, onClose, onSaveOffl
       <div className="map-card-actions">
         <button
           type="button"
-          className="map-card-action"
+          className="round-icon-button map-card-action"
           title={T.favorite[lang]}
           aria-label={T.favorite[lang]}
           aria-pressed={spot.pinned}
@@ -47,14 +48,19 @@ export function WaterCard({ spot, lang, onFavourite, onHide, onClose, onSaveOffl
         </button>
         <button
           type="button"
-          className="map-card-action"
+          className="round-icon-button map-card-action"
           title={T.hidePin[lang]}
           aria-label={T.hidePin[lang]}
           onClick={onHide}
         >
           <IonIcon icon={eyeOffOutline} aria-hidden="true" />
         </button>
-        <button type="button" className="map-card-action" aria-label={T.closeCard[lang]} onClick={onClose}>
+        <button
+          type="button"
+          className="round-icon-button map-card-action"
+          aria-label={T.closeCard[lang]}
+          onClick={onClose}
+        >
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>

@@ -7,6 +7,7 @@ import type { MapAreaRecord } from '../../../platform/tile-store';
 import { areas, startAreas, useAreas } from '../../components/map-areas/areas';
 import { tellOutcome } from '../../components/map-areas/outcome';
 import { showUndo, UNDO_MS } from '../../components/toast';
+import '../../components/round-icon-button.css';
 import './OfflineMaps.css';
 
 function detail(area: MapAreaRecord, lang: Locale): string {
@@ -70,7 +71,7 @@ export function OfflineMaps({ lang, locale }: { lang: Locale; locale: () => stri
               </div>
               <button
                 type="button"
-                className="offline-map-action"
+                className="round-icon-button offline-map-action"
                 aria-label={again}
                 title={again}
                 disabled={running !== undefined}
@@ -80,7 +81,7 @@ export function OfflineMaps({ lang, locale }: { lang: Locale; locale: () => stri
               </button>
               <button
                 type="button"
-                className="offline-map-action"
+                className="round-icon-button offline-map-action"
                 aria-label={T.remove[lang](area.name)}
                 title={T.remove[lang](area.name)}
                 onClick={() => remove(area)}

@@ -8,6 +8,7 @@ import type { Trip } from '../../../../models/trip';
 import { speciesColour, type PlacedCatch } from '../../../../services/catch-places';
 import { fmtLength } from '../../../../services/units';
 import { tripDate } from '../../diary/diary-texts';
+import '../../../components/round-icon-button.css';
 
 const sizeOf = (c: PlacedCatch, units: Units) => (c.lengthCm === undefined ? undefined : fmtLength(units, c.lengthCm));
 const speciesOf = (c: PlacedCatch) => c.species.trim() || '—';
@@ -52,7 +53,12 @@ export function CatchCard({ item, trip, lang, units, onOpen, onClose }: Props) {
           {`${T.openTrip[lang]}: ${trip.spotName || trip.title}`}
         </button>
       </div>
-      <button type="button" className="map-card-action" aria-label={T.closeCard[lang]} onClick={onClose}>
+      <button
+        type="button"
+        className="round-icon-button map-card-action"
+        aria-label={T.closeCard[lang]}
+        onClick={onClose}
+      >
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </section>
