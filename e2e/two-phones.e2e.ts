@@ -87,6 +87,8 @@ test('a delete on one phone removes the trip on the other, unless the other chan
       - definition: 1 nueva · 0 más recientes en la copia · 0 iguales o más recientes aquí
     `);
     await confirmRestore(a);
+    // Both lists read while they stand: a diary tab that has just opened may not have built its rows yet.
+    await expect.poll(() => waters(b)).toEqual([expect.stringContaining('Río Baker')]);
     await expect.poll(() => waters(a)).toEqual(await waters(b));
     await rows(a).first().getByRole('button').first().click();
     await expect(a.getByRole('textbox', { name: 'Notas' })).toHaveValue('Subió el río');
