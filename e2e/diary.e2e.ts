@@ -365,3 +365,30 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(await serious(), 'insights').toEqual([]);
   });
 }
+
+test('a diary of years: the first screen scores with it, and a fish at once joins every trip', async ({ page }) => {
+  // Long enough to be tallied apart while the first screen is built: good days under the fixture's
+  // falling pressure, poor ones under steady pressure.
+  const years = Array.from(
+    { length: 120 },
+    (_, i) =>
+      new Trip({
+        ...trip(i % 2 ? 5 : 1, i % 2 ? 'falling' : 'stable'),
+        startedAt: Timestamp.local(2025, 1 + (i % 12), 1 + (i % 28), 9, 0),
+        notes: 'Subió el río después de la lluvia. '.repeat(30),
+      }),
+  );
+  await seedTrips(page, years);
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  await openApp(page);
+  // Mean of all 3, under falling pressure 5: the score learns from the diary from the first screen.
+  await expect(page.getByText('Aprendiendo')).toBeVisible();
+  expect(workers.some((url) => url.includes('trip-tally'))).toBe(true);
+
+  await page.getByRole('button', { name: /^¡Pez!/ }).click();
+  await expect(page.locator('ion-toast')).toContainText('1 pez añadido');
+  await expect.poll(async () => (await storedTrips(page)).length).toBe(121);
+  await screens(page).tabs.open('diary');
+  await expect(page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '121');
+});

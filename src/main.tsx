@@ -4,6 +4,7 @@ import { devicePendingWrites } from './platform/pending-writes';
 import { preferences } from './platform/preferences';
 import { ForecastCache } from './services/forecast-cache';
 import { AppState } from './state/app-state';
+import { tallyInWorker } from './state/trip-tally';
 import { showStartFailure } from './ui/start-failure';
 
 import '@ionic/react/css/core.css';
@@ -28,6 +29,7 @@ const store = new AppState({
   forecastCache: new ForecastCache(preferences),
   // A native shell's web view reports the device's languages here too.
   preferredLanguages: navigator.languages,
+  tallyApart: tallyInWorker,
 });
 const ready = store.init();
 // The splash shows its moving bar only when the start takes longer than a moment.

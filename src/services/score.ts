@@ -2,6 +2,7 @@
 // the angler's own trips went under the same pressure trend.
 
 import type { ConditionsSnapshot } from '../models/conditions';
+import type { PressureTrend } from '../models/enums';
 import type { Trip } from '../models/trip';
 import { isInSolunarWindow, type SolunarWindow } from './astro';
 
@@ -120,31 +121,57 @@ export function biteVerdict(score: number): Verdict {
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 /**
+ * What the personal adjustment needs of the diary: the usable trips' count and rating sum, in all
+ * and by pressure trend. Sample trips and trips without conditions never count. Plain data, so that
+ * it can be counted away from the trips themselves.
+ */
+export interface TripTally {
+  readonly count: number;
+  readonly ratings: number;
+  readonly byTrend: Readonly<Partial<Record<PressureTrend, { readonly count: number; readonly ratings: number }>>>;
+}
+
+export function tallyTrips(trips: readonly Trip[]): TripTally {
+  let count = 0;
+  let ratings = 0;
+  const byTrend: Partial<Record<PressureTrend, { count: number; ratings: number }>> = {};
+  for (const t of trips) {
+    if (t.isSample || t.conditions === undefined) continue;
+    count++;
+    ratings += t.rating;
+    const trend = (byTrend[t.conditions.pressureTrend] ??= { count: 0, ratings: 0 });
+    trend.count++;
+    trend.ratings += t.rating;
+  }
+  return { count, ratings, byTrend };
+}
+
+/**
  * Points by which the angler's own trips under the current pressure trend
  * beat (or trail) all their trips; 0 until there are enough of them.
- * Sample trips and trips without conditions never count.
  */
-export function personalAdj(trips: readonly Trip[], snapshot: ConditionsSnapshot): number {
-  const usable = trips.filter((t) => !t.isSample && t.conditions !== undefined);
-  if (usable.length < MIN_USABLE_TRIPS) return 0;
-  const similar = usable.filter((t) => t.conditions?.pressureTrend === snapshot.pressureTrend);
-  if (similar.length < MIN_SIMILAR_TRIPS) return 0;
-  const sum = (list: readonly Trip[]) => list.reduce((s, t) => s + t.rating, 0);
+export function personalAdj(trips: readonly Trip[] | TripTally, snapshot: ConditionsSnapshot): number {
+  const all = isTally(trips) ? trips : tallyTrips(trips);
+  if (all.count < MIN_USABLE_TRIPS) return 0;
+  const similar = all.byTrend[snapshot.pressureTrend];
+  if (!similar || similar.count < MIN_SIMILAR_TRIPS) return 0;
   // The difference of means as one fraction num/den, so that a difference of
   // exactly 0.25, or a fourfold of exactly 1.5, is not lost to binary division.
-  const num = sum(similar) * usable.length - sum(usable) * similar.length;
-  const den = similar.length * usable.length;
+  const num = similar.ratings * all.count - all.ratings * similar.count;
+  const den = similar.count * all.count;
   if (4 * Math.abs(num) < den) return 0;
   // round(4·num/den), halves away from zero: floor((8|num| + den) / 2den).
   const magnitude = Math.floor((8 * Math.abs(num) + den) / (2 * den));
   return num < 0 ? -magnitude : magnitude;
 }
 
+const isTally = (trips: readonly Trip[] | TripTally): trips is TripTally => !Array.isArray(trips);
+
 export function computeBiteScore(
   snapshot: ConditionsSnapshot,
   windows: readonly SolunarWindow[],
   now: Date,
-  trips: readonly Trip[],
+  trips: readonly Trip[] | TripTally,
 ): BiteScore {
   const factors: BiteScore['factors'] = [
     barometer(snapshot),

@@ -9,7 +9,7 @@ import type { Trip } from '../models/trip';
 import { firstStartLocale } from '../l10n/text';
 import type { KeyValueStore } from '../platform/preferences';
 import type { Backup } from '../services/restore';
-import type { BiteScore } from '../services/score';
+import { type BiteScore, type TripTally } from '../services/score';
 import { WeatherService } from '../services/weather-service';
 import { ConditionsLoop, type RefreshOutcome } from './conditions';
 import { withDelete, withoutDelete, type DeletedTrip } from '../models/deleted-trip';
@@ -17,18 +17,17 @@ import { restoreBackup } from './restore';
 import { ALL_KEYS, DeviceStorage, type StoredData, type StoredKey } from './storage';
 
 import type { AppStateDeps } from './app-state-deps';
+import { Notifier } from './notifier';
 
 export type { AppStateDeps } from './app-state-deps';
 export { STORED_KEYS, beforeRestoreKey, unreadableKey, type StoredKey } from './storage';
 export { RestoreFailed } from './restore';
 
-type Listener = () => void;
-
 /**
  * The one application store: the angler's data and the operations on them. Every change takes one
  * path (`commit`): memory, then the write, then what depends on it, then one notification.
  */
-export class AppState {
+export class AppState extends Notifier {
   settings: Settings;
   spots: readonly Spot[] = [...presetSpots];
   trips: readonly Trip[] = [];
@@ -36,8 +35,6 @@ export class AppState {
   /** Trips deleted in the last year; a backup carries them to another phone. */
   deletedTrips: readonly DeletedTrip[] = [];
 
-  /** Bumped before each notification; the UI subscribes to it. */
-  version = 0;
   /** Whether changes are in memory that the device refused to store; the next change or retry tries again. */
   saveFailing = false;
   /** Whether this start took back changes that an earlier run could not store. */
@@ -48,21 +45,24 @@ export class AppState {
   private readonly makeId: () => string;
   private readonly storage: DeviceStorage;
   private readonly conditions: ConditionsLoop;
-  private readonly listeners = new Set<Listener>();
   private readonly kv: KeyValueStore;
+  /** The stored trips' tally, standing in for them in the score until they are read. */
+  private tallyAtStart: TripTally | undefined;
+  private tripsReading: Promise<void> | undefined;
 
   constructor(deps: AppStateDeps) {
+    super();
     // Until settings are stored (at the first change), the device's language stands in for the setting.
     this.settings = new Settings({ locale: firstStartLocale(deps.preferredLanguages ?? []) });
     this.now = deps.now ?? (() => new Date());
     this.makeId = deps.newId ?? (() => crypto.randomUUID());
     this.kv = deps.store;
     const holder = { current: () => this.data, adopt: (next: Partial<StoredData>) => this.assign(next) };
-    this.storage = new DeviceStorage(deps.store, this.now, holder, deps.pending);
+    this.storage = new DeviceStorage(deps.store, this.now, holder, deps.pending, deps.tallyApart);
     this.conditions = new ConditionsLoop(
       {
         activeSpot: () => this.activeSpot,
-        trips: () => this.trips,
+        trips: () => this.tallyAtStart ?? this.trips,
         notify: () => this.notify(),
       },
       {
@@ -72,18 +72,6 @@ export class AppState {
         now: this.now,
       },
     );
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   get activeSpot(): Spot {
@@ -121,12 +109,25 @@ export class AppState {
   }
 
   /**
-   * The photo references that the trips' texts kept aside for recovery name: their images stay as
-   * long as those texts do.
+   * Whether `trips` holds the diary. A start with a tally apart leaves the trips to be read after
+   * the first screen (`readTrips`); until then `trips` is empty, and what shows or changes trips waits.
    */
-  async photosKeptAside(): Promise<string[]> {
-    const texts = await this.storage.tripsKeptAside();
-    return texts.flatMap((t) => [...t.matchAll(/"(idb:[^"\\]+)"/g)].map((m) => m[1] as string));
+  get tripsRead(): boolean {
+    return !this.storage.tripsWaiting;
+  }
+
+  /** Reads the trips that the start left for later; every change of trips waits for it. */
+  readTrips(): Promise<void> {
+    if (this.tripsRead) return Promise.resolve();
+    return (this.tripsReading ??= this.storage.readTrips().then(() => {
+      this.conditions.recompute();
+      this.notify();
+    }));
+  }
+
+  /** See `DeviceStorage.photosKeptAside`. */
+  photosKeptAside(): Promise<string[]> {
+    return this.storage.photosKeptAside();
   }
 
   newId(): string {
@@ -157,6 +158,7 @@ export class AppState {
   async init(): Promise<void> {
     try {
       this.assign(await this.storage.load(this.data));
+      this.tallyAtStart = await this.storage.firstTally();
     } catch (error) {
       // Only the device store itself can fail here; the app opens on what it could read and still asks for the weather.
       console.error('Ruvel: stored data could not be read', error);
@@ -221,7 +223,10 @@ export class AppState {
   private assign(next: Partial<StoredData>): void {
     if (next.settings) this.settings = next.settings;
     if (next.spots) this.spots = next.spots;
-    if (next.trips) this.trips = next.trips;
+    if (next.trips) {
+      this.trips = next.trips;
+      this.tallyAtStart = undefined;
+    }
     if (next.quickLogs) this.quickLogs = next.quickLogs;
     if (next.deletedTrips) this.deletedTrips = next.deletedTrips;
   }
@@ -282,10 +287,12 @@ export class AppState {
   // ---- trips and logs ----
 
   async addTrip(trip: Trip): Promise<void> {
+    await this.readTrips();
     await this.commit({ trips: [trip, ...this.trips] });
   }
 
   async updateTrip(trip: Trip): Promise<void> {
+    await this.readTrips();
     await this.commit({ trips: this.trips.map((t) => (t.id === trip.id ? trip : t)) });
   }
 
@@ -294,6 +301,7 @@ export class AppState {
    * an undo can put it back there.
    */
   async removeTrip(id: string): Promise<number> {
+    await this.readTrips();
     const index = this.trips.findIndex((t) => t.id === id);
     if (index < 0) return -1;
     const deletedTrips = withDelete(this.deletedTrips, id, Timestamp.now(this.now), this.now());
@@ -303,6 +311,7 @@ export class AppState {
 
   /** Puts a removed trip back at `index` (clamped), unless a trip with its id is there again. */
   async reinsertTrip(trip: Trip, index: number): Promise<void> {
+    await this.readTrips();
     if (this.trips.some((t) => t.id === trip.id)) return;
     const at = Math.min(Math.max(index, 0), this.trips.length);
     await this.commit({
@@ -344,6 +353,7 @@ export class AppState {
 
   /** See `restoreBackup`: whole or not at all; rejects with a RestoreFailed when nothing changed. */
   async restoreBackup(backup: Backup): Promise<void> {
+    await this.readTrips();
     await restoreBackup(
       {
         data: this.data,

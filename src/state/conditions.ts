@@ -3,12 +3,13 @@ import type { Spot } from '../models/spot';
 import type { Trip } from '../models/trip';
 import { getSolunarWindows } from '../services/astro';
 import type { ForecastCache } from '../services/forecast-cache';
-import { computeBiteScore, type BiteScore } from '../services/score';
+import { computeBiteScore, type BiteScore, type TripTally } from '../services/score';
 
 /** What the loop reads of the store at the moment it needs it. */
 export interface ConditionsHost {
   activeSpot(): Spot;
-  trips(): readonly Trip[];
+  /** The diary, or its tally while the trips themselves are still being read. */
+  trips(): readonly Trip[] | TripTally;
   notify(): void;
 }
 

@@ -111,6 +111,8 @@ export function takeFishBack(trips: readonly Trip[], done: FishOnDone, now: Date
  * store's weather. `defaultSpecies` names it while the diary holds no catch to take the species from.
  */
 export async function fishOn(store: AppState, defaultSpecies: string): Promise<FishOnDone> {
+  // Today's trip may be among those a quick start has not read yet.
+  await store.readTrips();
   const done = addFish(store.trips, {
     spot: store.activeSpot,
     weather: store.weather,

@@ -1,8 +1,13 @@
 import type { Unwritten, PendingWrites } from '../platform/pending-writes';
 import type { KeyValueStore } from '../platform/preferences';
+import type { Trip } from '../models/trip';
+import type { TripTally } from '../services/score';
 import { ALL_KEYS, encodeKey, mergeKey, needsWrite, readKey, type StoredData, type StoredKey } from './stored-keys';
 
 export { ALL_KEYS, STORED_KEYS, type StoredData, type StoredKey } from './stored-keys';
+
+/** A diary this long (about a hundred trips) is tallied apart at start; a shorter one reads faster than a worker starts. */
+export const TALLY_APART_FROM = 100_000;
 
 /** Where the original text of a key that could not be fully read is kept for recovery. */
 export const unreadableKey = (key: StoredKey): string => `${key}.unreadable`;
@@ -38,13 +43,52 @@ export class DeviceStorage {
   /** Keys whose unwritten texts from an earlier run were taken back into memory at start. */
   readonly recovered: StoredKey[] = [];
   private queue: Promise<unknown> = Promise.resolve();
+  /**
+   * The trips' text as read at start, while the trips wait to be read from it (`readTrips`); every
+   * write and every merge reads them first, so none can store the diary before it is in memory.
+   */
+  private waiting: { text: string; read?: Promise<void> } | undefined;
+  /** The waiting trips' tally, for the first score. */
+  private tallyAtStart: Promise<TripTally> | undefined;
 
   constructor(
     private readonly kv: KeyValueStore,
     private readonly now: () => Date,
     private readonly holder: Holder,
     private readonly pending?: PendingWrites,
+    private readonly tallyApart?: (text: string) => Promise<TripTally>,
   ) {}
+
+  /** Whether the stored trips are still to be read into memory. */
+  get tripsWaiting(): boolean {
+    return this.waiting !== undefined;
+  }
+
+  /** Reads the waiting trips into memory (once, however often asked). */
+  readTrips(): Promise<void> {
+    if (!this.waiting) return Promise.resolve();
+    return (this.waiting.read ??= this.readWaiting().then((trips) => this.holder.adopt({ trips })));
+  }
+
+  /** The waiting trips' tally for the first score; where it cannot be had, the trips are read at once. */
+  async firstTally(): Promise<TripTally | undefined> {
+    if (!this.tallyAtStart) return undefined;
+    try {
+      const tally = await this.tallyAtStart;
+      return this.waiting ? tally : undefined;
+    } catch {
+      await this.readTrips();
+      return undefined;
+    }
+  }
+
+  private async readWaiting(): Promise<readonly Trip[]> {
+    const { text } = this.waiting as { text: string };
+    const trips = await this.readText('trips', text, []);
+    this.waiting = undefined;
+    this.tallyAtStart = undefined;
+    return trips;
+  }
 
   /** Whether other windows write to the same store (the web), so that it is read before each write. */
   private get shared(): boolean {
@@ -63,6 +107,8 @@ export class DeviceStorage {
     for (const key of ALL_KEYS) {
       const entry = unwritten.get(key);
       if (!entry) continue;
+      // Taking back an unwritten diary merges it with the stored one, which is then read at once.
+      if (key === 'trips' && this.waiting) data.trips = await this.readWaiting();
       const value = await this.recover(key, entry, defaults[key]);
       if (value === undefined) {
         // Written after all, by a later try whose clean-up did not land.
@@ -82,6 +128,16 @@ export class DeviceStorage {
 
   private async loadKey<K extends StoredKey>(key: K, fallback: StoredData[K]): Promise<StoredData[K]> {
     const text = await this.kv.get(key);
+    // A big diary is tallied elsewhere for the first screen and read into memory after it.
+    if (key === 'trips' && text !== null && text.length >= TALLY_APART_FROM && this.tallyApart) {
+      this.waiting = { text };
+      this.tallyAtStart = this.tallyApart(text);
+      return fallback;
+    }
+    return this.readText(key, text, fallback);
+  }
+
+  private async readText<K extends StoredKey>(key: K, text: string | null, fallback: StoredData[K]) {
     let value = fallback;
     if (text !== null) {
       const read = await readKey(key, text, this.now);
@@ -114,7 +170,10 @@ export class DeviceStorage {
    * written; whether memory changed.
    */
   takeIn(key: StoredKey): Promise<boolean> {
-    return this.serial(() => this.catchUp(key));
+    return this.serial(async () => {
+      await this.readTrips();
+      return this.catchUp(key);
+    });
   }
 
   private async catchUp<K extends StoredKey>(key: K): Promise<boolean> {
@@ -136,6 +195,7 @@ export class DeviceStorage {
    */
   writeAll(): Promise<boolean> {
     return this.serial(async () => {
+      await this.readTrips();
       let failed = false;
       for (const key of ALL_KEYS) if (!(await this.write(key))) failed = true;
       return !failed;
@@ -169,10 +229,13 @@ export class DeviceStorage {
     return true;
   }
 
-  /** The trips' texts kept aside (unreadable at an earlier start, or from before a restore), for recovery by hand. */
-  async tripsKeptAside(): Promise<string[]> {
+  /**
+   * The photo references named by the trips' texts kept aside for recovery (unreadable at an earlier
+   * start, or from before a restore): their images stay as long as those texts do.
+   */
+  async photosKeptAside(): Promise<string[]> {
     const texts = await Promise.all([this.kv.get(unreadableKey('trips')), this.kv.get(beforeRestoreKey('trips'))]);
-    return texts.filter((t): t is string => t !== null);
+    return texts.flatMap((t) => (t === null ? [] : [...t.matchAll(/"(idb:[^"\\]+)"/g)].map((m) => m[1] as string)));
   }
 
   /** Copies the stored texts under "<key>.before-restore"; throws when one cannot be copied. */

@@ -2,13 +2,15 @@
 // stored under it.
 
 import { mergePresetSpots } from '../data/merge';
-import { NEEDS_EXACT_READER, parsePlain } from '../models/json';
 import { QuickLog } from '../models/quick-log';
 import { Settings } from '../models/settings';
 import { Spot } from '../models/spot';
 import { Trip } from '../models/trip';
 import { compareInstants, DELETED_TRIPS_KEY, DeletedTrip, encodeDeletes, pruneDeletes } from '../models/deleted-trip';
 import { mergeFields, mergeRecords, type RecordRules } from './merge';
+import { parseKept, readList, readStoredTrips, type ReadText } from './stored-lists';
+
+export type { ReadText } from './stored-lists';
 
 /** The four stored keys, written in this order by every save. */
 export const STORED_KEYS = ['settings', 'spots', 'trips', 'quickLogs'] as const;
@@ -33,45 +35,6 @@ export interface StoredData {
 /** Whether a save writes `text` under `key` though the device holds `stored`. */
 export const needsWrite = (key: StoredKey, text: string, stored: string | null) =>
   key !== DELETED_TRIPS_KEY || text !== (stored ?? '[]');
-
-/** A key's text as read: its value, and whether part of the text could not be read. */
-export interface ReadText<V> {
-  value?: V;
-  /** Some of the text was unreadable: the original is kept aside before it is overwritten. */
-  bad: boolean;
-}
-
-/** A stored text read by the platform's reader, or by the exact one when only it reads the text right. */
-async function parseKept(text: string): Promise<unknown> {
-  const plain = parsePlain(text);
-  return plain === NEEDS_EXACT_READER ? (await import('../models/json-exact')).parseStored(text) : plain;
-}
-
-/** Every readable record of a stored array; anything unreadable marks the text as bad. */
-async function readList<T>(
-  key: StoredKey,
-  text: string,
-  read: (v: unknown, path: string) => T,
-): Promise<ReadText<T[]>> {
-  let parsed: unknown;
-  try {
-    parsed = await parseKept(text);
-  } catch {
-    return { bad: true };
-  }
-  if (!Array.isArray(parsed)) return { bad: true };
-  const out: T[] = [];
-  let bad = false;
-  parsed.forEach((item, i) => {
-    try {
-      out.push(read(item, `${key}[${i}]`));
-    } catch {
-      // Whatever went wrong with one record, the others still load.
-      bad = true;
-    }
-  });
-  return { value: out, bad };
-}
 
 interface KeyCodec<V> {
   read(text: string, now: () => Date): Promise<ReadText<V>>;
@@ -117,11 +80,14 @@ const CODECS: { [K in StoredKey]: KeyCodec<StoredData[K]> } = {
     // Waters carry no time of change: where both windows changed one, this window's stands.
     merge: (base, mine, theirs) => mergeRecords(base, mine, theirs, { id: (s) => s.id, same: sameJson }),
   },
-  trips: listCodec('trips', (v, p, now) => Trip.fromJson(v, p, now), {
-    id: (t) => t.id,
-    same: sameJson,
-    compareAge: (a, b) => a.updatedAt.epochMicros - b.updatedAt.epochMicros,
-  }),
+  trips: {
+    ...listCodec('trips', (v, p, now) => Trip.fromJson(v, p, now), {
+      id: (t) => t.id,
+      same: sameJson,
+      compareAge: (a, b) => a.updatedAt.epochMicros - b.updatedAt.epochMicros,
+    }),
+    read: readStoredTrips,
+  },
   quickLogs: listCodec('quickLogs', (v, p) => QuickLog.fromJson(v, p), { id: (q) => q.id, same: sameJson }),
   // A delete undone in one window stays undone; one made in the other comes in; a year old, it goes.
   deletedTrips: {

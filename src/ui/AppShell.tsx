@@ -10,7 +10,7 @@ import {
   sunny,
   sunnyOutline,
 } from 'ionicons/icons';
-import { startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { SHELL } from '../l10n/catalogue/shell';
 import type { Text } from '../l10n/text';
 import { ConditionsPage } from './pages/conditions/ConditionsPage';
@@ -18,6 +18,7 @@ import { Icon } from './components/Icon';
 import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from './libraries/ionic-shell';
 import { retryableLazy } from './components/retryable-lazy';
 import { ScreenBoundary, ScreenFailure } from './components/ScreenFailure';
+import { useAppSelector, useAppStateRef } from '../state/AppStateProvider';
 import { useLang } from './use-lang';
 
 // Each later tab's code (the map with its library, the diary's list, the insights, the settings with
@@ -55,6 +56,19 @@ const TABS: readonly TabDef[] = [
   { id: 'settings', label: SHELL.settings, icon: settingsOutline, selectedIcon: settings, Page: SettingsPage },
 ];
 
+/**
+ * The later tabs show the diary or count on it: they wait, blank, for the trips that a quick start
+ * reads only after the first screen, rather than show an empty diary for a moment.
+ */
+function TripsRead({ children }: { children: ReactNode }) {
+  const store = useAppStateRef();
+  const read = useAppSelector((s) => s.tripsRead);
+  useEffect(() => {
+    if (!read) void store.readTrips();
+  }, [read, store]);
+  return read ? children : null;
+}
+
 /** Five tabs; only the selected tab's screen is mounted, so leaving a tab discards its state. */
 export function AppShell() {
   // The shell renders again only when the language changes; each page subscribes for itself.
@@ -74,7 +88,13 @@ export function AppShell() {
             // Each tab fails on its own: the others and the tab bar go on.
             <ScreenBoundary fallback={(retry) => <ScreenFailure lang={lang} onRetry={retry} />}>
               <Suspense fallback={null}>
-                <Page />
+                {id === 'conditions' ? (
+                  <Page />
+                ) : (
+                  <TripsRead>
+                    <Page />
+                  </TripsRead>
+                )}
               </Suspense>
             </ScreenBoundary>
           )}

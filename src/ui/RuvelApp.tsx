@@ -117,8 +117,13 @@ export function RuvelApp() {
 
   useEffect(() => applyTheme(theme), [theme]);
 
-  // Images that no trip has referred to for a day leave the device, a while after the start.
   const store = useAppStateRef();
+  // A start that tallied the diary apart reads the trips themselves once the first screen is up.
+  useEffect(() => {
+    void afterFirstPaintIdle.then(() => store.readTrips());
+  }, [store]);
+
+  // Images that no trip has referred to for a day leave the device, a while after the start.
   useEffect(() => {
     let stop = () => {};
     let live = true;

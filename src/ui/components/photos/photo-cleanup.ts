@@ -27,8 +27,10 @@ export function forgetPhotosAfterUndo(store: AppState, refs: readonly string[]):
 /** Starts the sweep a while after the start; not where the diary could not be read whole. */
 export function sweepPhotosLater(store: AppState): () => void {
   const timer = setTimeout(() => {
-    if (!store.tripsReadWhole) return;
     void (async () => {
+      // Photos are judged by the whole diary only: read, and read without a loss.
+      await store.readTrips();
+      if (!store.tripsReadWhole) return;
       const [{ sweepPhotos }, { photoSweepLog }, keeper, keptAside] = await Promise.all([
         import('../../../services/photo-sweep'),
         import('../../../platform/photo-sweep-log'),
