@@ -67,7 +67,11 @@ export class DeviceStorage {
   /** Reads the waiting trips into memory (once, however often asked). */
   readTrips(): Promise<void> {
     if (!this.waiting) return Promise.resolve();
-    return (this.waiting.read ??= this.readWaiting().then((trips) => this.holder.adopt({ trips })));
+    // Waiting ends only with the trips in memory, so that nothing takes the empty list for the diary.
+    return (this.waiting.read ??= this.readWaiting().then((trips) => {
+      this.endWaiting();
+      this.holder.adopt({ trips });
+    }));
   }
 
   /** The waiting trips' tally for the first score; where it cannot be had, the trips are read at once. */
@@ -82,12 +86,13 @@ export class DeviceStorage {
     }
   }
 
-  private async readWaiting(): Promise<readonly Trip[]> {
-    const { text } = this.waiting as { text: string };
-    const trips = await this.readText('trips', text, []);
+  private readWaiting(): Promise<readonly Trip[]> {
+    return this.readText('trips', (this.waiting as { text: string }).text, []);
+  }
+
+  private endWaiting(): void {
     this.waiting = undefined;
     this.tallyAtStart = undefined;
-    return trips;
   }
 
   /** Whether other windows write to the same store (the web), so that it is read before each write. */
@@ -108,7 +113,10 @@ export class DeviceStorage {
       const entry = unwritten.get(key);
       if (!entry) continue;
       // Taking back an unwritten diary merges it with the stored one, which is then read at once.
-      if (key === 'trips' && this.waiting) data.trips = await this.readWaiting();
+      if (key === 'trips' && this.waiting) {
+        data.trips = await this.readWaiting();
+        this.endWaiting();
+      }
       const value = await this.recover(key, entry, defaults[key]);
       if (value === undefined) {
         // Written after all, by a later try whose clean-up did not land.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tallyTrips } from '../services/score';
 import { memoryStore, sharedStore, type MemoryStore } from '../test-support/memory-store';
+import { memoryPendingWrites } from '../test-support/pending-writes';
 import { NOW, snapshot, trip } from '../test-support/store-harness';
 import { AppState, type AppStateDeps } from './app-state';
 import { readStoredTrips } from './stored-lists';
@@ -78,6 +79,16 @@ describe('a diary tallied apart at start', () => {
     expect(store.tripsRead).toBe(true);
     expect(storedIds(kv)).toEqual(after);
     expect(ids(store.trips)).toEqual(after);
+  });
+
+  it('takes back a diary an earlier run could not store, merged with the stored one, at start', async () => {
+    const mine = JSON.stringify([trip('unwritten'), ...diary].map((t) => t.toJson()));
+    const pending = memoryPendingWrites({ trips: { base: stored.trips, text: mine } });
+    const { store, kv } = await open({ pending });
+    expect(store.tripsRead).toBe(true);
+    expect(store.recoveredAtStart).toBe(true);
+    expect(storedIds(kv)).toEqual(['unwritten', ...ids(diary)]);
+    expect(store.bite?.personalAdjustment).toBe(8);
   });
 
   it('merges a trip another window stored before this one read its trips', async () => {
