@@ -24,7 +24,11 @@ describe('thumbnail queue', () => {
   it('reads rows in view first, all in one go ahead, three at a time, then the others one at a time', async () => {
     const { started, read } = controlledReads();
     const ahead: string[][] = [];
-    const ask = thumbnailQueue(read, (refs) => ahead.push([...refs]));
+    const ask = thumbnailQueue(
+      read,
+      (refs) => ahead.push([...refs]),
+      (then) => setTimeout(then, 0),
+    );
     const got: string[] = [];
     // The rows of one render ask one after another; those in view pass those beyond it.
     for (const r of ['a1', 'a2']) ask(r, 'after', (u) => got.push(`${r}=${u}`));
@@ -37,18 +41,47 @@ describe('thumbnail queue', () => {
     expect(started.map((s) => s.ref)).toEqual(['v1', 'v2', 'v3', 'v4']);
     for (const s of started.slice(1)) s.answer(`url-${s.ref}`);
     await settle();
-    // With the view's rows in, the rest go one at a time, and a row that comes into view reads ahead again.
+    // With the view's rows in, the rest go one at a time, read ahead in one go too; a row that comes
+    // into view later passes them and reads ahead again.
     expect(started.map((s) => s.ref)).toEqual(['v1', 'v2', 'v3', 'v4', 'a1']);
+    expect(ahead).toEqual([
+      ['v1', 'v2', 'v3', 'v4'],
+      ['a1', 'a2'],
+    ]);
     ask('v5', 'first', (u) => got.push(`v5=${u}`));
     started[4]!.answer(undefined);
     await settle();
     expect(started.map((s) => s.ref)).toEqual(['v1', 'v2', 'v3', 'v4', 'a1', 'v5']);
-    expect(ahead).toEqual([['v1', 'v2', 'v3', 'v4'], ['v5']]);
+    expect(ahead).toEqual([['v1', 'v2', 'v3', 'v4'], ['a1', 'a2'], ['v5']]);
     started[5]!.answer('url-v5');
     await settle();
     started[6]!.answer('url-a2');
     await settle();
     expect(got).toEqual(['v1=url-v1', 'v2=url-v2', 'v3=url-v3', 'v4=url-v4', 'a1=undefined', 'v5=url-v5', 'a2=url-a2']);
+  });
+
+  it('starts a row out of view only when the main thread is idle, after rows in view that asked meanwhile', async () => {
+    const { started, read } = controlledReads();
+    const idle: (() => void)[] = [];
+    const ask = thumbnailQueue(
+      read,
+      () => {},
+      (then) => idle.push(then),
+    );
+    ask('a1', 'after', () => {});
+    await settle();
+    expect(started).toEqual([]);
+    expect(idle).toHaveLength(1);
+    ask('v1', 'first', () => {});
+    await settle();
+    idle.shift()!();
+    expect(started.map((s) => s.ref)).toEqual(['v1']);
+    started[0]!.answer('url-v1');
+    await settle();
+    // Asked for once more, the row out of view waits for the next idle moment.
+    expect(started.map((s) => s.ref)).toEqual(['v1']);
+    idle.shift()!();
+    expect(started.map((s) => s.ref)).toEqual(['v1', 'a1']);
   });
 
   it('never reads an ask withdrawn while it waited, and a failed read gives no URL', async () => {
