@@ -6,17 +6,27 @@ export type ThumbnailTurn = 'first' | 'after';
 /** Asks for the thumbnail of `ref` in its turn; returns the function that withdraws it while it waits. */
 export type AskThumbnail = (ref: string, turn: ThumbnailTurn, done: (url: string | undefined) => void) => () => void;
 
-// Reads that resolve together are handed back in one task, each turned into a URL there: a whole
-// screen of them at once made one long task and a frame of some hundred milliseconds on a slow phone.
-// A few at a time, the next ones asked for in a task of their own, keeps every task short. The rows
-// of one turn waiting are read from the database in one go as the first of them starts, so that the
-// later few wait for no round trip. Rows out of view read one at a time once those in view are in,
-// each when the main thread is idle: their replies, loads and renders then come between frames
-// instead of in a stream that held the next frame back.
-const FIRST_AT_ONCE = 3;
+// The rows of one turn waiting are read from the database in one go as the first of them starts,
+// and their URLs are made a screen's worth at a time: a phone's screen shows some five rows. The
+// next few start in a task of the lowest priority, after any frame that is due: the replies, image
+// loads and renders of one few then come between two frames, where a stream of them back to back
+// held the next frame back for as long as it lasted. Rows out of view read one at a time once those
+// in view are in, each when the main thread is idle.
+const FIRST_AT_ONCE = 5;
 const AFTER_AT_ONCE = 1;
 /** How long a row out of view waits at most for the main thread to be idle, in ms. */
 const IDLE_WAIT_MS = 500;
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/** Runs `then` in a task of its own, after any frame that is due where the browser can tell. */
+export function afterFrameDue(then: () => void): void {
+  const tasks = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (tasks?.postTask) void tasks.postTask(then, { priority: 'background' });
+  else setTimeout(then, 0);
+}
 
 /** Runs `then` when the main thread is next idle, or after `IDLE_WAIT_MS` at the latest. */
 export function whenIdle(then: () => void): void {
@@ -34,13 +44,14 @@ interface Ask {
 
 /**
  * A queue over `read`, which gives a thumbnail's URL, or undefined when the photo is gone, and
- * `readAhead`, which reads several thumbnails in one go for the `read` calls that follow; rows out
- * of view start when `idle` calls back.
+ * `readAhead`, which reads several thumbnails in one go for the `read` calls that follow. Once some
+ * are in, the next start when `afterFrame` calls back; rows out of view when `idle` does.
  */
 export function thumbnailQueue(
   read: (ref: string) => Promise<string | undefined>,
   readAhead: (refs: readonly string[]) => void = () => {},
   idle: (then: () => void) => void = whenIdle,
+  afterFrame: (then: () => void) => void = afterFrameDue,
 ): AskThumbnail {
   const waiting: Ask[] = [];
   const running = { first: 0, after: 0 };
@@ -57,7 +68,7 @@ export function thumbnailQueue(
       .catch(() => undefined)
       .then((url) => {
         running[ask.turn]--;
-        setTimeout(next, 0);
+        nextAfterFrame();
         ask.done(url);
       });
   };
@@ -69,6 +80,15 @@ export function thumbnailQueue(
     running.after < AFTER_AT_ONCE &&
     !waiting.some((a) => a.turn === 'first');
   let idleAsked = false;
+  let frameAsked = false;
+  const nextAfterFrame = () => {
+    if (frameAsked) return;
+    frameAsked = true;
+    afterFrame(() => {
+      frameAsked = false;
+      next();
+    });
+  };
 
   const next = () => {
     for (;;) {
