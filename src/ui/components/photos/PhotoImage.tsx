@@ -10,7 +10,6 @@ const PICTURE = [
 interface PhotoImageProps {
   view: PhotoView;
   className: string;
-  lazy?: boolean;
   /**
    * Waits as an empty image element rather than a span: the image then only gets its source when it
    * arrives, where building a new element in place of the span cost a list of rows a long frame.
@@ -19,7 +18,7 @@ interface PhotoImageProps {
 }
 
 /** An image, or the placeholder when it is gone or fails to load; never an error. */
-export function PhotoImage({ view, className, lazy, steady }: PhotoImageProps) {
+export function PhotoImage({ view, className, steady }: PhotoImageProps) {
   const [failed, setFailed] = useState<string>();
   if (view.state === 'loading') {
     return steady ? (
@@ -41,14 +40,5 @@ export function PhotoImage({ view, className, lazy, steady }: PhotoImageProps) {
       </span>
     );
   }
-  return (
-    <img
-      className={className}
-      src={view.url}
-      alt=""
-      decoding="async"
-      loading={lazy ? 'lazy' : undefined}
-      onError={() => setFailed(view.url)}
-    />
-  );
+  return <img className={className} src={view.url} alt="" decoding="async" onError={() => setFailed(view.url)} />;
 }
