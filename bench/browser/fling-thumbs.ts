@@ -11,7 +11,7 @@ export const FLING_CPU_SLOWDOWN = 4;
 export interface FlingStop {
   thumbsMs: number;
   longestFrameMs: number;
-  /** Thumbnails in the list's elements once the visible ones are in, those beyond the view included. */
+  /** Thumbnails with their source in the list's elements once the visible ones are in, those beyond the view included. */
   imagesInList: number;
   visibleWithPhoto: number;
 }
@@ -72,7 +72,7 @@ export async function flingAndStop(page: Page): Promise<FlingStop> {
             if (state.waiting === 0) {
               shownAt = t;
               performance.mark('bench-thumbs');
-              imagesInList = el.querySelectorAll('img.diary-photo').length;
+              imagesInList = el.querySelectorAll('img.diary-photo[src]').length;
               withPhoto = state.withPhoto;
             }
           }

@@ -7,10 +7,26 @@ const PICTURE = [
   'm32 368 112-112 96 96 64-64 144 144',
 ];
 
+interface PhotoImageProps {
+  view: PhotoView;
+  className: string;
+  /**
+   * Waits as an empty image element rather than a span: the image then only gets its source when it
+   * arrives, where building a new element in place of the span cost a list of rows a long frame.
+   */
+  steady?: boolean;
+}
+
 /** An image, or the placeholder when it is gone or fails to load; never an error. */
-export function PhotoImage({ view, className, lazy }: { view: PhotoView; className: string; lazy?: boolean }) {
+export function PhotoImage({ view, className, steady }: PhotoImageProps) {
   const [failed, setFailed] = useState<string>();
-  if (view.state === 'loading') return <span className={`${className} photo-loading`} aria-hidden="true" />;
+  if (view.state === 'loading') {
+    return steady ? (
+      <img className={`${className} photo-loading`} alt="" />
+    ) : (
+      <span className={`${className} photo-loading`} aria-hidden="true" />
+    );
+  }
   if (view.state === 'gone' || failed === view.url) {
     return (
       <span className={`${className} photo-gone`} aria-hidden="true">
@@ -24,14 +40,5 @@ export function PhotoImage({ view, className, lazy }: { view: PhotoView; classNa
       </span>
     );
   }
-  return (
-    <img
-      className={className}
-      src={view.url}
-      alt=""
-      decoding="async"
-      loading={lazy ? 'lazy' : undefined}
-      onError={() => setFailed(view.url)}
-    />
-  );
+  return <img className={className} src={view.url} alt="" decoding="async" onError={() => setFailed(view.url)} />;
 }

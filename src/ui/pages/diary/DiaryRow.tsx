@@ -30,7 +30,7 @@ export const RowTurn = createContext<ThumbnailTurn>('first');
 function LeadingPhoto({ path }: { path: string }) {
   const atRest = useContext(ListAtRest);
   const turn = useContext(RowTurn);
-  return <PhotoImage view={useThumbnail(path, !atRest, turn)} className="diary-photo" lazy />;
+  return <PhotoImage view={useThumbnail(path, !atRest, turn)} className="diary-photo" steady />;
 }
 
 /** One trip: the first photo or else the result badge, the water and a summary line; a tap opens it, the bin removes it. */
