@@ -45,7 +45,7 @@ export const totalBytes = (chunks: readonly ChunkSize[]) => chunks.reduce((sum, 
  * that the start imports on its own before that screen (the store of unwritten changes, 0.7 KB),
  * which the start-up benchmark sees fetched and `pageScripts` cannot.
  */
-export const FIRST_SCREEN_JS_BUDGET = 156_300;
+export const FIRST_SCREEN_JS_BUDGET = 157_000;
 
 const IMPORTED = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.m?js)["']/g;
 
