@@ -99,6 +99,91 @@ test('after a pan every pin button in sight lies on its water, those that came i
   }
 });
 
+/** Where a water lies on screen at this zoom, from where the active water lies. */
+function placeOf(
+  water: { lat: number; lng: number },
+  active: { lat: number; lng: number },
+  at: { x: number; y: number },
+  zoom: number,
+) {
+  const world = 512 * 2 ** zoom;
+  const mercY = (lat: number) => (1 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / Math.PI) / 2;
+  return {
+    x: at.x + ((water.lng - active.lng) / 360) * world,
+    y: at.y + (mercY(water.lat) - mercY(active.lat)) * world,
+  };
+}
+
+test('after zooming in past a pin rule every pin button in sight lies on its water', async ({ page }) => {
+  await openMap(page);
+  const active = spot('ay-coyhaique');
+  const map = await mapRegion(page).boundingBox();
+  if (!map) throw new Error('no map');
+  // Keyboard zoom steps keep the centre: from 8.5 to 10.5, where the named waters join, then a pan.
+  await mapRegion(page).focus();
+  for (const key of ['Equal', 'Equal', 'ArrowLeft']) {
+    await page.keyboard.press(key);
+    await page.clock.runFor(500);
+  }
+  await expect(pins(page)).toHaveCount(280);
+  const at = await centreOf(pin(page, active.name));
+  expect(Math.abs(at.x - (map.x + map.width / 2 + 100))).toBeLessThan(1);
+  const boxes = await pins(page).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { name: el.getAttribute('aria-label') ?? '', x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }),
+  );
+  const seen = boxes.filter(
+    (b) => b.x >= map.x && b.x <= map.x + map.width && b.y >= map.y && b.y <= map.y + map.height,
+  );
+  expect(seen.length).toBeGreaterThan(5);
+  for (const b of seen) {
+    // Two waters may share a name: the button lies on one of them.
+    const off = presetSpots
+      .filter((s) => s.name === b.name)
+      .map((water) => placeOf(water, active, at, 10.5))
+      .map((p) => Math.hypot(b.x - p.x, b.y - p.y));
+    expect(Math.min(...off), b.name).toBeLessThan(1);
+  }
+});
+
+test('a water that comes into sight with a zoom step opens its card when tapped as the camera comes to rest', async ({
+  page,
+}) => {
+  await openMap(page);
+  const active = spot('ay-coyhaique');
+  const map = await mapRegion(page).boundingBox();
+  if (!map) throw new Error('no map');
+  const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  // A named water shown from zoom 10 on, near the centre and clear of every other water.
+  const named = presetSpots.filter((s) => /^(lago|río|estero) /i.test(s.name) && !alwaysShownIds.has(s.id));
+  const place = (s: { lat: number; lng: number }) => placeOf(s, active, centre, 10.5);
+  const clear = (s: (typeof presetSpots)[number]) =>
+    presetSpots.every((o) => o === s || Math.hypot(place(o).x - place(s).x, place(o).y - place(s).y) > 40);
+  const near = named
+    .filter((s) => {
+      const p = place(s);
+      return clear(s) && Math.abs(p.x - centre.x) < map.width / 3 && Math.abs(p.y - centre.y) < map.height / 3;
+    })
+    .sort(
+      (a, b) =>
+        Math.hypot(place(a).x - centre.x, place(a).y - centre.y) -
+        Math.hypot(place(b).x - centre.x, place(b).y - centre.y),
+    );
+  const water = near[0];
+  if (!water) throw new Error('no water to tap');
+  await mapRegion(page).focus();
+  await page.keyboard.press('Equal');
+  await page.clock.runFor(500);
+  // The step that crosses zoom 10, and a tap on the drawn pin the moment the camera stops.
+  await page.keyboard.press('Equal');
+  await page.clock.runFor(320);
+  const p = place(water);
+  await page.touchscreen.tap(p.x, p.y);
+  await expect(page.getByRole('region', { name: water.name })).toBeVisible();
+});
+
 test('tapping a pin makes its water active and opens its card; coming back starts afresh on it', async ({ page }) => {
   await openMap(page);
   const water = spot('ay-atravesado');
