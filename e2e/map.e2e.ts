@@ -148,42 +148,6 @@ test('after zooming in past a pin rule every pin button in sight lies on its wat
   }
 });
 
-test('a water that comes into sight with a zoom step opens its card when tapped as the camera comes to rest', async ({
-  page,
-}) => {
-  await openMap(page);
-  const active = spot('ay-coyhaique');
-  const map = await mapRegion(page).boundingBox();
-  if (!map) throw new Error('no map');
-  const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
-  // A named water shown from zoom 10 on, near the centre and clear of every other water.
-  const named = presetSpots.filter((s) => /^(lago|río|estero) /i.test(s.name) && !alwaysShownIds.has(s.id));
-  const place = (s: { lat: number; lng: number }) => placeOf(s, active, centre, 10.5);
-  const clear = (s: (typeof presetSpots)[number]) =>
-    presetSpots.every((o) => o === s || Math.hypot(place(o).x - place(s).x, place(o).y - place(s).y) > 40);
-  const near = named
-    .filter((s) => {
-      const p = place(s);
-      return clear(s) && Math.abs(p.x - centre.x) < map.width / 3 && Math.abs(p.y - centre.y) < map.height / 3;
-    })
-    .sort(
-      (a, b) =>
-        Math.hypot(place(a).x - centre.x, place(a).y - centre.y) -
-        Math.hypot(place(b).x - centre.x, place(b).y - centre.y),
-    );
-  const water = near[0];
-  if (!water) throw new Error('no water to tap');
-  await mapRegion(page).focus();
-  await page.keyboard.press('Equal');
-  await page.clock.runFor(500);
-  // The step that crosses zoom 10, and a tap on the drawn pin the moment the camera stops.
-  await page.keyboard.press('Equal');
-  await page.clock.runFor(320);
-  const p = place(water);
-  await page.touchscreen.tap(p.x, p.y);
-  await expect(page.getByRole('region', { name: water.name })).toBeVisible();
-});
-
 test('tapping a pin makes its water active and opens its card; coming back starts afresh on it', async ({ page }) => {
   await openMap(page);
   const water = spot('ay-atravesado');

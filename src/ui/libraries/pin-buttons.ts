@@ -10,21 +10,15 @@ const PARKED = '-9999px -9999px';
 const MAX_SHIFT_PX = 4000;
 /** The pin buttons are touch targets of at least this size (px), centred on the water. */
 const MIN_TARGET_PX = 48;
-/**
- * Buttons placed per frame once the camera rests. Each moved button costs the next frame a restyle,
- * and a zoom step moves every button in sight: in one frame that would be a long one.
- */
-const BUTTONS_PER_FRAME = 40;
 
 /** A button and where it goes (its translation). */
 type Placement = [button: HTMLButtonElement, at: string];
 
 /**
  * One button per pin, in pin order, over the map. The buttons are one Tab stop; the arrow keys move
- * between them. They are laid out once the camera has come to rest, after the frame that ends the
- * move and a few at a time (the focused one first); while it moves they stay put (unseen), which
- * costs the frames nothing. A touch before they are all in place lays them out first, so a tap on a
- * drifting map still finds its pin.
+ * between them. They are laid out when the camera comes to rest; while it moves they stay put
+ * (unseen), which costs the frames nothing. A touch while it still moves lays them out first, so a
+ * tap on a drifting map still finds its pin.
  */
 export class PinButtons {
   /** The group that holds the buttons. */
@@ -44,9 +38,6 @@ export class PinButtons {
    * and a zoom scales them, so only a turn of the map asks the map for each pin's place again.
    */
   private offsets = new Map<string, { x: number; y: number; lng: number; lat: number }>();
-  /** Buttons still to be placed for the camera at rest, and the timer of the next few. */
-  private placements: Placement[] = [];
-  private placeTimer: ReturnType<typeof setTimeout> | undefined;
   /** The translation last written to each button; reading the style back would cost more. */
   private readonly written = new WeakMap<HTMLButtonElement, string>();
 
@@ -76,18 +67,15 @@ export class PinButtons {
     map.on('movestart', () => {
       this.moving = true;
       this.hideRing();
-      this.stopPlacing();
     });
-    // Not in the frame that ends the move: that one draws the map already.
     map.on('moveend', () => {
       this.moving = false;
-      this.stopPlacing();
-      this.placeTimer = setTimeout(this.placeSoon, 0);
+      this.layout();
     });
     map.getCanvasContainer().addEventListener(
       'pointerdown',
       () => {
-        if (this.moving || !this.placed()) this.layout();
+        if (this.moving) this.layout();
       },
       { capture: true },
     );
@@ -149,48 +137,16 @@ export class PinButtons {
     this.roving.focus(id === undefined ? undefined : this.buttons.get(id));
   }
 
-  /** Places every button on its pin for the camera as it is now, at once. */
+  /** Places every button on its pin for the camera as it is now. */
   private readonly layout = (): void => {
-    this.stopPlacing();
     for (const p of this.plan()) this.place(p);
     if (!this.moving) this.showRing();
-  };
-
-  /** Whether every button lies where the camera at rest puts it. */
-  private placed(): boolean {
-    return this.placeTimer === undefined && this.placements.length === 0;
-  }
-
-  /** Places the buttons for the camera at rest, a few each frame, the focused one first. */
-  private readonly placeSoon = (): void => {
-    this.placeTimer = undefined;
-    if (this.moving) return;
-    const focused = document.activeElement;
-    this.placements = this.plan().sort((a, b) => Number(b[0] === focused) - Number(a[0] === focused));
-    this.placeSome();
-  };
-
-  private readonly placeSome = (): void => {
-    this.placeTimer = undefined;
-    for (const p of this.placements.splice(0, BUTTONS_PER_FRAME)) this.place(p);
-    this.showRing();
-    // After the next frame has restyled these.
-    if (this.placements.length > 0)
-      requestAnimationFrame(() => {
-        if (this.placements.length > 0) this.placeTimer ??= setTimeout(this.placeSome, 0);
-      });
   };
 
   private readonly place = ([button, at]: Placement): void => {
     button.style.translate = at;
     this.written.set(button, at);
   };
-
-  private stopPlacing(): void {
-    clearTimeout(this.placeTimer);
-    this.placeTimer = undefined;
-    this.placements = [];
-  }
 
   /**
    * Where each button goes that is not there yet. Buttons lie relative to a point of the map (the
@@ -199,6 +155,8 @@ export class PinButtons {
    */
   private plan(): Placement[] {
     const map = this.map;
+    // Read before anything is written, so that reading it makes the browser restyle nothing.
+    const { clientWidth: w, clientHeight: h } = map.getContainer();
     const zoom = map.getZoom();
     const bearing = map.getBearing();
     let o = { x: 0, y: 0 };
@@ -228,7 +186,6 @@ export class PinButtons {
     // A translation, not left/top: moving the group then lays out and repaints none of its buttons.
     const shift = `${o.x.toFixed(1)}px ${o.y.toFixed(1)}px`;
     if (this.overlay.style.translate !== shift) this.overlay.style.translate = shift;
-    const { clientWidth: w, clientHeight: h } = map.getContainer();
     const placements: Placement[] = [];
     for (const pin of this.pins) {
       const button = this.buttons.get(pin.id);
@@ -276,8 +233,6 @@ export class PinButtons {
     const target = e.target;
     if (!(target instanceof HTMLButtonElement)) return;
     if (this.moving) this.hideRing();
-    const waiting = this.placements.findIndex(([button]) => button === target);
-    if (waiting >= 0) this.placements.splice(waiting, 1).forEach(this.place);
     const pin = this.pins.find((p) => p.id === target.dataset.id);
     if (!pin) return;
     const p = this.map.project([pin.lng, pin.lat]);
