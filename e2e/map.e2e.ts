@@ -99,6 +99,55 @@ test('after a pan every pin button in sight lies on its water, those that came i
   }
 });
 
+/** Where a water lies on screen at this zoom, from where the active water lies. */
+function placeOf(
+  water: { lat: number; lng: number },
+  active: { lat: number; lng: number },
+  at: { x: number; y: number },
+  zoom: number,
+) {
+  const world = 512 * 2 ** zoom;
+  const mercY = (lat: number) => (1 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / Math.PI) / 2;
+  return {
+    x: at.x + ((water.lng - active.lng) / 360) * world,
+    y: at.y + (mercY(water.lat) - mercY(active.lat)) * world,
+  };
+}
+
+test('after zooming in past a pin rule every pin button in sight lies on its water', async ({ page }) => {
+  await openMap(page);
+  const active = spot('ay-coyhaique');
+  const map = await mapRegion(page).boundingBox();
+  if (!map) throw new Error('no map');
+  // Keyboard zoom steps keep the centre: from 8.5 to 10.5, where the named waters join, then a pan.
+  await mapRegion(page).focus();
+  for (const key of ['Equal', 'Equal', 'ArrowLeft']) {
+    await page.keyboard.press(key);
+    await page.clock.runFor(500);
+  }
+  await expect(pins(page)).toHaveCount(280);
+  const at = await centreOf(pin(page, active.name));
+  expect(Math.abs(at.x - (map.x + map.width / 2 + 100))).toBeLessThan(1);
+  const boxes = await pins(page).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { name: el.getAttribute('aria-label') ?? '', x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }),
+  );
+  const seen = boxes.filter(
+    (b) => b.x >= map.x && b.x <= map.x + map.width && b.y >= map.y && b.y <= map.y + map.height,
+  );
+  expect(seen.length).toBeGreaterThan(5);
+  for (const b of seen) {
+    // Two waters may share a name: the button lies on one of them.
+    const off = presetSpots
+      .filter((s) => s.name === b.name)
+      .map((water) => placeOf(water, active, at, 10.5))
+      .map((p) => Math.hypot(b.x - p.x, b.y - p.y));
+    expect(Math.min(...off), b.name).toBeLessThan(1);
+  }
+});
+
 test('tapping a pin makes its water active and opens its card; coming back starts afresh on it', async ({ page }) => {
   await openMap(page);
   const water = spot('ay-atravesado');

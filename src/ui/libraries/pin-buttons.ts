@@ -5,11 +5,14 @@ import { RovingFocus } from './roving-focus';
 
 type LngLat = ReturnType<MapLayerHost['map']['unproject']>;
 
-const PARKED = '-9999px';
+const PARKED = '-9999px -9999px';
 /** The group is placed anew once a pan has taken it this far (px), so that parked buttons stay far out of sight. */
 const MAX_SHIFT_PX = 4000;
 /** The pin buttons are touch targets of at least this size (px), centred on the water. */
 const MIN_TARGET_PX = 48;
+
+/** A button and where it goes (its translation). */
+type Placement = [button: HTMLButtonElement, at: string];
 
 /**
  * One button per pin, in pin order, over the map. The buttons are one Tab stop; the arrow keys move
@@ -30,6 +33,13 @@ export class PinButtons {
   private corner: LngLat | undefined;
   private laidZoom = NaN;
   private laidBearing = NaN;
+  /**
+   * Where each pin lies from the corner (px) at that zoom and bearing. A pan leaves these as they are
+   * and a zoom scales them, so only a turn of the map asks the map for each pin's place again.
+   */
+  private offsets = new Map<string, { x: number; y: number; lng: number; lat: number }>();
+  /** The translation last written to each button; reading the style back would cost more. */
+  private readonly written = new WeakMap<HTMLButtonElement, string>();
 
   constructor(
     private readonly map: MapLayerHost['map'],
@@ -60,7 +70,6 @@ export class PinButtons {
     });
     map.on('moveend', () => {
       this.moving = false;
-      this.showRing();
       this.layout();
     });
     map.getCanvasContainer().addEventListener(
@@ -91,6 +100,7 @@ export class PinButtons {
         button.type = 'button';
         button.className = 'map-pin-button';
         button.dataset.id = pin.id;
+        this.place([button, PARKED]);
         this.buttons.set(pin.id, button);
       }
       if (button.getAttribute('aria-label') !== pin.name) button.setAttribute('aria-label', pin.name);
@@ -118,7 +128,8 @@ export class PinButtons {
     }
     const current = pins.find((p) => p.current);
     this.roving.update(current && this.buttons.get(current.id));
-    this.layout();
+    // While the camera moves, the end of the move places them.
+    if (!this.moving) this.layout();
   }
 
   /** Moves focus to the button of this water, else to the buttons' Tab stop. */
@@ -126,39 +137,75 @@ export class PinButtons {
     this.roving.focus(id === undefined ? undefined : this.buttons.get(id));
   }
 
-  /**
-   * Places every button on its pin for the camera as it is now. Buttons lie relative to a point of the
-   * map (the group's corner); a move that only pans shifts every pin alike, so the group moves and the
-   * buttons stay, and only those that come into or go out of sight are written. A change of zoom or
-   * bearing places them all anew.
-   */
+  /** Places every button on its pin for the camera as it is now. */
   private readonly layout = (): void => {
+    for (const p of this.plan()) this.place(p);
+    if (!this.moving) this.showRing();
+  };
+
+  private readonly place = ([button, at]: Placement): void => {
+    button.style.translate = at;
+    this.written.set(button, at);
+  };
+
+  /**
+   * Where each button goes that is not there yet. Buttons lie relative to a point of the map (the
+   * group's corner), which this moves the group to; a move that only pans shifts every pin alike, so
+   * only the buttons that come into or go out of sight move. A zoom moves each one in sight.
+   */
+  private plan(): Placement[] {
     const map = this.map;
+    // Read before anything is written, so that reading it makes the browser restyle nothing.
+    const { clientWidth: w, clientHeight: h } = map.getContainer();
     const zoom = map.getZoom();
     const bearing = map.getBearing();
-    let o: { x: number; y: number } | undefined =
-      this.corner && zoom === this.laidZoom && bearing === this.laidBearing ? map.project(this.corner) : undefined;
-    if (!o || Math.abs(o.x) > MAX_SHIFT_PX || Math.abs(o.y) > MAX_SHIFT_PX) {
+    let o = { x: 0, y: 0 };
+    if (this.corner && bearing === this.laidBearing) {
+      o = map.project(this.corner);
+      // Without tilt the map is a plain scale of the world: the distance between two points on
+      // screen grows with the zoom alone.
+      const scale = 2 ** (zoom - this.laidZoom);
+      const far = Math.abs(o.x) > MAX_SHIFT_PX || Math.abs(o.y) > MAX_SHIFT_PX;
+      if (scale !== 1 || far) {
+        // The corner's screen point stays where the map now puts it, or moves back to the map's.
+        const to = far ? { x: 0, y: 0 } : o;
+        if (far) this.corner = map.unproject([0, 0]);
+        for (const d of this.offsets.values()) {
+          d.x = o.x + d.x * scale - to.x;
+          d.y = o.y + d.y * scale - to.y;
+        }
+        o = to;
+        this.laidZoom = zoom;
+      }
+    } else {
       this.corner = map.unproject([0, 0]);
       this.laidZoom = zoom;
       this.laidBearing = bearing;
-      o = { x: 0, y: 0 };
+      this.offsets.clear();
     }
     // A translation, not left/top: moving the group then lays out and repaints none of its buttons.
     const shift = `${o.x.toFixed(1)}px ${o.y.toFixed(1)}px`;
     if (this.overlay.style.translate !== shift) this.overlay.style.translate = shift;
-    const { clientWidth: w, clientHeight: h } = map.getContainer();
+    const placements: Placement[] = [];
     for (const pin of this.pins) {
       const button = this.buttons.get(pin.id);
       if (!button) continue;
-      // By left/top, not a transform (a compositing layer each); out of sight, parked once, not moved each time.
-      const p = map.project([pin.lng, pin.lat]);
-      const seen = p.x > -MIN_TARGET_PX && p.y > -MIN_TARGET_PX && p.x < w + MIN_TARGET_PX && p.y < h + MIN_TARGET_PX;
-      const [left, top] = seen ? [`${(p.x - o.x).toFixed(1)}px`, `${(p.y - o.y).toFixed(1)}px`] : [PARKED, PARKED];
-      if (button.style.left !== left) button.style.left = left;
-      if (button.style.top !== top) button.style.top = top;
+      let d = this.offsets.get(pin.id);
+      if (!d || d.lng !== pin.lng || d.lat !== pin.lat) {
+        const p = map.project([pin.lng, pin.lat]);
+        d = { x: p.x - o.x, y: p.y - o.y, lng: pin.lng, lat: pin.lat };
+        this.offsets.set(pin.id, d);
+      }
+      const x = o.x + d.x;
+      const y = o.y + d.y;
+      // By a translation, not left/top: a moved button then lays out none of the others. Out of
+      // sight, parked once, not moved each time.
+      const seen = x > -MIN_TARGET_PX && y > -MIN_TARGET_PX && x < w + MIN_TARGET_PX && y < h + MIN_TARGET_PX;
+      const at = seen ? `${d.x.toFixed(1)}px ${d.y.toFixed(1)}px` : PARKED;
+      if (this.written.get(button) !== at) placements.push([button, at]);
     }
-  };
+    return placements;
+  }
 
   private hideRing(): void {
     const focused = document.activeElement;
