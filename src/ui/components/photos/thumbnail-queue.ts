@@ -34,6 +34,19 @@ export function whenIdle(then: () => void): void {
   else setTimeout(then, 0);
 }
 
+/** Calls `run` through `schedule`, asked for at most once until it has run. */
+function coalesced(schedule: (then: () => void) => void, run: () => void): () => void {
+  let asked = false;
+  return () => {
+    if (asked) return;
+    asked = true;
+    schedule(() => {
+      asked = false;
+      run();
+    });
+  };
+}
+
 interface Ask {
   ref: string;
   turn: ThumbnailTurn;
@@ -79,16 +92,12 @@ export function thumbnailQueue(
     running.first === 0 &&
     running.after < AFTER_AT_ONCE &&
     !waiting.some((a) => a.turn === 'first');
-  let idleAsked = false;
-  let frameAsked = false;
-  const nextAfterFrame = () => {
-    if (frameAsked) return;
-    frameAsked = true;
-    afterFrame(() => {
-      frameAsked = false;
-      next();
-    });
-  };
+  const nextAfterFrame = coalesced(afterFrame, () => next());
+  const afterTurnWhenIdle = coalesced(idle, () => {
+    // Rows in view that asked meanwhile go first.
+    if (afterTurn()) start(waiting.shift()!);
+    next();
+  });
 
   const next = () => {
     for (;;) {
@@ -96,26 +105,11 @@ export function thumbnailQueue(
       if (first < 0 || running.first >= FIRST_AT_ONCE) break;
       start(waiting.splice(first, 1)[0]!);
     }
-    if (!afterTurn() || idleAsked) return;
-    idleAsked = true;
-    idle(() => {
-      idleAsked = false;
-      // Rows in view that asked meanwhile go first.
-      if (afterTurn()) start(waiting.shift()!);
-      next();
-    });
+    if (afterTurn()) afterTurnWhenIdle();
   };
 
   // The rows of one render ask one after another; they start together, once all have asked.
-  let soon = false;
-  const nextSoon = () => {
-    if (soon) return;
-    soon = true;
-    queueMicrotask(() => {
-      soon = false;
-      next();
-    });
-  };
+  const nextSoon = coalesced(queueMicrotask, () => next());
 
   return (ref, turn, done) => {
     const ask: Ask = { ref, turn, done };
