@@ -273,9 +273,7 @@ async function deviceStore(): Promise<PhotoStore> {
         ),
       keysAfter: (after, count) =>
         db('readonly', (store) =>
-          promisifyRequest(
-            store.getAllKeys(after === undefined ? null : IDBKeyRange.lowerBound(after, true), count),
-          ),
+          promisifyRequest(store.getAllKeys(after === undefined ? null : IDBKeyRange.lowerBound(after, true), count)),
         ) as Promise<string[]>,
       delMany: (list) => delMany([...list], db),
     },
