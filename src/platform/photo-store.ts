@@ -90,7 +90,7 @@ const THUMBS_CACHED = 400;
 const READ_AHEAD_KEPT = 60;
 // Keys are listed this many at a time: each few arrive and are gone through in a task of their own,
 // where a store of thousands listed at once held the screen for one long frame.
-const KEYS_AT_ONCE = 256;
+const KEYS_AT_ONCE = 512;
 
 export interface PhotoStoreParts {
   blobs: BlobStore;
