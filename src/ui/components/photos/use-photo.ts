@@ -15,11 +15,6 @@ function readyView(ref: string): PhotoView | undefined {
   return url === undefined ? undefined : viewOf(url ?? undefined);
 }
 
-/** Whether the thumbnail of `ref` is at hand, or known to be gone: a row then shows it without asking. */
-export function hasThumbnailAtHand(ref: string): boolean {
-  return openedPhotoStore()?.readyThumbnail(ref) !== undefined;
-}
-
 /**
  * The thumbnail of `ref`, from the store's cache. While `wait` holds, one not at hand is not asked for:
  * a list in a fling costs no lookups and no second renders for the rows it carries past. One asked

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, searchOutline } from 'ionicons/icons';
-import { memo, startTransition, use, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { DIARY as T, RESULTS } from '../../../l10n/catalogue/diary';
 import { SHELL } from '../../../l10n/catalogue/shell';
 import { localeOf, type Locale } from '../../../l10n/text';
@@ -295,9 +295,8 @@ const DiaryBlock = memo(function DiaryBlock({
   onOpen,
   onDelete,
 }: DiaryBlockProps) {
-  // Once built, a block no longer follows the list's rest: it then renders again only for its own props.
-  const [built, setBuilt] = useState(false);
-  if (!built && use(ListAtRest)) setBuilt(true);
+  const atRest = useContext(ListAtRest);
+  const [built, setBuilt] = useState(atRest);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);

@@ -1,9 +1,9 @@
-import { createContext, memo, use } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { DIARY } from '../../../l10n/catalogue/diary';
 import type { Locale } from '../../../l10n/text';
 import type { Trip } from '../../../models/trip';
 import { PhotoImage } from '../../components/photos/PhotoImage';
-import { hasThumbnailAtHand, useThumbnail } from '../../components/photos/use-photo';
+import { useThumbnail } from '../../components/photos/use-photo';
 import type { ThumbnailTurn } from '../../components/photos/thumbnail-queue';
 import { tripSubtitle } from './diary-texts';
 import './DiaryRow.css';
@@ -28,11 +28,8 @@ export const RowTurn = createContext<ThumbnailTurn>('first');
 
 /** The trip's first photo as its small kept thumbnail: the full image is never decoded in the list. */
 function LeadingPhoto({ path }: { path: string }) {
-  // Only a row still waiting for its thumbnail follows the list's rest and its turn: one that has it
-  // renders again only when its photo changes, not twice a fling as the list starts and stops.
-  const atHand = hasThumbnailAtHand(path);
-  const atRest = atHand || use(ListAtRest);
-  const turn = atHand ? 'first' : use(RowTurn);
+  const atRest = useContext(ListAtRest);
+  const turn = useContext(RowTurn);
   return <PhotoImage view={useThumbnail(path, !atRest, turn)} className="diary-photo" steady />;
 }
 
