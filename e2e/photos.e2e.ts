@@ -213,3 +213,57 @@ test('"Tomar foto" asks the phone for its camera and keeps the photo like a pick
     .poll(() => naturalWidth(page.getByRole('button', { name: 'Foto 1', exact: true }).locator('img')))
     .toBe(160);
 });
+
+test('the sweep after the start removes every image no trip has had for a day, however many are kept', async ({
+  page,
+  now,
+}) => {
+  const used = 'idb:00000000-0000-4000-8000-000000000001.jpg';
+  await seedOnce(page, { trips: JSON.stringify([new Trip({ ...trip(3, null), photoPaths: [used] }).toJson()]) });
+  await openApp(page);
+  // Some hundreds left behind by trips deleted two days ago, as the sweep noted them then.
+  const left = Array.from({ length: 300 }, (_, i) => `idb:left-${String(i).padStart(3, '0')}.jpg`);
+  await page.evaluate(
+    async ({ refs, since }) => {
+      const opened = (name: string, store: string) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onupgradeneeded = () => open.result.createObjectStore(store);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+      const written = (db: IDBDatabase, store: string, entries: [string, unknown][]) =>
+        new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(store, 'readwrite');
+          for (const [key, value] of entries) tx.objectStore(store).put(value, key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+      const photos = await opened('ruvel-photos', 'photos');
+      await written(
+        photos,
+        'photos',
+        refs.all.flatMap((ref) => [
+          [ref, new Blob(['image'])],
+          [`thumb:${ref}`, new Blob(['thumb'])],
+        ]),
+      );
+      photos.close();
+      const notes = await opened('ruvel-photo-sweep', 'notes');
+      await written(notes, 'notes', [['unreferenced', Object.fromEntries(refs.left.map((ref) => [ref, since]))]]);
+      notes.close();
+    },
+    { refs: { all: [...left, used], left }, since: now.getTime() - 2 * 24 * 60 * 60 * 1000 },
+  );
+  expect(await keptKeys(page)).toHaveLength(602);
+
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 });
+  // The sweep waits a while after the start, timed from once the first screen is up.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(2000);
+      return keptKeys(page);
+    })
+    .toEqual([used, `thumb:${used}`]);
+});

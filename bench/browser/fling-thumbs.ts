@@ -18,31 +18,63 @@ export interface FlingStop {
 
 /** One fling and its stop. */
 export async function flingAndStop(page: Page): Promise<FlingStop> {
-  return page.locator('ion-content.diary').evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+  // Found by the page itself: a locator's search walks every element of the document, shadow trees
+  // included, and leaves the page a wrapper for each that its collector then has to go through.
+  return page.evaluate(async () => {
+    const el = document.querySelector<HTMLIonContentElement>('ion-content.diary')!;
+    const scroller = await el.getScrollElement();
+    // Which rows are on screen is found again only after the list's elements changed or it moved:
+    // otherwise a frame only asks the images found there last whether they have loaded. A walk over
+    // every row each frame, rectangle by rectangle, cost the frames it measured a few ms each.
+    // Watched from the stop on, so that the fling's own frames carry none of it.
+    let changed = true;
+    const changes = new MutationObserver(() => (changed = true));
+    const moved = () => (changed = true);
+    const watch = () => {
+      changes.observe(el, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['class', 'src', 'style'],
+      });
+      scroller.addEventListener('scroll', moved, { passive: true });
+    };
+    let blocksWaiting = 0;
+    let photos: Element[] = [];
     const visibleDone = () => {
-      const view = scroller.getBoundingClientRect();
-      let waiting = 0;
-      let withPhoto = 0;
-      const inView = (e: Element) => {
-        const r = e.getBoundingClientRect();
-        return r.bottom > view.top && r.top < view.bottom;
-      };
-      // A block still standing as an empty space of its height has yet to show its rows.
-      for (const block of el.querySelectorAll('.diary-list-block')) {
-        if (inView(block) && !block.querySelector('.diary-row')) waiting++;
+      if (changed) {
+        changed = false;
+        const view = scroller.getBoundingClientRect();
+        const inView = (e: Element) => {
+          const r = e.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        };
+        blocksWaiting = 0;
+        photos = [];
+        // A row lies inside its block: only the blocks on screen are looked into.
+        for (const block of el.querySelectorAll('.diary-list-block')) {
+          if (!inView(block)) continue;
+          const rows = block.querySelectorAll('.diary-row');
+          // A block still standing as an empty space of its height has yet to show its rows.
+          if (rows.length === 0) blocksWaiting++;
+          for (const row of rows) {
+            const photo = row.querySelector('.diary-photo');
+            if (photo && inView(row)) photos.push(photo);
+          }
+        }
       }
-      for (const row of el.querySelectorAll('.diary-row')) {
-        if (!inView(row)) continue;
-        const photo = row.querySelector('.diary-photo');
-        if (!photo) continue;
-        withPhoto++;
+      let waiting = blocksWaiting;
+      for (const photo of photos) {
         const ready =
           photo.classList.contains('photo-gone') ||
           (photo instanceof HTMLImageElement && photo.complete && photo.naturalWidth > 0);
         if (!ready) waiting++;
       }
-      return { waiting, withPhoto };
+      return { waiting, withPhoto: photos.length };
+    };
+    const stopWatching = () => {
+      changes.disconnect();
+      scroller.removeEventListener('scroll', moved);
     };
     return new Promise<{ thumbsMs: number; longestFrameMs: number; imagesInList: number; visibleWithPhoto: number }>(
       (done) => {
@@ -62,6 +94,7 @@ export async function flingAndStop(page: Page): Promise<FlingStop> {
               // The frame's own time, as every later frame's, so that the two compare.
               stoppedAt = t;
               performance.mark('bench-stop');
+              watch();
             }
             requestAnimationFrame(step);
             return;
@@ -71,6 +104,7 @@ export async function flingAndStop(page: Page): Promise<FlingStop> {
             const state = visibleDone();
             if (state.waiting === 0) {
               shownAt = t;
+              stopWatching();
               performance.mark('bench-thumbs');
               imagesInList = el.querySelectorAll('img.diary-photo[src]').length;
               withPhoto = state.withPhoto;
@@ -79,6 +113,7 @@ export async function flingAndStop(page: Page): Promise<FlingStop> {
           if (shownAt && t - stoppedAt >= 500) {
             done({ thumbsMs: shownAt - stoppedAt, longestFrameMs: longest, imagesInList, visibleWithPhoto: withPhoto });
           } else if (t - stoppedAt > 10_000) {
+            stopWatching();
             done({ thumbsMs: NaN, longestFrameMs: longest, imagesInList, visibleWithPhoto: withPhoto });
           } else requestAnimationFrame(step);
         };

@@ -84,6 +84,26 @@ describe('the photo store', () => {
     expect(reads).toHaveLength(2);
   });
 
+  it('lists every kept reference once, however many, a few hundred keys at a time', async () => {
+    const blobs = new MemoryBlobs();
+    const store = storeOver(blobs);
+    const kept = [];
+    for (let i = 0; i < 300; i++) kept.push(await store.keep(new Blob([`${i}`]), 'a.jpg'));
+    // A thumbnail whose image is not the app's own (a native photo's) still counts.
+    await blobs.setMany([['thumb:file:///DCIM/a.jpg', new Blob(['t'])]]);
+    const pages: number[] = [];
+    const keysAfter = blobs.keysAfter.bind(blobs);
+    blobs.keysAfter = async (after, count) => {
+      const keys = await keysAfter(after, count);
+      pages.push(keys.length);
+      return keys;
+    };
+
+    expect((await store.keptRefs()).sort()).toEqual([...kept, 'file:///DCIM/a.jpg'].sort());
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages.reduce((a, b) => a + b)).toBe(601);
+  });
+
   it('reads a native photo by its path through the web view', async () => {
     const store = storeOver();
     expect(await store.image('file:///storage/DCIM/trucha.jpg')).toBe(

@@ -7,7 +7,8 @@ export interface BlobStore {
   getMany(keys: readonly string[]): Promise<(Blob | undefined)[]>;
   /** Writes all entries or none. */
   setMany(entries: readonly (readonly [string, Blob])[]): Promise<void>;
-  keys(): Promise<string[]>;
+  /** Up to `count` keys in the database's order: from the first, or those after `after`. */
+  keysAfter(after: string | undefined, count: number): Promise<string[]>;
   delMany(keys: readonly string[]): Promise<void>;
 }
 
@@ -87,6 +88,9 @@ function extension(name: string, type: string): string {
 const THUMBS_CACHED = 400;
 // Thumbnails read ahead and never asked for after all (their rows scrolled away) are dropped past this many.
 const READ_AHEAD_KEPT = 60;
+// Keys are listed this many at a time: each few arrive and are gone through in a task of their own,
+// where a store of thousands listed at once held the screen for one long frame.
+const KEYS_AT_ONCE = 512;
 
 export interface PhotoStoreParts {
   blobs: BlobStore;
@@ -229,8 +233,13 @@ export function createPhotoStore({
     },
     async keptRefs() {
       const refs = new Set<string>();
-      for (const key of await blobs.keys()) refs.add(key.startsWith(THUMB) ? key.slice(THUMB.length) : key);
-      return [...refs];
+      let after: string | undefined;
+      for (;;) {
+        const keys = await blobs.keysAfter(after, KEYS_AT_ONCE);
+        for (const key of keys) refs.add(key.startsWith(THUMB) ? key.slice(THUMB.length) : key);
+        if (keys.length < KEYS_AT_ONCE) return [...refs];
+        after = keys.at(-1);
+      }
     },
     async discard(refs) {
       // A native file is the platform's, not ours to delete: only its thumbnail goes.
@@ -248,7 +257,7 @@ export function createPhotoStore({
 
 /** The store of this device: IndexedDB for the blobs on both platforms, native files read through the web view. */
 async function deviceStore(): Promise<PhotoStore> {
-  const [{ createStore, get, getMany, setMany, keys, delMany }, { makeThumbnail }] = await Promise.all([
+  const [{ createStore, get, getMany, setMany, delMany, promisifyRequest }, { makeThumbnail }] = await Promise.all([
     import('idb-keyval'),
     import('./thumbnail'),
   ]);
@@ -262,7 +271,10 @@ async function deviceStore(): Promise<PhotoStore> {
           entries.map(([k, v]) => [k, v]),
           db,
         ),
-      keys: () => keys<string>(db),
+      keysAfter: (after, count) =>
+        db('readonly', (store) =>
+          promisifyRequest(store.getAllKeys(after === undefined ? null : IDBKeyRange.lowerBound(after, true), count)),
+        ) as Promise<string[]>,
       delMany: (list) => delMany([...list], db),
     },
     makeThumbnail,

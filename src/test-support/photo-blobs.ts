@@ -27,8 +27,10 @@ export class MemoryBlobs implements BlobStore {
     return Promise.resolve();
   }
 
-  keys(): Promise<string[]> {
-    return Promise.resolve([...this.entries.keys()]);
+  keysAfter(after: string | undefined, count: number): Promise<string[]> {
+    // The database's order of string keys is that of their code units, as JavaScript compares them.
+    const keys = [...this.entries.keys()].sort().filter((k) => after === undefined || k > after);
+    return Promise.resolve(keys.slice(0, count));
   }
 
   delMany(keys: readonly string[]): Promise<void> {
