@@ -10,7 +10,7 @@ import { warmThumbnails } from '../../components/photos/use-photo';
 export async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<void> {
   // Once fetched, the module is kept at hand: a dynamic import of a loaded module still resolves
   // only after the tasks queued before it, the thumbnails' reads among them.
-  editor ??= await import('./TripEditorPage');
+  editor ??= await loadEditor();
   const { TripEditorPage } = editor;
   let slidIn = () => {};
   const entered = new Promise<void>((done) => (slidIn = done));
@@ -25,3 +25,23 @@ export async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<v
 }
 
 let editor: typeof import('./TripEditorPage') | undefined;
+
+const loadEditor = () => import('./TripEditorPage');
+
+/**
+ * Fetches the editor's code once the browser has a moment with nothing to do, for a screen whose
+ * rows open trips: the first tap on one then does not wait for the code to arrive. Returns the
+ * function that calls it off, for a screen that closes before.
+ */
+export function prepareTripEditor(): () => void {
+  if (editor || typeof requestIdleCallback !== 'function') return () => {};
+  const idle = requestIdleCallback(
+    () =>
+      void loadEditor().then(
+        (m) => (editor ??= m),
+        // Fetched again at the tap, which says so should it fail again.
+        () => {},
+      ),
+  );
+  return () => cancelIdleCallback(idle);
+}
