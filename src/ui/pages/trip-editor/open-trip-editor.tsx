@@ -3,9 +3,10 @@ import type { PageNavigator } from '../../navigation/page-navigator';
 import { warmThumbnails } from '../../components/photos/use-photo';
 
 /**
- * The editor and its form controls are fetched on the first tap that needs them, not with the first
- * screen. The trip's thumbnails are read while it slides in, so that the photos are at hand when
- * the editor builds them; it builds what lies below its first screen once it has slid in.
+ * The editor and its form controls are not fetched with the first screen: a screen that opens trips
+ * fetches them once idle (`prepareTripEditor`), or else the first tap that needs them does. The
+ * trip's thumbnails are read while it slides in, so that the photos are at hand when the editor
+ * builds them; it builds what lies below its first screen once it has slid in.
  */
 export async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<void> {
   // Once fetched, the module is kept at hand: a dynamic import of a loaded module still resolves
@@ -39,7 +40,7 @@ export function prepareTripEditor(): () => void {
     () =>
       void loadEditor().then(
         (m) => (editor ??= m),
-        // Fetched again at the tap, which says so should it fail again.
+        // Nothing to say for a fetch the angler did not ask for: the tap fetches it again.
         () => {},
       ),
   );
