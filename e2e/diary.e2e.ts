@@ -392,3 +392,44 @@ test('a diary of years: the first screen scores with it, and a fish at once join
   await screens(page).tabs.open('diary');
   await expect(page.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '121');
 });
+
+test("the editor's code comes while the diary shows: the first trip opens without the server", async ({ page }) => {
+  const editorCode = /\/assets\/TripEditorPage-[\w-]+\.js$/;
+  const fetched = page.waitForRequest(editorCode);
+  await seedTrips(page, [elizalde()]);
+  await openDiary(page);
+  // No tap yet: the code arrives while the angler reads the list.
+  await fetched;
+  await page.waitForLoadState('networkidle');
+  await page.route('**/assets/**', (route) => route.abort('internetdisconnected'));
+
+  await rows(page)
+    .first()
+    .getByRole('button', { name: /^Lago Elizalde/ })
+    .click();
+  await expect(title(page, 'Editar salida')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Especie', exact: true })).toHaveValue('Trucha arcoíris');
+});
+
+test("an early fetch of the editor's code that fails leaves it to the tap, which fetches it again", async ({
+  page,
+}) => {
+  const server = { failing: true, refusals: 0 };
+  await page.route(/\/assets\/TripEditorPage-[\w-]+\.js$/, (route) => {
+    if (!server.failing) return route.continue();
+    server.refusals++;
+    return route.fulfill({ status: 500, body: 'Internal Server Error' });
+  });
+  await seedTrips(page, [elizalde()]);
+  await openDiary(page);
+  await expect.poll(() => server.refusals).toBeGreaterThan(0);
+  // Nothing is said about a fetch the angler did not ask for.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  server.failing = false;
+  await rows(page)
+    .first()
+    .getByRole('button', { name: /^Lago Elizalde/ })
+    .click();
+  await expect(title(page, 'Editar salida')).toBeVisible();
+});

@@ -11,7 +11,7 @@ import { useAppState } from '../../../state/AppStateProvider';
 import { IonInput } from '../../libraries/ionic-input';
 import { IonFab, IonFabButton } from '../../libraries/ionic-lazy';
 import { usePageNavigator } from '../../navigation/page-navigator';
-import { openTripEditor } from '../trip-editor/open-trip-editor';
+import { openTripEditor, prepareTripEditor } from '../trip-editor/open-trip-editor';
 import { showUndo } from '../../components/toast';
 import { useLang } from '../../use-lang';
 import { DiaryRow, ListAtRest, RowTurn } from './DiaryRow';
@@ -56,6 +56,7 @@ export default function DiaryPage() {
 
   // One editor per tap: a double tap must not stack a second one over the first.
   const opening = useRef(false);
+  useEffect(prepareTripEditor, []);
   const openEditor = (trip?: Trip) => {
     if (opening.current) return;
     opening.current = true;

@@ -11,6 +11,7 @@ import { IonRange, IonSelect, IonSelectOption, IonTextarea } from '../../librari
 import { confirmDiscard } from '../../components/confirm';
 import { useLeaveGuard, usePageNavigator, useStillShown } from '../../navigation/page-navigator';
 import { BackButton } from '../../components/BackButton';
+import { readyForEntrance } from '../../navigation/page-entrance';
 import { useLang } from '../../use-lang';
 import { buildTrip, formChanged, initialForm, shownTechnique, sliderRating, type TripForm } from './trip-form';
 import { TripPhotos } from './TripPhotos';
@@ -117,7 +118,7 @@ export function TripEditorPage({ trip, picker = photoPicker, entered }: TripEdit
   }, [saveWaiting, keeping]);
 
   return (
-    <IonPage>
+    <IonPage ref={readyForEntrance}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">

@@ -174,4 +174,8 @@ it('offers the flies of earlier catches, the most recent first, each once', () =
   expect(
     earlierFlies([at(1, 'Adams', 'Zonker'), at(3, 'woolly bugger', undefined, ' '), at(2, 'ADAMS', 'Woolly Bugger')]),
   ).toEqual(['woolly bugger', 'ADAMS', 'Zonker']);
+  // Trips that start together keep their order, and so do the catches of each.
+  expect(
+    earlierFlies([at(1, 'Royal Wulff'), at(4, 'Zonker', 'adams'), at(2, 'royal wulff'), at(4, 'Adams', 'Muddler')]),
+  ).toEqual(['Zonker', 'adams', 'Muddler', 'royal wulff']);
 });

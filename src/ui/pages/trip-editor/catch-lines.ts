@@ -186,13 +186,20 @@ export function earlierFlies(trips: FlyTrips): readonly string[] {
 }
 
 function findFlies(trips: FlyTrips): string[] {
-  const sorted = [...trips].sort((a, b) => b.startedAt.epochMicros - a.startedAt.epochMicros);
-  const seen = new Map<string, string>();
-  for (const t of sorted) {
+  // Each fly's newest naming wins, trips that start together in the order they are listed, the
+  // catches of a trip in theirs; only the flies themselves are sorted, not years of trips.
+  const newest = new Map<string, { at: number; seq: number; fly: string }>();
+  let seq = 0;
+  for (const t of trips) {
+    const at = t.startedAt.epochMicros;
     for (const c of t.catches) {
       const fly = c.fly?.trim();
-      if (fly && !seen.has(fly.toLowerCase())) seen.set(fly.toLowerCase(), fly);
+      if (!fly) continue;
+      const key = fly.toLowerCase();
+      const seen = newest.get(key);
+      if (!seen || at > seen.at) newest.set(key, { at, seq, fly });
+      seq++;
     }
   }
-  return [...seen.values()];
+  return [...newest.values()].sort((a, b) => b.at - a.at || a.seq - b.seq).map((f) => f.fly);
 }

@@ -3,14 +3,15 @@ import type { PageNavigator } from '../../navigation/page-navigator';
 import { warmThumbnails } from '../../components/photos/use-photo';
 
 /**
- * The editor and its form controls are fetched on the first tap that needs them, not with the first
- * screen. The trip's thumbnails are read while it slides in, so that the photos are at hand when
- * the editor builds them; it builds what lies below its first screen once it has slid in.
+ * The editor and its form controls are not fetched with the first screen: a screen that opens trips
+ * fetches them once idle (`prepareTripEditor`), or else the first tap that needs them does. The
+ * trip's thumbnails are read while it slides in, so that the photos are at hand when the editor
+ * builds them; it builds what lies below its first screen once it has slid in.
  */
 export async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<void> {
   // Once fetched, the module is kept at hand: a dynamic import of a loaded module still resolves
   // only after the tasks queued before it, the thumbnails' reads among them.
-  editor ??= await import('./TripEditorPage');
+  editor ??= await loadEditor();
   const { TripEditorPage } = editor;
   let slidIn = () => {};
   const entered = new Promise<void>((done) => (slidIn = done));
@@ -25,3 +26,23 @@ export async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<v
 }
 
 let editor: typeof import('./TripEditorPage') | undefined;
+
+const loadEditor = () => import('./TripEditorPage');
+
+/**
+ * Fetches the editor's code once the browser has a moment with nothing to do, for a screen whose
+ * rows open trips: the first tap on one then does not wait for the code to arrive. Returns the
+ * function that calls it off, for a screen that closes before.
+ */
+export function prepareTripEditor(): () => void {
+  if (editor || typeof requestIdleCallback !== 'function') return () => {};
+  const idle = requestIdleCallback(
+    () =>
+      void loadEditor().then(
+        (m) => (editor ??= m),
+        // Nothing to say for a fetch the angler did not ask for: the tap fetches it again.
+        () => {},
+      ),
+  );
+  return () => cancelIdleCallback(idle);
+}
