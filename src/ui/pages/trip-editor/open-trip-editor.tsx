@@ -28,6 +28,8 @@ export async function openTripEditor(nav: PageNavigator, trip?: Trip): Promise<v
 let editor: typeof import('./TripEditorPage') | undefined;
 
 const loadEditor = () => import('./TripEditorPage');
+/** Where the browser cannot say when it is idle, how long after the screen shows the code is fetched. */
+const NO_IDLE_WAIT_MS = 1000;
 
 /**
  * Fetches the editor's code once the browser has a moment with nothing to do, for a screen whose
@@ -35,14 +37,18 @@ const loadEditor = () => import('./TripEditorPage');
  * function that calls it off, for a screen that closes before.
  */
 export function prepareTripEditor(): () => void {
-  if (editor || typeof requestIdleCallback !== 'function') return () => {};
-  const idle = requestIdleCallback(
-    () =>
-      void loadEditor().then(
-        (m) => (editor ??= m),
-        // Nothing to say for a fetch the angler did not ask for: the tap fetches it again.
-        () => {},
-      ),
-  );
+  if (editor) return () => {};
+  const load = () =>
+    void loadEditor().then(
+      (m) => (editor ??= m),
+      // Nothing to say for a fetch the angler did not ask for: the tap fetches it again.
+      () => {},
+    );
+  // A web view without idle callbacks (iOS) fetches it a moment after the screen shows instead.
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(load, NO_IDLE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(load);
   return () => cancelIdleCallback(idle);
 }
