@@ -15,6 +15,7 @@ import { BackButton } from '../../components/BackButton';
 import { useLang } from '../../use-lang';
 import { localDecimal } from '../../../l10n/text';
 import { logPlaceAndTime, logValues, readDecimal } from './quick-log-form';
+import { readyForEntrance } from '../../navigation/page-entrance';
 import './QuickLogPage.css';
 
 const RECENT_COUNT = 10;
@@ -63,7 +64,7 @@ export function QuickLogPage() {
   const notANumber = T.notANumber[lang];
 
   return (
-    <IonPage>
+    <IonPage ref={readyForEntrance}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
