@@ -140,8 +140,10 @@ export class CatchLayer {
     }
     // Under the pins' buttons, so that a tap on a water's pin reaches the pin.
     host.pinButtons.before(this.overlay);
+    // Points only: the map draws each one from the tile it lies in and skips the copies in a tile's
+    // border, so a border just wide enough for rounding at the edges saves cutting them into every tile.
     if (!map.getSource(SOURCE))
-      map.addSource(SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+      map.addSource(SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] }, buffer: 4 });
     const below = map.getLayer(host.pinsLayerId) ? host.pinsLayerId : undefined;
     if (!map.getLayer(POINTS))
       map.addLayer(
