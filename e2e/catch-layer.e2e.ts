@@ -2,6 +2,7 @@ import { Timestamp } from '../src/models/timestamp';
 import { CatchEntry, Trip } from '../src/models/trip';
 import { trip } from '../src/test-support/records';
 import { expect, openApp, seedOnce, test } from './support/fixtures';
+import { centreOf, colourAt, mapRegion, onScreen } from './support/map';
 import { screens } from './support/screens';
 
 const fish = (id: string, lat: number, lng: number, more: Partial<CatchEntry> = {}) =>
@@ -87,4 +88,32 @@ test('a catch reached by keyboard shows its focus ring', async ({ page }) => {
   }
   await expect(group).toBeFocused();
   await expect(group).toHaveCSS('outline-style', 'solid');
+});
+
+test('after zooming in and out and a pan, the group is drawn again under its button', async ({ page }) => {
+  await seedOnce(page, { trips: JSON.stringify([simpson, baker].map((t) => t.toJson())) });
+  await openApp(page);
+  await screens(page).tabs.open('map');
+  await page.getByRole('button', { name: 'Mis capturas' }).click();
+  const group = page.getByRole('group', { name: 'Mis capturas' }).getByRole('button', { name: 'Grupo de 3 capturas' });
+  await expect(group).toBeVisible();
+  // Two whole zooms in and out again redraw the circles level by level; the pan moves only the buttons' group.
+  await mapRegion(page).focus();
+  for (const key of ['Equal', 'Equal', 'Minus', 'Minus', 'ArrowRight']) {
+    await page.keyboard.press(key);
+    await page.clock.runFor(500);
+  }
+  await expect(group).toBeVisible();
+  const pool = simpson.catches.reduce((p, c) => ({ lat: p.lat + (c.lat ?? 0) / 3, lng: p.lng + (c.lng ?? 0) / 3 }), {
+    lat: 0,
+    lng: 0,
+  });
+  const at = await centreOf(group);
+  const drawn = await onScreen(page, pool.lat, pool.lng);
+  expect(Math.hypot(at.x - drawn.x, at.y - drawn.y)).toBeLessThan(1.5);
+  // The group's disc, beside its count.
+  const teal = ([r, g, b]: [number, number, number]) => Math.abs(r - 13) + Math.abs(g - 115) + Math.abs(b - 119) < 30;
+  await expect.poll(async () => teal(await colourAt(page, { x: at.x + 9, y: at.y }))).toBe(true);
+  await group.click();
+  await expect(page.getByRole('group', { name: 'Mis capturas' }).getByRole('button')).toHaveCount(3);
 });

@@ -85,4 +85,24 @@ describe('clusters', () => {
     expect(zoom).toBeGreaterThan(12);
     expect(shape(zoom)).toContain('a b c');
   });
+
+  it('names each circle: a catch by the same id at every zoom, a group by an id that means that group alone', () => {
+    const catchIds = new Map<string, number>();
+    const groups = new Map<number, string>();
+    for (let zoom = 0; zoom <= 16; zoom++) {
+      const circles = clusters.at(zoom);
+      expect(new Set(circles.map((c) => c.id)).size).toBe(circles.length);
+      for (const c of circles) {
+        if (c.kind === 'group') {
+          expect(c.id).toBeGreaterThanOrEqual(clusters.size);
+          // A group that takes in nothing more at a lower zoom keeps its id there, the same circle.
+          const circle = `${c.lat} ${c.lng} ${c.count}`;
+          expect(groups.get(c.id) ?? circle).toBe(circle);
+          groups.set(c.id, circle);
+        } else expect(catchIds.get(c.item.catchId) ?? c.id).toBe(c.id);
+        if (c.kind === 'catch') catchIds.set(c.item.catchId, c.id);
+      }
+    }
+    expect(catchIds.size).toBe(clusters.size);
+  });
 });

@@ -3,10 +3,13 @@
 import Supercluster, { type AnyProps } from 'supercluster';
 import type { PlacedCatch } from './catch-places';
 
-/** A circle on the map: one catch line, or a group with the number of lines in it. */
+/**
+ * A circle on the map: one catch line, or a group with the number of lines in it. `id` names the
+ * circle among all the circles of these catches at every zoom: a catch keeps its id from zoom to zoom.
+ */
 export type ClusterItem =
-  | { kind: 'catch'; lat: number; lng: number; item: PlacedCatch }
-  | { kind: 'group'; lat: number; lng: number; clusterId: number; count: number };
+  | { kind: 'catch'; id: number; lat: number; lng: number; item: PlacedCatch }
+  | { kind: 'group'; id: number; lat: number; lng: number; clusterId: number; count: number };
 
 /** Radius (px) within which catches are grouped, and the zoom from which every catch stands alone. */
 const RADIUS_PX = 48;
@@ -37,10 +40,12 @@ export class CatchClusters {
     return this.index.getClusters(box, Math.floor(zoom)).flatMap((f): ClusterItem[] => {
       const [lng = 0, lat = 0] = f.geometry.coordinates;
       const p = f.properties;
+      // A group's id is never below the number of catches, so it never meets a catch's index.
       if ('cluster' in p && p.cluster)
-        return [{ kind: 'group', lat, lng, clusterId: p.cluster_id, count: p.point_count }];
-      const item = this.catches[(p as { i: number }).i];
-      return item ? [{ kind: 'catch', lat, lng, item }] : [];
+        return [{ kind: 'group', id: p.cluster_id, lat, lng, clusterId: p.cluster_id, count: p.point_count }];
+      const i = (p as { i: number }).i;
+      const item = this.catches[i];
+      return item ? [{ kind: 'catch', id: i, lat, lng, item }] : [];
     });
   }
 

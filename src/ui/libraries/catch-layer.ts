@@ -3,11 +3,11 @@
 // font is fetched and it works offline); over them, as for the pins, a transparent button per circle in
 // sight, laid out when the camera rests, gives touch, keyboard and screen readers each one by its name.
 import type * as maplibregl from 'maplibre-gl';
-import { CatchClusters, CLUSTER_MAX_ZOOM, type ClusterItem } from '../../services/catch-clusters';
+import { CatchClusters, CLUSTER_MAX_ZOOM } from '../../services/catch-clusters';
 import type { PlacedCatch } from '../../services/catch-places';
 import type { MapLayerHost } from './map-layer-host';
 import type { MapView } from './map-view';
-import { RovingFocus } from './roving-focus';
+import { CatchButtons } from './catch-buttons';
 
 export interface CatchLayerOptions {
   /** Accessible name of the group of buttons. */
@@ -22,9 +22,6 @@ const SOURCE = 'catches';
 const GROUPS = 'catch-groups';
 const POINTS = 'catch-points';
 const IMAGE_PREFIX = 'catch-group-';
-/** At most this many buttons at once, those nearest the centre: a wide view of thousands stays light. */
-const MAX_BUTTONS = 150;
-const TARGET_PX = 48;
 const GROUP_COLOUR = '#0d7377';
 
 /** "7", "120", "1.2k", "12k". */
@@ -33,15 +30,31 @@ export function countLabel(n: number): string {
   return n < 10_000 ? `${(Math.floor(n / 100) / 10).toFixed(1)}k` : `${Math.floor(n / 1000)}k`;
 }
 
-function groupImage(label: string, ratio: number): { image: ImageData; size: number } {
+/** One canvas for every group image, read back often: made once, not once per image. */
+let canvas: { el: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | undefined;
+/** The images already drawn, by label and pixel ratio: a layer made anew draws none again. */
+const drawnImages = new Map<string, ImageData>();
+
+function groupImage(label: string, ratio: number): ImageData {
+  const key = `${label}@${ratio}`;
+  const kept = drawnImages.get(key);
+  if (kept) return kept;
   const size = label.length <= 1 ? 30 : label.length <= 3 ? 36 : 42;
   const px = Math.ceil(size * ratio);
-  const canvas = document.createElement('canvas');
-  canvas.width = px;
-  canvas.height = px;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2d canvas');
-  ctx.scale(ratio, ratio);
+  if (!canvas) {
+    const el = document.createElement('canvas');
+    const ctx = el.getContext('2d', { willReadFrequently: true });
+    if (!ctx) throw new Error('no 2d canvas');
+    canvas = { el, ctx };
+  }
+  const { el, ctx } = canvas;
+  if (el.width < px || el.height < px) {
+    el.width = Math.max(el.width, px);
+    el.height = Math.max(el.height, px);
+  }
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, px, px);
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   ctx.beginPath();
   ctx.arc(size / 2, size / 2, size / 2 - 1.5, 0, 2 * Math.PI);
   ctx.fillStyle = GROUP_COLOUR;
@@ -54,7 +67,9 @@ function groupImage(label: string, ratio: number): { image: ImageData; size: num
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillText(label, size / 2, size / 2 + 0.5);
-  return { image: ctx.getImageData(0, 0, px, px), size };
+  const image = ctx.getImageData(0, 0, px, px);
+  drawnImages.set(key, image);
+  return image;
 }
 
 export class CatchLayer {
@@ -62,9 +77,10 @@ export class CatchLayer {
   private clusters = new CatchClusters([]);
   /** The whole zoom level whose circles are drawn; -1 when they must be drawn anew. */
   private drawnZoom = -1;
+  /** The circles the map holds, by id. */
+  private drawnIds = new Set<number>();
   private readonly overlay: HTMLDivElement;
-  private readonly roving: RovingFocus;
-  private buttons: { button: HTMLButtonElement; item: ClusterItem }[] = [];
+  private readonly buttons: CatchButtons;
   private removed = false;
   /** A group opened from the keyboard: focus goes to what it opens into. */
   private focusAfterMove = false;
@@ -78,10 +94,8 @@ export class CatchLayer {
     this.overlay.setAttribute('role', 'group');
     this.overlay.setAttribute('aria-label', opts.label);
     this.overlay.addEventListener('click', this.onClick);
-    this.roving = new RovingFocus(
-      this.overlay,
-      () => this.buttons.map((b) => b.button),
-      (button) => this.pointOf(button),
+    this.buttons = new CatchButtons(this.overlay, (item) =>
+      item.kind === 'group' ? opts.groupName(item.count) : opts.catchName(item.item),
     );
     view.addLayers((host) => this.draw(host));
   }
@@ -89,6 +103,7 @@ export class CatchLayer {
   /** Draws these catches from now on. */
   setCatches(catches: readonly PlacedCatch[]): void {
     this.clusters = new CatchClusters(catches);
+    this.buttons.forget();
     this.drawnZoom = -1;
     this.redraw();
     this.layout();
@@ -125,8 +140,10 @@ export class CatchLayer {
     }
     // Under the pins' buttons, so that a tap on a water's pin reaches the pin.
     host.pinButtons.before(this.overlay);
+    // Points only: the map draws each one from the tile it lies in and skips the copies in a tile's
+    // border, so a border just wide enough for rounding at the edges saves cutting them into every tile.
     if (!map.getSource(SOURCE))
-      map.addSource(SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+      map.addSource(SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] }, buffer: 4 });
     const below = map.getLayer(host.pinsLayerId) ? host.pinsLayerId : undefined;
     if (!map.getLayer(POINTS))
       map.addLayer(
@@ -160,51 +177,60 @@ export class CatchLayer {
     this.layout();
   }
 
-  /** The circles of the zoom level now shown; the map draws them again only when the level changes. */
+  /**
+   * The circles of the zoom level now shown; the map draws them again only when the level changes,
+   * and then is sent only the circles that came or went: most catches stay from one level to the next.
+   */
   private readonly redraw = (): void => {
     const map = this.host?.map;
     if (!map || this.removed) return;
     const zoom = Math.min(Math.floor(map.getZoom()), CLUSTER_MAX_ZOOM + 1);
     if (zoom === this.drawnZoom) return;
+    const source = map.getSource<maplibregl.GeoJSONSource>(SOURCE);
+    if (!source) return;
+    const whole = this.drawnZoom === -1;
     this.drawnZoom = zoom;
-    const features = this.clusters.at(zoom).map((c) => ({
+    const items = this.clusters.at(zoom);
+    const ids = new Set(items.map((c) => c.id));
+    const added = whole ? items : items.filter((c) => !this.drawnIds.has(c.id));
+    const features = added.map((c) => ({
       type: 'Feature' as const,
+      id: c.id,
       geometry: { type: 'Point' as const, coordinates: [c.lng, c.lat] },
       properties:
         c.kind === 'group'
           ? { kind: 'group', image: IMAGE_PREFIX + countLabel(c.count) }
           : { kind: 'catch', colour: this.opts.colourOf(c.item) },
     }));
-    void map.getSource<maplibregl.GeoJSONSource>(SOURCE)?.setData({ type: 'FeatureCollection', features });
+    if (whole) void source.setData({ type: 'FeatureCollection', features });
+    else {
+      const remove = [...this.drawnIds].filter((id) => !ids.has(id));
+      if (remove.length > 0 || features.length > 0) void source.updateData({ remove, add: features });
+    }
+    this.drawnIds = ids;
   };
 
   private readonly onImageMissing = (e: { id: string }): void => {
     const map = this.host?.map;
     if (!map || !e.id.startsWith(IMAGE_PREFIX) || map.hasImage(e.id)) return;
     const ratio = window.devicePixelRatio || 1;
-    const { image } = groupImage(e.id.slice(IMAGE_PREFIX.length), ratio);
-    map.addImage(e.id, image, { pixelRatio: ratio });
+    map.addImage(e.id, groupImage(e.id.slice(IMAGE_PREFIX.length), ratio), { pixelRatio: ratio });
   };
 
   // Only the focused button is marked while the camera moves: a class on the group would restyle every button.
   private readonly onMoveStart = (): void => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLButtonElement && this.overlay.contains(focused)) focused.classList.add('moving');
+    this.buttons.hideRing();
   };
 
   private readonly onMoveEnd = (): void => {
     this.layout();
     if (this.focusAfterMove) {
       this.focusAfterMove = false;
-      this.buttons[0]?.button.focus({ preventScroll: true });
+      this.buttons.first?.focus({ preventScroll: true });
     }
   };
 
-  private pointOf(button: HTMLButtonElement): { x: number; y: number } {
-    return { x: Number(button.dataset.x ?? 0), y: Number(button.dataset.y ?? 0) };
-  }
-
-  /** One button per circle in sight, nearest the centre first, placed on its circle. */
+  /** One button per circle in sight. */
   private layout(): void {
     const map = this.host?.map;
     if (!map || this.removed) return;
@@ -215,49 +241,21 @@ export class CatchLayer {
       Math.min(180, b.getEast()),
       Math.min(85.06, b.getNorth()),
     ]);
-    const { clientWidth: w, clientHeight: h } = map.getContainer();
-    const placed = inView
-      .map((item) => ({ item, p: map.project([item.lng, item.lat]) }))
-      .sort((a, c) => Math.hypot(a.p.x - w / 2, a.p.y - h / 2) - Math.hypot(c.p.x - w / 2, c.p.y - h / 2))
-      .slice(0, MAX_BUTTONS)
-      // Left to right, top to bottom, as the eye reads them.
-      .sort((a, c) => a.p.y - c.p.y || a.p.x - c.p.x);
-    const focused = document.activeElement;
-    const had = this.overlay.contains(focused);
-    this.buttons = placed.map(({ item, p }, i) => {
-      const button = this.buttons[i]?.button ?? document.createElement('button');
-      button.type = 'button';
-      button.className = 'map-catch-button';
-      button.setAttribute(
-        'aria-label',
-        item.kind === 'group' ? this.opts.groupName(item.count) : this.opts.catchName(item.item),
-      );
-      button.dataset.x = p.x.toFixed(1);
-      button.dataset.y = p.y.toFixed(1);
-      button.style.left = `${p.x.toFixed(1)}px`;
-      button.style.top = `${p.y.toFixed(1)}px`;
-      button.style.width = `${TARGET_PX}px`;
-      button.style.height = `${TARGET_PX}px`;
-      button.style.margin = `${-TARGET_PX / 2}px 0 0 ${-TARGET_PX / 2}px`;
-      return { button, item };
-    });
-    this.overlay.replaceChildren(...this.buttons.map((x) => x.button));
-    if (had && focused instanceof HTMLButtonElement && !focused.isConnected) this.buttons[0]?.button.focus();
-    this.roving.update(undefined);
+    this.buttons.layout(map, inView);
   }
 
   private readonly onClick = (e: MouseEvent): void => {
     const map = this.host?.map;
     const target = e.target instanceof HTMLElement ? e.target.closest('.map-catch-button') : null;
-    const hit = this.buttons.find((b) => b.button === target);
+    const hit = this.buttons.itemOf(target);
     if (!map || !hit) return;
-    if (hit.item.kind === 'catch') {
-      this.opts.onCatch(hit.item.item);
+    if (hit.kind === 'catch') {
+      this.opts.onCatch(hit.item);
       return;
     }
     // A group opens into what it holds.
     this.focusAfterMove = e.detail === 0;
-    const zoom = Math.min(this.clusters.expansionZoom(hit.item.clusterId), CLUSTER_MAX_ZOOM + 1);
-    map.jumpTo({ center: [hit.item.lng, hit.item.lat], zoom });
+    const zoom = Math.min(this.clusters.expansionZoom(hit.clusterId), CLUSTER_MAX_ZOOM + 1);
+    map.jumpTo({ center: [hit.lng, hit.lat], zoom });
   };
 }
