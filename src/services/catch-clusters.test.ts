@@ -81,7 +81,7 @@ describe('clusters', () => {
     const pool = clusters.at(12).find((c) => c.kind === 'group');
     expect(pool?.kind).toBe('group');
     if (pool?.kind !== 'group') return;
-    const zoom = clusters.expansionZoom(pool.clusterId);
+    const zoom = clusters.expansionZoom(pool.id);
     expect(zoom).toBeGreaterThan(12);
     expect(shape(zoom)).toContain('a b c');
   });

@@ -5,11 +5,12 @@ import type { PlacedCatch } from './catch-places';
 
 /**
  * A circle on the map: one catch line, or a group with the number of lines in it. `id` names the
- * circle among all the circles of these catches at every zoom: a catch keeps its id from zoom to zoom.
+ * circle among all the circles of these catches at every zoom: a catch keeps its id from zoom to zoom,
+ * and a group's is its cluster's id.
  */
 export type ClusterItem =
   | { kind: 'catch'; id: number; lat: number; lng: number; item: PlacedCatch }
-  | { kind: 'group'; id: number; lat: number; lng: number; clusterId: number; count: number };
+  | { kind: 'group'; id: number; lat: number; lng: number; count: number };
 
 /** Radius (px) within which catches are grouped, and the zoom from which every catch stands alone. */
 const RADIUS_PX = 48;
@@ -42,7 +43,7 @@ export class CatchClusters {
       const p = f.properties;
       // A group's id is never below the number of catches, so it never meets a catch's index.
       if ('cluster' in p && p.cluster)
-        return [{ kind: 'group', id: p.cluster_id, lat, lng, clusterId: p.cluster_id, count: p.point_count }];
+        return [{ kind: 'group', id: p.cluster_id, lat, lng, count: p.point_count }];
       const i = (p as { i: number }).i;
       const item = this.catches[i];
       return item ? [{ kind: 'catch', id: i, lat, lng, item }] : [];

@@ -9,7 +9,7 @@ import type { Trip } from '../models/trip';
 import { firstStartLocale } from '../l10n/text';
 import type { KeyValueStore } from '../platform/preferences';
 import type { Backup } from '../services/restore';
-import { type BiteScore, type TripTally } from '../services/score';
+import type { BiteScore, TripTally } from '../services/score';
 import { WeatherService } from '../services/weather-service';
 import { ConditionsLoop, type RefreshOutcome } from './conditions';
 import { withDelete, withoutDelete, type DeletedTrip } from '../models/deleted-trip';

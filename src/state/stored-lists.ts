@@ -43,7 +43,6 @@ export async function readList<T>(
   return { value: out, bad };
 }
 
-
 /** The stored diary's text read: the same reader wherever it runs. */
 export const readStoredTrips = (text: string, now: () => Date): Promise<ReadText<Trip[]>> =>
   readList('trips', text, (v, p) => Trip.fromJson(v, p, now));

@@ -13,7 +13,9 @@ import { Trip } from '../models/trip';
 // Good days under the stable trend, poor ones under others: the diary moves the score by +8. Long
 // notes make it as long as a diary of years.
 const long = (t: Trip) => new Trip({ ...t, notes: 'Subió el río. '.repeat(TALLY_APART_FROM / 40) });
-const diary = [trip('a', 5, 'stable'), trip('b', 5, 'stable'), trip('c', 1, 'rising'), trip('d', 1, 'falling')].map(long);
+const diary = [trip('a', 5, 'stable'), trip('b', 5, 'stable'), trip('c', 1, 'rising'), trip('d', 1, 'falling')].map(
+  long,
+);
 const stored = { trips: JSON.stringify(diary.map((t) => t.toJson())) };
 const ids = (list: readonly { id: string }[]) => list.map((t) => t.id);
 const storedIds = (kv: MemoryStore) => ids(JSON.parse(kv.data.get('trips') ?? '[]') as { id: string }[]);
@@ -94,7 +96,11 @@ describe('a diary tallied apart at start', () => {
   it('merges a trip another window stored before this one read its trips', async () => {
     const shared = sharedStore(stored);
     const { store: first } = await open({}, shared.window());
-    const other = new AppState({ store: shared.window(), now: () => NOW, fetchConditions: () => new Promise(() => {}) });
+    const other = new AppState({
+      store: shared.window(),
+      now: () => NOW,
+      fetchConditions: () => new Promise(() => {}),
+    });
     await other.init();
     await other.addTrip(trip('elsewhere'));
     await shared.deliver();

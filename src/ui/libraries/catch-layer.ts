@@ -255,7 +255,7 @@ export class CatchLayer {
     }
     // A group opens into what it holds.
     this.focusAfterMove = e.detail === 0;
-    const zoom = Math.min(this.clusters.expansionZoom(hit.clusterId), CLUSTER_MAX_ZOOM + 1);
+    const zoom = Math.min(this.clusters.expansionZoom(hit.id), CLUSTER_MAX_ZOOM + 1);
     map.jumpTo({ center: [hit.lng, hit.lat], zoom });
   };
 }
